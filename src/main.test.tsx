@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import App from './main';
+import App from '@/main';
 
 it('renders', async () => {
   await render(<App />);
