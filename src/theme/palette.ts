@@ -1,0 +1,29 @@
+// Fixed colours of the app. Shared views use these directly, so they look the same under
+// both themes; only what the toolkit draws from the theme changes in dark mode.
+export const Palette = {
+  mainGreen: '#1DB954',
+  lightGreen: '#4ECB79',
+  paleGreen: '#E8F8EE',
+  ink: '#111827',
+  slate: '#6B7280',
+  grey: '#9CA3AF',
+  lineGrey: '#E5E7EB',
+  lightGrey: '#F3F4F6',
+  pageGrey: '#F7F8FA',
+  inputFill: '#F9FAFB',
+  darkGrey: '#4B5563',
+  red: '#EF4444',
+  paleRed: '#FEE2E2',
+  amber: '#F59E0B',
+  paleAmber: '#FEF3C7',
+  charcoal: '#1F2937',
+  darkLine: '#374151',
+  night: '#0F172A',
+  white: '#FFFFFF',
+  black: '#000000',
+  // The standard Material palette's green and red, used by a few screens' message bars.
+  materialGreen: '#4CAF50',
+  materialRed: '#F44336',
+} as const;
+
+export type PaletteColor = (typeof Palette)[keyof typeof Palette];
