@@ -1,0 +1,292 @@
+import { AppRouter, NOT_FOUND_ROUTE, type Page } from './AppRouter';
+import type { RouterSession } from './redirect';
+import { routeTable, SHELL_ROUTE } from './routeTable';
+
+const admin: RouterSession = {
+  status: 'authenticated',
+  user: { isAdmin: true, hasPermission: () => true },
+};
+
+function makeRouter(session: RouterSession = admin) {
+  let current = session;
+  const router = new AppRouter({ readSession: () => current });
+  return {
+    router,
+    setSession: (next: RouterSession) => {
+      current = next;
+    },
+  };
+}
+
+function screenName(router: AppRouter, page: Page): string {
+  const view = router.viewOf(page);
+  if (view.kind === 'error') return 'error';
+  const screen = view.kind === 'shell' ? view.tab.screen : view.entry.screen;
+  return screen.displayName ?? screen.name;
+}
+
+function describeStack(router: AppRouter): string[] {
+  return router.state.pages.map((page) =>
+    page.route === SHELL_ROUTE ? `shell ${page.tab}` : `${page.route} ${page.path}`,
+  );
+}
+
+describe('route table', () => {
+  it('has the 46 top-level entries, the shell with five tabs and two children', () => {
+    expect(routeTable).toHaveLength(46);
+    expect(routeTable[6]?.tabs?.map((tab) => tab.pattern)).toEqual([
+      '/home',
+      '/events',
+      '/donations',
+      '/posts',
+      '/profile',
+    ]);
+    const withChildren = routeTable.filter((entry) => entry.children);
+    expect(withChildren.map((entry) => entry.children?.map((child) => child.pattern))).toEqual([
+      ['/posts/:id/edit', '/posts/:id/comments'],
+    ]);
+  });
+
+  it.each<[string, string, object]>([
+    ['/splash', 'SplashScreen', {}],
+    ['/home', 'HomeScreen', {}],
+    ['/donations', 'MyDonationsScreen', {}],
+    ['/posts', 'HomeFeedScreen', {}],
+    ['/events/new', 'CreateEventScreen', {}],
+    ['/events/12', 'EventDetailScreen', { eventId: 12 }],
+    ['/events/12/expenses', 'EventExpensesScreen', { eventId: 12 }],
+    ['/events/12/donate', 'DonationFormScreen', { eventId: 12, eventName: '' }],
+    [
+      '/events/12/donate?name=Winter%20Relief%20%26%20Food',
+      'DonationFormScreen',
+      { eventId: 12, eventName: 'Winter Relief & Food' },
+    ],
+    ['/events/12/donate?name=a+b', 'DonationFormScreen', { eventId: 12, eventName: 'a b' }],
+    [
+      '/events/12/donate?name=%E0%A7%B3%zz',
+      'DonationFormScreen',
+      { eventId: 12, eventName: '৳%zz' },
+    ],
+    ['/posts/new', 'CreatePostScreen', { post: null }],
+    ['/posts/7', 'PostDetailScreen', { postId: 7 }],
+    ['/posts/7/edit', 'CreatePostScreen', { post: null }],
+    ['/posts/7/comments', 'CommentsScreen', { postId: 7 }],
+    ['/members/-3', 'MemberProfileScreen', { memberId: -3 }],
+    ['/donors/0042', 'DonorDetailScreen', { donorId: 42 }],
+    ['/chat/private/start', 'StartPrivateChatScreen', {}],
+    ['/chat/private/9', 'PrivateChatScreen', { roomId: 9 }],
+    ['/voting/5/results', 'VotingResultsDashboardScreen', { votingId: 5 }],
+    ['/admin/voting/5/results', 'VotingResultsDashboardScreen', { votingId: 5 }],
+    ['/admin/voting/create', 'VotingEventFormScreen', { votingEvent: null }],
+    ['/admin/voting/x/edit', 'VotingEventFormScreen', { votingEvent: null }],
+    ['/admin/notices/create', 'CreateEditNoticeScreen', {}],
+    ['/admin/notices/x/edit', 'CreateEditNoticeScreen', {}],
+    ['/admin/notices/4/read-stats', 'NoticeReadStatsScreen', { noticeId: 4 }],
+  ])('%s opens %s', (address, screen, props) => {
+    const { router } = makeRouter();
+    router.go(address);
+    const top = router.top!;
+    expect(screenName(router, top)).toBe(screen);
+    const view = router.viewOf(top);
+    expect(view.kind === 'shell' ? {} : view.kind === 'screen' && view.props).toEqual(props);
+  });
+
+  it('the reset screen opened without an object gets an empty address', () => {
+    const { router } = makeRouter({ status: 'unauthenticated' });
+    router.go('/reset-password');
+    expect(router.viewOf(router.top!)).toMatchObject({ kind: 'screen', props: { email: '' } });
+  });
+
+  it.each([
+    ['a word for an id', '/events/abc'],
+    ['hex', '/events/0x1F'],
+    ['trailing letters', '/events/12abc'],
+    ['a decimal point', '/donors/1.5'],
+    ['beyond safe integers', '/members/99999999999999999999'],
+    ['a bad id under a post edit', '/posts/abc/comments'],
+  ])('an id that is not a decimal integer (%s) gives the error view', (_name, address) => {
+    const { router } = makeRouter();
+    router.go(address);
+    expect(router.viewOf(router.top!).kind).toBe('error');
+  });
+
+  it.each([
+    ['unmatched', '/nowhere'],
+    ['trailing slash', '/home/'],
+    ['empty id segment', '/events//donate'],
+    ['doubled slash before a guarded word', '//admin'],
+    ['capitalised guarded word', '/Admin'],
+    ['encoded guarded word', '/%61dmin'],
+  ])('an address that matches no route (%s) shows the error view', (_name, address) => {
+    const { router } = makeRouter();
+    router.go(address);
+    expect(router.state.pages).toHaveLength(1);
+    expect(router.top?.route).toBe(NOT_FOUND_ROUTE);
+    expect(router.viewOf(router.top!)).toEqual({
+      kind: 'error',
+      message: `No page at ${address}`,
+    });
+  });
+});
+
+describe('passed objects', () => {
+  const signedOut: RouterSession = { status: 'unauthenticated' };
+  it.each<[string, RouterSession, unknown, object | 'error']>([
+    ['/reset-password', signedOut, 'ann@example.org', { email: 'ann@example.org' }],
+    ['/reset-password', signedOut, 42, 'error'],
+    ['/posts/7/edit', admin, { id: 7, title: 'x' }, { post: { id: 7, title: 'x' } }],
+    ['/posts/7/edit', admin, 'not a post', 'error'],
+    ['/admin/voting/3/edit', admin, { id: 3 }, { votingEvent: { id: 3 } }],
+    ['/admin/notices/3/edit', admin, { id: 3 }, {}],
+    ['/admin/notices/3/edit', admin, [1, 2], 'error'],
+  ])('push %s with %p', (address, session, extra, expected) => {
+    const { router } = makeRouter(session);
+    router.go('/login');
+    router.push(address, extra);
+    const view = router.viewOf(router.top!);
+    expect(view.kind === 'error' ? 'error' : view.kind === 'screen' && view.props).toEqual(
+      expected,
+    );
+    expect(router.location).toBe(address);
+  });
+});
+
+describe('stacks', () => {
+  it.each<[string, string[]]>([
+    ['/home', ['shell /home']],
+    ['/profile', ['shell /profile']],
+    ['/events/3', ['/events/:id /events/3']],
+    ['/posts/7/comments', ['/posts/:id /posts/7', '/posts/:id/comments /posts/7/comments']],
+    ['/posts/7/edit', ['/posts/:id /posts/7', '/posts/:id/edit /posts/7/edit']],
+  ])('go %s', (address, stack) => {
+    const { router } = makeRouter();
+    router.push('/events/1');
+    router.go(address);
+    expect(describeStack(router)).toEqual(stack);
+  });
+
+  it('push adds one page with its object, pop closes it and runs no redirect', () => {
+    const { router, setSession } = makeRouter();
+    router.go('/events');
+    const post = { id: 7 };
+    router.push('/posts/7/edit', post);
+    expect(describeStack(router)).toEqual(['shell /events', '/posts/:id/edit /posts/7/edit']);
+    expect(router.top?.extra).toBe(post);
+    expect(router.location).toBe('/posts/7/edit');
+
+    setSession({ status: 'unauthenticated' });
+    expect(router.pop()).toBe(true);
+    expect(describeStack(router)).toEqual(['shell /events']);
+    expect(router.pop()).toBe(false);
+    expect(describeStack(router)).toEqual(['shell /events']);
+  });
+
+  it('a redirected push goes to the target instead of stacking', () => {
+    const { router } = makeRouter({
+      status: 'authenticated',
+      user: { isAdmin: false, hasPermission: () => false },
+    });
+    router.go('/events');
+    router.push('/events/2');
+    router.push('/reports', { any: 1 });
+    expect(describeStack(router)).toEqual(['shell /home']);
+  });
+
+  it('redirects read the session at each navigation', () => {
+    const { router, setSession } = makeRouter({ status: 'unknown' });
+    router.start('/events/5');
+    expect(describeStack(router)).toEqual(['/splash /splash']);
+    setSession({ status: 'unauthenticated' });
+    router.go('/home');
+    expect(describeStack(router)).toEqual(['/setup /setup']);
+    setSession(admin);
+    router.go('/login');
+    expect(describeStack(router)).toEqual(['shell /home']);
+  });
+
+  it.each<[string | null, string]>([
+    [null, '/splash'],
+    ['', '/splash'],
+    ['/', '/splash'],
+    ['/?ref=x', '/splash?ref=x'],
+    ['/events/5', '/events/5'],
+  ])('start(%p) begins at %s for a signed-in user', (launch, location) => {
+    const { router } = makeRouter();
+    router.start(launch);
+    expect(router.location).toBe(location);
+  });
+
+  it('the query is carried by the page and ignored by the rules', () => {
+    const { router } = makeRouter({
+      status: 'authenticated',
+      user: { isAdmin: false, hasPermission: (name) => name === 'reports.view' },
+    });
+    router.go('/reports?tab=donors');
+    expect(router.location).toBe('/reports?tab=donors');
+    expect(router.top?.query).toEqual({ tab: 'donors' });
+  });
+});
+
+describe('page keys', () => {
+  it('a tab change keeps the shell page and changes only its tab', () => {
+    const { router } = makeRouter();
+    router.go('/home');
+    const shell = router.top!;
+    router.go('/events');
+    expect(router.top?.key).toBe(shell.key);
+    expect(router.top?.tab).toBe('/events');
+  });
+
+  it('going again to the current tab changes nothing', () => {
+    const { router } = makeRouter();
+    router.go('/posts');
+    const before = router.state.pages;
+    router.go('/posts');
+    expect(router.state.pages[0]).toBe(before[0]);
+  });
+
+  it('the parent beneath a child keeps its page when it was already shown', () => {
+    const { router } = makeRouter();
+    router.go('/posts/7');
+    const detail = router.top!;
+    router.go('/posts/7/comments');
+    expect(router.state.pages[0]).toBe(detail);
+    router.go('/posts/8/comments');
+    expect(router.state.pages[0]?.key).not.toBe(detail.key);
+  });
+
+  it('every pushed page has its own key, also for the same address', () => {
+    const { router } = makeRouter();
+    router.go('/home');
+    router.push('/events/1');
+    router.push('/events/1');
+    const keys = router.state.pages.map((page) => page.key);
+    expect(new Set(keys).size).toBe(3);
+  });
+});
+
+describe('sync with the navigator', () => {
+  it('takes the stack the navigator reports and finds closed pages again', () => {
+    const { router } = makeRouter();
+    router.go('/home');
+    const extra = { id: 2 };
+    router.push('/posts/2/edit', extra);
+    const [shell, edit] = router.state.pages;
+    const changes: string[] = [];
+    router.subscribe((_state, change) => changes.push(change.kind));
+
+    router.sync([shell!.key]);
+    expect(describeStack(router)).toEqual(['shell /home']);
+    router.sync([shell!.key, edit!.key]);
+    expect(router.top?.extra).toBe(extra);
+    router.sync([shell!.key, edit!.key]);
+    expect(changes).toEqual(['sync', 'sync']);
+  });
+
+  it('ignores a report without any known page', () => {
+    const { router } = makeRouter();
+    router.go('/home');
+    router.sync(['unknown-key']);
+    expect(describeStack(router)).toEqual(['shell /home']);
+  });
+});

@@ -1,0 +1,14 @@
+export {
+  AppRouter,
+  NOT_FOUND_ROUTE,
+  type Page,
+  type PageView,
+  type RouterState,
+} from './AppRouter';
+export { parseLocation, type Location } from './location';
+export { matchRoute, type RouteMatch } from './matchRoute';
+export { redirect, type RouterSession, type SessionStatus, type SessionUser } from './redirect';
+export { RouteArgumentError, type RouteArgs } from './routeArgs';
+export { routeTable, SHELL_ROUTE, type RouteEntry } from './routeTable';
+export { getRouter, router, type Navigation } from './router';
+export { useRouter } from './useRouter';

@@ -1,0 +1,132 @@
+import type React from 'react';
+
+import { placeholderScreen } from './PlaceholderScreen';
+import {
+  type ArgReader,
+  checkedExtraOnly,
+  donationFormArgs,
+  extraArg,
+  extraTextArg,
+  idArg,
+  isRecordObject,
+  noArgs,
+} from './routeArgs';
+
+/**
+ * One entry of the route table. `pattern` is absolute (children carry their parent's path too)
+ * and doubles as the entry's screen name in the navigator.
+ */
+export interface RouteEntry {
+  readonly pattern: string;
+  // Each entry pairs a screen with the reader of that screen's own props.
+  readonly screen: React.ComponentType<any>;
+  readonly args: ArgReader<object>;
+  /** Routes whose page stands above this one's. */
+  readonly children?: readonly RouteEntry[];
+  /** Only the shell: the tab routes shown inside it. */
+  readonly tabs?: readonly RouteEntry[];
+}
+
+export const SHELL_ROUTE = 'shell';
+
+function route<P extends object>(
+  pattern: string,
+  screen: React.ComponentType<P>,
+  args: ArgReader<P> = noArgs as ArgReader<P>,
+  children?: readonly RouteEntry[],
+): RouteEntry {
+  return { pattern, screen, args, children };
+}
+
+// The shell's screen is supplied by the view layer, which owns the tab bar.
+const shellScreen = placeholderScreen('AppShell');
+
+/** Every route of the app in matching order: a fixed segment stands before ":id" in its place. */
+export const routeTable: readonly RouteEntry[] = [
+  route('/splash', placeholderScreen('SplashScreen')),
+  route('/setup', placeholderScreen('TenantSetupScreen')),
+  route('/login', placeholderScreen('LoginScreen')),
+  route('/register', placeholderScreen('RegisterScreen')),
+  route('/forgot-password', placeholderScreen('ForgotPasswordScreen')),
+  route('/reset-password', placeholderScreen('ResetPasswordScreen'), extraTextArg('email')),
+  {
+    pattern: SHELL_ROUTE,
+    screen: shellScreen,
+    args: noArgs,
+    tabs: [
+      route('/home', placeholderScreen('HomeScreen')),
+      route('/events', placeholderScreen('EventsListScreen')),
+      route('/donations', placeholderScreen('MyDonationsScreen')),
+      route('/posts', placeholderScreen('HomeFeedScreen')),
+      route('/profile', placeholderScreen('ProfileScreen')),
+    ],
+  },
+  route('/notifications', placeholderScreen('NotificationsScreen')),
+  route('/events/new', placeholderScreen('CreateEventScreen')),
+  route('/events/:id', placeholderScreen('EventDetailScreen'), idArg('eventId')),
+  route('/events/:id/expenses', placeholderScreen('EventExpensesScreen'), idArg('eventId')),
+  route('/events/:id/donate', placeholderScreen('DonationFormScreen'), donationFormArgs),
+  route('/posts/new', placeholderScreen('CreatePostScreen'), () => ({ post: null })),
+  route('/posts/:id', placeholderScreen('PostDetailScreen'), idArg('postId'), [
+    route(
+      '/posts/:id/edit',
+      placeholderScreen('CreatePostScreen'),
+      extraArg('post', isRecordObject),
+    ),
+    route('/posts/:id/comments', placeholderScreen('CommentsScreen'), idArg('postId')),
+  ]),
+  route('/admin', placeholderScreen('AdminHubScreen')),
+  route('/admin/donations', placeholderScreen('AdminDonationsScreen')),
+  route('/members', placeholderScreen('MembersScreen')),
+  route('/members/:id', placeholderScreen('MemberProfileScreen'), idArg('memberId')),
+  route('/donors', placeholderScreen('DonorsScreen')),
+  route('/donors/:id', placeholderScreen('DonorDetailScreen'), idArg('donorId')),
+  route('/achievements', placeholderScreen('AchievementsScreen')),
+  route('/account-info', placeholderScreen('AccountInfoScreen')),
+  route('/users', placeholderScreen('UsersScreen')),
+  route('/users/new', placeholderScreen('CreateUserScreen')),
+  route('/reports', placeholderScreen('ReportsScreen')),
+  route('/profile/edit', placeholderScreen('EditProfileScreen')),
+  route('/profile/posts', placeholderScreen('MyPostsScreen')),
+  route('/settings', placeholderScreen('SettingsScreen')),
+  route('/profile/change-password', placeholderScreen('ChangePasswordScreen')),
+  route('/chat', placeholderScreen('ChatHubScreen')),
+  route('/chat/group', placeholderScreen('GroupChatScreen')),
+  route('/chat/private/start', placeholderScreen('StartPrivateChatScreen')),
+  route('/chat/private/:id', placeholderScreen('PrivateChatScreen'), idArg('roomId')),
+  route('/voting', placeholderScreen('VotingListScreen')),
+  route('/voting/:id', placeholderScreen('VotingDetailScreen'), idArg('votingId')),
+  route(
+    '/voting/:id/results',
+    placeholderScreen('VotingResultsDashboardScreen'),
+    idArg('votingId'),
+  ),
+  route('/admin/voting', placeholderScreen('AdminVotingListScreen')),
+  route('/admin/voting/create', placeholderScreen('VotingEventFormScreen'), () => ({
+    votingEvent: null,
+  })),
+  route(
+    '/admin/voting/:id/edit',
+    placeholderScreen('VotingEventFormScreen'),
+    extraArg('votingEvent', isRecordObject),
+  ),
+  route(
+    '/admin/voting/:id/results',
+    placeholderScreen('VotingResultsDashboardScreen'),
+    idArg('votingId'),
+  ),
+  route('/notices', placeholderScreen('NoticeListScreen')),
+  route('/notices/:id', placeholderScreen('NoticeDetailScreen'), idArg('noticeId')),
+  route('/admin/notices', placeholderScreen('AdminNoticeListScreen')),
+  route('/admin/notices/create', placeholderScreen('CreateEditNoticeScreen')),
+  route(
+    '/admin/notices/:id/edit',
+    placeholderScreen('CreateEditNoticeScreen'),
+    checkedExtraOnly(isRecordObject),
+  ),
+  route(
+    '/admin/notices/:id/read-stats',
+    placeholderScreen('NoticeReadStatsScreen'),
+    idArg('noticeId'),
+  ),
+];
