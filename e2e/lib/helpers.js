@@ -1,0 +1,47 @@
+// Small helpers for walks: waiting for what a person sees and for what the service received.
+const assert = require('node:assert/strict');
+
+const { DEMO_USERS, ORGANIZATION, RESET_CODE } = require('../../fake-service/seed');
+
+/** Waits until the exact text is visible; gives its locator. */
+async function seeText(page, text, { timeout } = {}) {
+  const locator = page.getByText(text, { exact: true }).first();
+  await locator.waitFor({ state: 'visible', timeout });
+  return locator;
+}
+
+/** Waits until the service has logged a request of that method and path; gives the last one. */
+async function seeRequest(service, method, path, { where = () => true, timeout = 5000 } = {}) {
+  const until = Date.now() + timeout;
+  for (;;) {
+    const found = service.find(method, path).filter(where);
+    if (found.length > 0) return found[found.length - 1];
+    if (Date.now() > until) {
+      const seen = service.state.requests.map((r) => `${r.method} ${r.path}`).join(', ');
+      assert.fail(`the service received no ${method} ${path}; it received: ${seen || 'nothing'}`);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/** Waits until the page's path (without query) is `path`. */
+async function seePath(page, path, { timeout } = {}) {
+  await page.waitForURL((url) => url.pathname === path, { timeout });
+}
+
+/**
+ * Signs in through the screens, from a fresh start: setup with the seeded slug, then the
+ * sign-in form. `who` is a key of DEMO_USERS ("admin", "member", "coordinator").
+ */
+async function signIn(page, baseUrl, who = 'member') {
+  const { email, password } = DEMO_USERS[who];
+  await page.goto(baseUrl);
+  await page.getByPlaceholder('e.g. acme-foundation').fill(ORGANIZATION.slug);
+  await page.getByText('Continue', { exact: true }).click();
+  await page.getByPlaceholder('Enter your email').fill(email);
+  await page.getByPlaceholder('Enter your password').fill(password);
+  await page.getByText('Sign In', { exact: true }).click();
+  await seePath(page, '/home', { timeout: 15000 });
+}
+
+module.exports = { DEMO_USERS, ORGANIZATION, RESET_CODE, seeText, seeRequest, seePath, signIn };

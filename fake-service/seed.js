@@ -1,0 +1,213 @@
+// Seeded records of the fake service. The passwords and the reset code are demo values for
+// local runs on this machine only; no real account uses them.
+
+const ORGANIZATION = {
+  id: 1,
+  name: 'Hope Foundation',
+  slug: 'hope-foundation',
+  subdomain: 'hope-foundation',
+  status: 'active',
+};
+
+// Every reset requested through "/auth/forgot-password" accepts this code.
+const RESET_CODE = '123456';
+
+const ALL_PERMISSIONS = [
+  'admin.access',
+  'reports.view',
+  'users.manage',
+  'events.create',
+  'events.update',
+  'donations.confirm',
+  'notices.manage',
+  'voting.manage',
+  'achievements.manage',
+  'posts.update',
+  'posts.delete',
+];
+
+const ROLES = {
+  admin: { id: 1, name: 'admin', display_name: 'Administrator', permissions: ALL_PERMISSIONS },
+  coordinator: {
+    id: 2,
+    name: 'coordinator',
+    display_name: 'Event Coordinator',
+    permissions: ['events.create', 'donations.confirm'],
+  },
+  member: { id: 3, name: 'member', display_name: 'Member', permissions: [] },
+};
+
+const DEMO_USERS = {
+  admin: { email: 'admin@hope-foundation.org', password: 'admin12345' },
+  member: { email: 'member@hope-foundation.org', password: 'member12345' },
+  coordinator: { email: 'coordinator@hope-foundation.org', password: 'coord12345' },
+  pending: { email: 'pending@hope-foundation.org', password: 'pending12345' },
+};
+
+function users() {
+  return [
+    {
+      id: 1,
+      name: 'Amina Rahman',
+      email: DEMO_USERS.admin.email,
+      password: DEMO_USERS.admin.password,
+      mobile: '01711000001',
+      address: 'House 12, Road 5, Dhanmondi, Dhaka',
+      avatar_url: null,
+      status: 'active',
+      roles: [ROLES.admin],
+      created_at: '2025-01-10T09:00:00.000000Z',
+    },
+    {
+      id: 2,
+      name: 'Karim Hossain',
+      email: DEMO_USERS.member.email,
+      password: DEMO_USERS.member.password,
+      mobile: '01811000002',
+      address: null,
+      avatar_url: null,
+      status: 'active',
+      roles: [ROLES.member],
+      created_at: '2025-03-02T10:30:00.000000Z',
+    },
+    {
+      id: 3,
+      name: 'Nusrat Jahan',
+      email: DEMO_USERS.coordinator.email,
+      password: DEMO_USERS.coordinator.password,
+      mobile: null,
+      address: null,
+      avatar_url: null,
+      status: 'active',
+      roles: [ROLES.coordinator],
+      created_at: '2025-04-15T08:15:00.000000Z',
+    },
+    {
+      id: 4,
+      name: 'Tanvir Ahmed',
+      email: DEMO_USERS.pending.email,
+      password: DEMO_USERS.pending.password,
+      mobile: '01911000004',
+      address: null,
+      avatar_url: null,
+      status: 'pending',
+      roles: [ROLES.member],
+      created_at: '2026-12-01T12:00:00.000000Z',
+    },
+  ];
+}
+
+// [name, status, target, collected before any seeded donation, start, end, has a banner]
+const EVENT_ROWS = [
+  ['Winter Blanket Drive', 'current', 150000, 42000, '2026-12-01', '2027-01-31', true],
+  ['Flood Relief for Sylhet', 'active', 500000, 310500, '2026-11-10', '2027-02-28', true],
+  ['School Books for Rural Children', 'upcoming', 80000, 0, '2027-02-01', '2027-03-15', true],
+  ['Clean Water Wells', 'current', 300000, 120000, '2026-10-01', '2027-03-31', false],
+  ['Iftar for Orphans', 'upcoming', 60000, 0, '2027-02-20', '2027-03-20', false],
+  ['Eid Clothing Gift', 'finished', 90000, 95250, '2026-03-01', '2026-03-30', true],
+  ['Cyclone Shelter Repair', 'finished', 250000, 180000, '2026-05-01', '2026-07-31', false],
+  ['Community Health Camp', 'upcoming', 40000, 0, '2027-01-15', '2027-01-17', true],
+  ['Tree Plantation Week', 'archived', 20000, 8000, '2025-07-01', '2025-07-07', false],
+  ['Ramadan Food Packs', 'finished', 120000, 120000, '2026-02-15', '2026-03-28', false],
+  ['Library Corner', 'current', 35000, 9000, '2026-11-20', '2027-01-20', false],
+  ['Sewing Machines for Women', 'upcoming', 110000, 0, '2027-03-01', '2027-05-31', false],
+  ['Blood Donation Drive', 'finished', 15000, 15500, '2026-06-14', '2026-06-14', false],
+  ['Rohingya Camp Support', 'active', 400000, 95000, '2026-09-01', '2027-06-30', false],
+  ['Street Children Meals', 'current', 70000, 51000, '2026-08-01', '2027-01-31', false],
+  ['Mosque Roof Repair', 'finished', 180000, 176000, '2026-01-05', '2026-04-30', false],
+  ['Scholarship Fund 2027', 'upcoming', 200000, 0, '2027-01-01', '2027-12-31', false],
+  ['Old Age Home Visit', 'archived', 10000, 10000, '2025-10-01', '2025-10-01', false],
+  ['Winter Blanket Drive 2025', 'finished', 130000, 134000, '2025-12-01', '2026-01-31', false],
+  ['Wheelchairs for Clinics', 'current', 95000, 30000, '2026-12-10', '2027-02-10', false],
+  ['Disaster Response Kits', 'upcoming', 75000, 0, '2027-04-01', '2027-04-30', false],
+  ['Solar Lamps for Char Areas', 'finished', 60000, 61000, '2026-04-01', '2026-05-31', false],
+];
+
+function events() {
+  // The first row is the newest; the list answers newest first.
+  return EVENT_ROWS.map(([name, status, target, base, start, end, banner], index) => {
+    const id = EVENT_ROWS.length - index;
+    return {
+      id,
+      name,
+      description: `${name}: a campaign of ${ORGANIZATION.name}. Every taka goes to the people it names.`,
+      target_amount: target,
+      base_collected: base,
+      start_date: start,
+      end_date: end,
+      status,
+      banner_image: banner ? `events/banner-${id}.svg` : null,
+      created_at: new Date(Date.UTC(2026, 11, 20, 12, 0, 0) - index * 86400000).toISOString(),
+    };
+  });
+}
+
+// [event id, user id, amount, method, transaction id, status]
+const DONATION_ROWS = [
+  [22, 2, 500, 'bkash', 'BK7XQ2M9PA', 'pending'],
+  [21, 2, 1200, 'nagad', 'NG55TT0912', 'confirmed'],
+  [19, 2, 300, 'cash', '', 'rejected'],
+  [22, 2, 2000, 'bank', 'DCB-00012345', 'confirmed'],
+  [17, 2, 750, 'bkash', 'BK1PLM44QZ', 'pending'],
+  [9, 2, 1000, 'cash', '', 'confirmed'],
+  [22, 1, 5000, 'bank', 'DCB-00099881', 'confirmed'],
+  [21, 1, 2500, 'bkash', 'BK88RT6YU0', 'pending'],
+  [19, 3, 800, 'nagad', 'NG00AB1234', 'pending'],
+  [16, 3, 400, 'cash', '', 'confirmed'],
+  [8, 1, 10000, 'bank', 'DCB-00077002', 'confirmed'],
+  [22, 3, 1500, 'bkash', 'BK3ZZ9KQ11', 'rejected'],
+  [20, 2, 250, 'nagad', 'NG77CV5521', 'pending'],
+  [13, 1, 3000, 'bkash', 'BK0QW3ER56', 'confirmed'],
+  [21, 3, 600, 'cash', '', 'pending'],
+  [5, 1, 1800, 'bank', 'DCB-00055113', 'confirmed'],
+  [12, 2, 450, 'bkash', 'BK5UI8OP23', 'confirmed'],
+  [22, 1, 900, 'nagad', 'NG31HJ7710', 'pending'],
+];
+
+function donations(userList) {
+  return DONATION_ROWS.map(([eventId, userId, amount, method, trx, status], index) => {
+    const id = DONATION_ROWS.length - index;
+    const user = userList.find((u) => u.id === userId);
+    const createdAt = new Date(Date.UTC(2026, 11, 20, 15, 0, 0) - index * 7200000).toISOString();
+    return {
+      id,
+      event_id: eventId,
+      user_id: userId,
+      amount,
+      payment_method: method,
+      transaction_id: trx,
+      donor_name: user ? user.name : 'Anonymous',
+      donor_mobile: user ? user.mobile : null,
+      status,
+      created_at: createdAt,
+      confirmed_at: status === 'confirmed' ? createdAt : null,
+    };
+  });
+}
+
+function accountInfo() {
+  return {
+    bkash_no: '01711-000111',
+    nagad_no: '01811-000222',
+    bank_account_no: '1234567890123',
+    bank_name: 'Dhaka Community Bank',
+    bank_branch: 'Dhanmondi',
+    bank_other: '',
+    bank_mobile: '',
+    contact_no: '01911-000333',
+  };
+}
+
+/** A fresh copy of every seeded record, so each run starts from the same data. */
+function createSeed() {
+  const userList = users();
+  return {
+    organizations: [{ ...ORGANIZATION }],
+    users: userList,
+    events: events(),
+    donations: donations(userList),
+    accountInfo: accountInfo(),
+  };
+}
+
+module.exports = { ORGANIZATION, RESET_CODE, DEMO_USERS, ROLES, createSeed };

@@ -1,0 +1,340 @@
+/**
+ * @jest-environment node
+ */
+const { describe, expect, it } = require('@jest/globals');
+
+const { createApp, createState } = require('./server');
+const { DEMO_USERS, RESET_CODE } = require('./seed');
+
+const ORG = 'http://hope-foundation.localhost:4000/api/v1';
+const CENTRAL = 'http://localhost:4000/api/v1';
+
+function setup() {
+  const state = createState();
+  const app = createApp(() => state);
+  const call = async (method, url, { token, json, form, headers = {} } = {}) => {
+    const init = { method, headers: { 'X-Tenant-Slug': 'hope-foundation', ...headers } };
+    if (token) init.headers.Authorization = `Bearer ${token}`;
+    if (json !== undefined) {
+      init.headers['Content-Type'] = 'application/json';
+      init.body = JSON.stringify(json);
+    }
+    if (form) init.body = form;
+    const res = await app.request(url, init);
+    const text = await res.text();
+    let body = text;
+    try {
+      body = JSON.parse(text);
+    } catch {
+      // not JSON: keep the text
+    }
+    return { status: res.status, body, headers: res.headers };
+  };
+  const signIn = async (who) => {
+    const { email, password } = DEMO_USERS[who];
+    const res = await call('POST', `${ORG}/auth/login`, { json: { email, password } });
+    return res.body.data.token;
+  };
+  return { state, call, signIn };
+}
+
+describe('hosts, headers and sessions', () => {
+  it.each([
+    ['a known slug', 'GET', `${CENTRAL}/tenants/verify/hope-foundation`, {}, 200],
+    ['an unknown slug', 'GET', `${CENTRAL}/tenants/verify/nobody`, {}, 404],
+    ['an unknown organization host', 'GET', 'http://nobody.localhost:4000/api/v1/events', {}, 404],
+    ['no X-Tenant-Slug header', 'GET', `${ORG}/auth/me`, { headers: { 'X-Tenant-Slug': '' } }, 401],
+    [
+      'another organization in X-Tenant-Slug',
+      'POST',
+      `${ORG}/auth/login`,
+      { headers: { 'X-Tenant-Slug': 'other' } },
+      401,
+    ],
+    ['no bearer token', 'GET', `${ORG}/events`, {}, 401],
+    ['an unknown bearer token', 'GET', `${ORG}/auth/me`, { token: 'forged' }, 401],
+  ])('answers %s', async (_what, method, url, options, status) => {
+    const { call } = setup();
+    const res = await call(method, url, options);
+    expect(res.status).toBe(status);
+    expect(res.body).toHaveProperty(status === 200 ? 'data.slug' : 'message');
+  });
+
+  it("allows the app's headers from another origin", async () => {
+    const { call } = setup();
+    const res = await call('OPTIONS', `${ORG}/auth/login`, {
+      headers: {
+        Origin: 'http://127.0.0.1:47802',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'authorization,x-tenant-slug,content-type',
+      },
+    });
+    expect(res.status).toBe(204);
+    expect(res.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:47802');
+    expect(res.headers.get('access-control-allow-headers')).toMatch(/Authorization.*X-Tenant-Slug/);
+  });
+
+  it.each([
+    ['a wrong password', { email: DEMO_USERS.member.email, password: 'wrong' }, 401],
+    ['a pending account', DEMO_USERS.pending, 403],
+    ['empty fields', { email: '', password: '' }, 422],
+  ])('refuses sign-in with %s', async (_what, credentials, status) => {
+    const { call, state } = setup();
+    const res = await call('POST', `${ORG}/auth/login`, { json: credentials });
+    expect(res.status).toBe(status);
+    expect(state.tokens.size).toBe(0);
+  });
+
+  it('signs in with token, user and organization, and signs out', async () => {
+    const { call, signIn } = setup();
+    const token = await signIn('admin');
+    const me = await call('GET', `${ORG}/auth/me`, { token });
+    expect(me.body.data).toMatchObject({
+      email: DEMO_USERS.admin.email,
+      roles: [{ name: 'admin' }],
+    });
+    expect(me.body.data.password).toBeUndefined();
+    await call('POST', `${ORG}/auth/logout`, { token });
+    expect((await call('GET', `${ORG}/auth/me`, { token })).status).toBe(401);
+  });
+
+  it('registers a pending account that cannot sign in yet, and refuses a taken e-mail', async () => {
+    const { call } = setup();
+    const person = {
+      name: 'Rafi Islam',
+      email: 'rafi@example.org',
+      mobile: '01700000000',
+      password: 'longenough',
+      password_confirmation: 'longenough',
+    };
+    const created = await call('POST', `${ORG}/auth/register`, { json: person });
+    expect(created.status).toBe(201);
+    expect(typeof created.body.message).toBe('string');
+    const again = await call('POST', `${ORG}/auth/register`, { json: person });
+    expect(again.status).toBe(422);
+    expect(again.body.errors.email).toHaveLength(1);
+    const login = await call('POST', `${ORG}/auth/login`, {
+      json: { email: person.email, password: person.password },
+    });
+    expect(login.status).toBe(403);
+  });
+
+  it('resets a password only with the code sent to that address', async () => {
+    const { call } = setup();
+    const email = DEMO_USERS.member.email;
+    const reset = (otp) =>
+      call('POST', `${ORG}/auth/reset-password`, {
+        json: { email, otp, password: 'fresh-pass', password_confirmation: 'fresh-pass' },
+      });
+    expect((await reset(RESET_CODE)).status).toBe(422); // no code was asked for yet
+    expect((await call('POST', `${ORG}/auth/forgot-password`, { json: { email } })).status).toBe(
+      200,
+    );
+    expect((await reset('000000')).status).toBe(422);
+    expect((await reset(RESET_CODE)).status).toBe(200);
+    const login = await call('POST', `${ORG}/auth/login`, {
+      json: { email, password: 'fresh-pass' },
+    });
+    expect(login.status).toBe(200);
+  });
+});
+
+describe('events', () => {
+  it('answers pages of 15 with their meta, and filters by status', async () => {
+    const { call, signIn } = setup();
+    const token = await signIn('member');
+    const first = await call('GET', `${ORG}/events?page=1`, { token });
+    const second = await call('GET', `${ORG}/events?page=2`, { token });
+    expect(first.body.data).toHaveLength(15);
+    expect(first.body.meta).toMatchObject({ page: 1, per_page: 15, total: 22 });
+    expect(second.body.data).toHaveLength(7);
+    const finished = await call('GET', `${ORG}/events?page=1&status=finished`, { token });
+    expect(finished.body.data.every((e) => e.status === 'finished')).toBe(true);
+    expect(new Set(first.body.data.map((e) => e.status))).toEqual(
+      new Set(['current', 'active', 'upcoming', 'finished', 'archived']),
+    );
+  });
+
+  it('creates an event with a banner, serves the banner, and lists the event first', async () => {
+    const { call, signIn } = setup();
+    const token = await signIn('admin');
+    const form = new FormData();
+    for (const [k, v] of Object.entries({
+      name: 'Night Shelter',
+      description: 'Beds for winter',
+      target_amount: '5000.0',
+      start_date: '2027-01-01',
+      end_date: '2027-01-31',
+      status: 'upcoming',
+    })) {
+      form.append(k, v);
+    }
+    form.append(
+      'banner_image',
+      new Blob([Buffer.from('png-bytes')], { type: 'image/png' }),
+      'b.png',
+    );
+    const created = await call('POST', `${ORG}/events`, { token, form });
+    expect(created.status).toBe(201);
+    expect(created.body.data).toMatchObject({ name: 'Night Shelter', target_amount: 5000 });
+    const file = await call(
+      'GET',
+      `http://hope-foundation.localhost:4000/${created.body.data.banner_image_url}`,
+    );
+    expect(file.body).toBe('png-bytes');
+    const list = await call('GET', `${ORG}/events?page=1`, { token });
+    expect(list.body.data[0].id).toBe(created.body.data.id);
+  });
+
+  it.each([
+    ['a member creating', 'member', 'POST', '/events', { form: true }, 403],
+    ['a target of 0', 'admin', 'POST', '/events', { form: true, target: '0' }, 422],
+    ['an end before the start', 'admin', 'POST', '/events', { form: true, end: '2026-12-01' }, 422],
+    [
+      'a member changing a status',
+      'member',
+      'PUT',
+      '/events/22/status',
+      { json: { status: 'finished' } },
+      403,
+    ],
+    ['an unknown status', 'admin', 'PUT', '/events/22/status', { json: { status: 'closed' } }, 422],
+    ['deleting a running event', 'admin', 'DELETE', '/events/22', {}, 422],
+    ['an unknown event', 'member', 'GET', '/events/999', {}, 404],
+    ['a non-numeric id', 'member', 'GET', '/events/abc', {}, 404],
+  ])('refuses %s', async (_what, who, method, path, options, status) => {
+    const { call, signIn } = setup();
+    const token = await signIn(who);
+    let form;
+    if (options.form) {
+      form = new FormData();
+      form.append('name', 'X');
+      form.append('target_amount', options.target ?? '100.0');
+      form.append('start_date', '2027-01-01');
+      form.append('end_date', options.end ?? '2027-01-02');
+      form.append('status', 'upcoming');
+    }
+    const res = await call(method, `${ORG}${path}`, { token, form, json: options.json });
+    expect(res.status).toBe(status);
+  });
+
+  it('changes a status and deletes an upcoming event, as later pages show', async () => {
+    const { call, signIn } = setup();
+    const token = await signIn('admin');
+    await call('PUT', `${ORG}/events/22/status`, { token, json: { status: 'finished' } });
+    const finished = await call('GET', `${ORG}/events?page=1&status=finished`, { token });
+    expect(finished.body.data.map((e) => e.id)).toContain(22);
+    expect((await call('DELETE', `${ORG}/events/20`, { token })).status).toBe(200);
+    expect((await call('GET', `${ORG}/events/20`, { token })).status).toBe(404);
+  });
+});
+
+describe('donations and payment accounts', () => {
+  it('takes a donation, queues it, and shows the member its confirmation', async () => {
+    const { call, signIn } = setup();
+    const member = await signIn('member');
+    const admin = await signIn('admin');
+    const before = (await call('GET', `${ORG}/events/21`, { token: member })).body.data;
+    const given = await call('POST', `${ORG}/donations`, {
+      token: member,
+      json: {
+        event_id: 21,
+        amount: 500.0,
+        payment_method: 'bkash',
+        transaction_id: 'TRX1',
+        donor_name: '',
+        donor_mobile: '',
+      },
+    });
+    expect(given.status).toBe(201);
+    const id = given.body.data.id;
+    const mine = await call('GET', `${ORG}/donations/my-history?page=1`, { token: member });
+    expect(mine.body.data[0]).toMatchObject({ id, status: 'pending', donor_name: 'Karim Hossain' });
+    expect(mine.body.data[0].event).toEqual({ id: 21, name: before.name });
+
+    const queue = await call('GET', `${ORG}/donations?page=1&status=pending`, { token: admin });
+    expect(queue.body.data.map((d) => d.id)).toContain(id);
+    const confirmed = await call('PUT', `${ORG}/donations/${id}/confirm`, { token: admin });
+    expect(confirmed.body.data.status).toBe('confirmed');
+    expect((await call('PUT', `${ORG}/donations/${id}/reject`, { token: admin })).status).toBe(422);
+
+    const after = await call('GET', `${ORG}/donations/my-history?page=1`, { token: member });
+    expect(after.body.data[0].status).toBe('confirmed');
+    const event = (await call('GET', `${ORG}/events/21`, { token: member })).body.data;
+    expect(event.collected_amount).toBe(before.collected_amount + 500);
+  });
+
+  it.each([
+    ['bKash without a transaction id', { payment_method: 'bkash', transaction_id: '' }, 422],
+    ['cash without a transaction id', { payment_method: 'cash', transaction_id: '' }, 201],
+    ['an amount of 0', { amount: 0 }, 422],
+    ['an amount sent as text', { amount: '500' }, 422],
+    ['an unknown event', { event_id: 999 }, 422],
+    ['an unknown method', { payment_method: 'card' }, 422],
+  ])('answers a donation with %s', async (_what, change, status) => {
+    const { call, signIn } = setup();
+    const token = await signIn('member');
+    const json = {
+      event_id: 22,
+      amount: 100.0,
+      payment_method: 'nagad',
+      transaction_id: 'T',
+      donor_name: '',
+      donor_mobile: '',
+      ...change,
+    };
+    expect((await call('POST', `${ORG}/donations`, { token, json })).status).toBe(status);
+  });
+
+  it('keeps the review queue from members and pages it by status', async () => {
+    const { call, signIn } = setup();
+    expect(
+      (await call('GET', `${ORG}/donations?page=1`, { token: await signIn('member') })).status,
+    ).toBe(403);
+    const token = await signIn('coordinator');
+    const all = await call('GET', `${ORG}/donations?page=1&status=all`, { token });
+    expect(all.body.meta.total).toBe(18);
+    const rejected = await call('GET', `${ORG}/donations?page=1&status=rejected`, { token });
+    expect(rejected.body.data.every((d) => d.status === 'rejected')).toBe(true);
+  });
+
+  it('saves payment accounts for administrators only', async () => {
+    const { call, signIn } = setup();
+    const member = await signIn('member');
+    const json = { bkash_no: '017', nagad_no: null, bank_name: '' };
+    expect((await call('POST', `${ORG}/account-info`, { token: member, json })).status).toBe(403);
+    const admin = await signIn('admin');
+    expect(
+      (await call('POST', `${ORG}/account-info`, { token: admin, json: { bkash_no: 17 } })).status,
+    ).toBe(422);
+    await call('POST', `${ORG}/account-info`, { token: admin, json });
+    const read = await call('GET', `${ORG}/account-info`, { token: member });
+    expect(read.body.data).toMatchObject({
+      bkash_no: '017',
+      nagad_no: null,
+      bank_name: '',
+      contact_no: null,
+    });
+  });
+});
+
+describe('request log and planted answers', () => {
+  it('logs what was sent and plants one failure', async () => {
+    const { call, signIn, state } = setup();
+    const token = await signIn('member');
+    state.intercepts.push({ method: 'GET', path: '/events', status: 503, times: 1 });
+    expect((await call('GET', `${ORG}/events?page=2`, { token })).status).toBe(503);
+    expect((await call('GET', `${ORG}/events?page=2`, { token })).status).toBe(200);
+    const login = state.requests.find((r) => r.path === '/auth/login');
+    expect(login.body).toEqual({
+      email: DEMO_USERS.member.email,
+      password: DEMO_USERS.member.password,
+    });
+    const events = state.requests.filter((r) => r.path === '/events');
+    expect(events.map((r) => [r.query.page, r.status])).toEqual([
+      ['2', 503],
+      ['2', 200],
+    ]);
+    expect(events[0].headers['x-tenant-slug']).toBe('hope-foundation');
+  });
+});
