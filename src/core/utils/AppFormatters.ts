@@ -1,0 +1,181 @@
+// The one place where values become the texts users read, and where numbers and truth values
+// are read leniently out of JSON. Written by hand, in en_US: the engine's own number and date
+// formatting differs between Hermes and Node, and its number conversions accept texts that
+// the service never means as numbers.
+
+import { isValidSlug } from '@/core/config/AppConfig';
+
+import { DateTime, type DateFields } from './DateTime';
+import { parseDecimal, parseWholeNumber, truncate } from './json';
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+function pad(value: number, width: number): string {
+  const text = String(Math.abs(value)).padStart(width, '0');
+  return value < 0 ? `-${text}` : text;
+}
+
+function monthName(f: DateFields): string {
+  return MONTHS[f.month - 1] ?? '';
+}
+
+/** Writes a whole, non-negative number with "," between groups of three digits. */
+function groupThousands(whole: number): string {
+  // BigInt writes every digit of a large whole number, where String() would switch to "1e+21".
+  const digits = BigInt(whole).toString();
+  let out = '';
+  for (let i = 0; i < digits.length; i++) {
+    if (i > 0 && (digits.length - i) % 3 === 0) out += ',';
+    out += digits[i];
+  }
+  return out;
+}
+
+function roundHalfUp(value: number): number {
+  const floor = Math.floor(value);
+  return value - floor >= 0.5 ? floor + 1 : floor;
+}
+
+export interface NumberFormatter {
+  format(value: number): string;
+}
+
+const COMPACT_SUFFIXES = ['', 'K', 'M', 'B', 'T'];
+
+function integerDigitCount(value: number): number {
+  let count = 1;
+  for (let rest = Math.floor(value); rest >= 10; rest = Math.floor(rest / 10)) count++;
+  return count;
+}
+
+/** A non-negative number with three digits in all (more when its integer part has more),
+ * rounded, trailing zeros dropped. */
+function shortDecimal(value: number): { text: string; whole: number } {
+  const decimals = Math.max(0, 3 - integerDigitCount(value));
+  const scale = 10 ** decimals;
+  const scaled = roundHalfUp(value * scale);
+  const whole = Math.floor(scaled / scale);
+  const fraction =
+    decimals > 0
+      ? String(scaled - whole * scale)
+          .padStart(decimals, '0')
+          .replace(/0+$/, '')
+      : '';
+  return { text: fraction ? `${whole}.${fraction}` : String(whole), whole };
+}
+
+const compact: NumberFormatter = {
+  format(value: number): string {
+    if (Number.isNaN(value)) return 'NaN';
+    const sign = value < 0 ? '-' : '';
+    const abs = Math.abs(value);
+    if (!Number.isFinite(abs)) return `${sign}∞`;
+    let power = 0;
+    while (power < COMPACT_SUFFIXES.length - 1 && abs >= 1000 ** (power + 1)) power++;
+    let short = shortDecimal(abs / 1000 ** power);
+    // 999,999 rounds to 1000K; it is written 1M instead.
+    if (short.whole >= 1000 && power < COMPACT_SUFFIXES.length - 1) {
+      power++;
+      short = shortDecimal(abs / 1000 ** power);
+    }
+    const text = short.text === '0' ? '0' : `${sign}${short.text}`;
+    return text + COMPACT_SUFFIXES[power];
+  },
+};
+
+export class AppFormatters {
+  private constructor() {}
+
+  /** Any JSON value to a number; texts in the usual decimal notation. Never fails. */
+  static toDouble(value: unknown): number {
+    if (typeof value === 'number') return value;
+    if (typeof value === 'string') return parseDecimal(value) ?? 0;
+    return 0;
+  }
+
+  /**
+   * Any JSON value to an integer, cut toward zero. A text is read as a whole number (decimal,
+   * or hexadecimal after "0x"), else as a decimal number. Throws a RangeError for a text that
+   * names no finite number (not-a-number, an infinity, or beyond the floating-point range).
+   */
+  static toInt(value: unknown): number {
+    if (typeof value === 'number') {
+      if (!Number.isFinite(value)) throw new RangeError('Not a finite number');
+      return truncate(value);
+    }
+    if (typeof value !== 'string') return 0;
+    const whole = parseWholeNumber(value);
+    if (whole !== null) return whole;
+    const decimal = parseDecimal(value);
+    if (decimal === null) return 0;
+    if (!Number.isFinite(decimal)) throw new RangeError('The text has no integer value');
+    return truncate(decimal);
+  }
+
+  /** true, 1, and the texts "1", "true", "on" and "yes" in any letter case. Never fails. */
+  static toBool(value: unknown): boolean {
+    if (typeof value === 'boolean') return value;
+    if (typeof value === 'number') return value === 1;
+    if (typeof value === 'string') {
+      const lower = value.toLowerCase();
+      return lower === '1' || lower === 'true' || lower === 'on' || lower === 'yes';
+    }
+    return false;
+  }
+
+  static isValidSlug(slug: string): boolean {
+    return isValidSlug(slug);
+  }
+
+  /** "MMM d, yyyy", in the device's zone for a time read with a zone. */
+  static date(time: DateTime): string {
+    const f = time.toLocal().fields;
+    return `${monthName(f)} ${f.day}, ${pad(f.year, 4)}`;
+  }
+
+  /** "MMM d, yyyy • h:mm a" */
+  static dateTime(time: DateTime): string {
+    const f = time.toLocal().fields;
+    const hour12 = f.hour % 12 === 0 ? 12 : f.hour % 12;
+    const half = f.hour < 12 ? 'AM' : 'PM';
+    return `${AppFormatters.date(time)} \u2022 ${hour12}:${pad(f.minute, 2)} ${half}`;
+  }
+
+  /** "yyyy-MM-dd", the form in which picked dates are sent. */
+  static inputDate(time: DateTime): string {
+    const f = time.toLocal().fields;
+    return `${pad(f.year, 4)}-${pad(f.month, 2)}-${pad(f.day, 2)}`;
+  }
+
+  /** Taka as a whole number grouped in thousands: "৳ 12,500". */
+  static currency(amount: number): string {
+    if (Number.isNaN(amount)) return '৳ NaN';
+    const sign = amount < 0 ? '-' : '';
+    const abs = Math.abs(amount);
+    if (!Number.isFinite(abs)) return `৳ ${sign}∞`;
+    return `৳ ${sign}${groupThousands(roundHalfUp(abs))}`;
+  }
+
+  /** A service date text as `date` writes it; null for ""; the text itself when unreadable. */
+  static formatDateFromString(text: string): string | null {
+    if (text === '') return null;
+    const parsed = DateTime.parse(text);
+    return parsed === null ? text : AppFormatters.date(parsed);
+  }
+
+  /** Short compact numbers: 1,234 is "1.23K", 2,000,000 is "2M". */
+  static get compactFormatter(): NumberFormatter {
+    return compact;
+  }
+
+  /** The initials of a person's name: the first characters of the first two words, or "?". */
+  static initials(name: string): string {
+    const words = name
+      .trim()
+      .split(' ')
+      .filter((word) => word !== '');
+    const first = (word: string | undefined) => (word ? Array.from(word)[0]!.toUpperCase() : '');
+    if (words.length === 0) return '?';
+    return first(words[0]) + (words.length > 1 ? first(words[1]) : '');
+  }
+}
