@@ -1,7 +1,8 @@
+import type { JsonObject } from '@/core/utils/json';
 import { AchievementModel } from './AchievementModel';
 
 describe('AchievementModel.fromJson', () => {
-  it.each<[object, object]>([
+  it.each<[JsonObject, JsonObject]>([
     [
       { name: 'Well', target_amount: 50000 },
       { name: 'Well', description: null, targetAmount: 50000 },
@@ -14,7 +15,7 @@ describe('AchievementModel.fromJson', () => {
     expect(AchievementModel.fromJson(json)).toMatchObject(expected);
   });
 
-  it.each<[string, object]>([
+  it.each<[string, JsonObject]>([
     ['a text target even beside a numeric fallback', { target_amount: '5000', target: 5000 }],
     ['a text target fallback', { target: '5000' }],
     ['a text id, though the id is not kept', { id: '3' }],

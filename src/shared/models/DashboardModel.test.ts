@@ -1,3 +1,4 @@
+import type { JsonObject } from '@/core/utils/json';
 import { AppConfig } from '@/core/config/AppConfig';
 
 import {
@@ -76,7 +77,7 @@ describe('DashboardModel.fromJson', () => {
     });
   });
 
-  it.each<[string, object]>([
+  it.each<[string, JsonObject]>([
     ['a number as a name', { user: { name: 5 } }],
     ['an object where the posts list belongs', { recent_posts: {} }],
     ['a text where the user object belongs', { user: 'me' }],
@@ -89,7 +90,7 @@ describe('DashboardModel.fromJson', () => {
 });
 
 describe('DashboardEvent progress', () => {
-  it.each<[object, number]>([
+  it.each<[JsonObject, number]>([
     [{ progress_percentage: 150 }, 1.5],
     [{ progress_percentage: -20 }, -0.2],
     [{ progress_percentage: '40' }, 0.4],
@@ -103,7 +104,7 @@ describe('DashboardEvent progress', () => {
 });
 
 describe('fallback keys', () => {
-  it.each<[object, string, string]>([
+  it.each<[JsonObject, string, string]>([
     [{ content: 'Hello' }, 'Hello', 'Hello'],
     [{ title: '', content: 'Hello' }, '', 'Hello'],
     [{ title: 'T', content_excerpt: 'E', content: 'C' }, 'T', 'E'],
@@ -111,7 +112,7 @@ describe('fallback keys', () => {
     expect(DashboardPost.fromJson(json)).toMatchObject({ title, excerpt });
   });
 
-  it.each<[object, string | null]>([
+  it.each<[JsonObject, string | null]>([
     [{}, null],
     [{ date: '2024-01-02', created_at: '2024-01-01' }, '2024-01-02'],
     [{ created_at: '2024-01-01' }, '2024-01-01'],

@@ -1,3 +1,4 @@
+import type { JsonObject } from '@/core/utils/json';
 import { DonorModel } from './DonorModel';
 
 describe('DonorModel.fromJson', () => {
@@ -18,7 +19,7 @@ describe('DonorModel.fromJson', () => {
     expect(DonorModel.fromJson({ name: '' }).initials).toBe('?');
   });
 
-  it.each<[object, object]>([
+  it.each<[JsonObject, JsonObject]>([
     [{ total_donated: null, donations_sum_amount: '1500.50' }, { totalDonated: 1500.5 }],
     [{ total_donated: 0, amount: 100 }, { totalDonated: 0 }],
     [{ amount: '75' }, { totalDonated: 75 }],
@@ -38,7 +39,7 @@ describe('DonorModel.fromJson', () => {
     expect(DonorModel.fromJson({ created_at: text }).createdAt !== null).toBe(hasDate);
   });
 
-  it.each<[string, object]>([
+  it.each<[string, JsonObject]>([
     ['a number as the e-mail', { email: 5 }],
     ['a truth value as the name', { name: true }],
     ['an object as the chosen avatar', { avatar_url: {} }],

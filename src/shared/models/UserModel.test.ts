@@ -1,3 +1,4 @@
+import type { JsonObject } from '@/core/utils/json';
 import { OrganizationModel } from './OrganizationModel';
 import { RoleModel, UserModel } from './UserModel';
 
@@ -24,7 +25,7 @@ describe('UserModel.fromJson', () => {
     expect(user.initials).toBe('?');
   });
 
-  it.each<[object, string]>([
+  it.each<[JsonObject, string]>([
     [{ full_name: 'Full' }, 'Full'],
     [{ display_name: 'Shown' }, 'Shown'],
     [{ name: null, full_name: 'Full', display_name: 'Shown' }, 'Full'],
@@ -43,7 +44,7 @@ describe('UserModel.fromJson', () => {
     expect(UserModel.fromJson({ id }).id).toBe(expected);
   });
 
-  it.each<[object, string | null]>([
+  it.each<[JsonObject, string | null]>([
     [{ avatar_url: 'a.png', avatar: 'b.png' }, 'a.png'],
     [{ avatar_url: null, avatar: 'b.png' }, 'b.png'],
     [{ avatar: 'storage/b.png' }, 'storage/b.png'],
@@ -61,7 +62,7 @@ describe('UserModel.fromJson', () => {
     expect(UserModel.fromJson({ created_at: 'soon' }).createdAt).toBeNull();
   });
 
-  it.each<[string, object]>([
+  it.each<[string, JsonObject]>([
     ['a number as the name', { name: 5 }],
     ['a number in a fallback name key that is taken', { full_name: 5 }],
     ['an object as the e-mail', { email: {} }],
@@ -103,7 +104,7 @@ describe('roles and permissions', () => {
     expect(user.hasPermission('reports.view')).toBe(false);
   });
 
-  it.each<[object, string]>([
+  it.each<[JsonObject, string]>([
     [{ name: 'editor', display_name: null }, 'editor'],
     [{ name: 'editor', display_name: 'Editor' }, 'Editor'],
     [{}, ''],
@@ -113,7 +114,7 @@ describe('roles and permissions', () => {
 });
 
 describe('OrganizationModel', () => {
-  it.each<[object, object]>([
+  it.each<[JsonObject, JsonObject]>([
     [{ id: 7 }, { id: '7', name: '', slug: '', subdomain: '', status: '' }],
     [
       { id: 'org-1', name: 'Hope', slug: 'hope', subdomain: 'hope', status: 'active' },

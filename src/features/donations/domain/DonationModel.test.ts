@@ -1,3 +1,4 @@
+import type { JsonObject } from '@/core/utils/json';
 import { DonationModel } from './DonationModel';
 
 describe('DonationModel.fromJson', () => {
@@ -17,7 +18,7 @@ describe('DonationModel.fromJson', () => {
     });
   });
 
-  it.each<[object, object]>([
+  it.each<[JsonObject, JsonObject]>([
     [
       { amount: '1500.50', id: '42' },
       { amount: 1500.5, id: 42 },
@@ -41,7 +42,7 @@ describe('DonationModel.fromJson', () => {
     if (createdAt) expect(createdAt.isUtc).toBe(true);
   });
 
-  it.each<[string, object]>([
+  it.each<[string, JsonObject]>([
     ['a number as the payment method', { payment_method: 1 }],
     ['a number as the mobile', { donor_mobile: 1 }],
     ['a text as the event', { event: 'Relief' }],

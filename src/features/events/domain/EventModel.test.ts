@@ -1,3 +1,4 @@
+import type { JsonObject } from '@/core/utils/json';
 import { AppConfig } from '@/core/config/AppConfig';
 
 import { EventModel } from './EventModel';
@@ -53,7 +54,7 @@ describe('EventModel.fromJson', () => {
     expect(event.status).toBe(status);
   });
 
-  it.each<[object, string | null]>([
+  it.each<[JsonObject, string | null]>([
     [{ banner_image_url: '', banner_image: 'events/b.png' }, null],
     [{ banner_image: 'events/b.png' }, 'https://hope.mirovane.app/storage/events/b.png'],
     [{ banner_image_url: 'https://cdn.example/b.png' }, 'https://cdn.example/b.png'],
@@ -66,7 +67,7 @@ describe('EventModel.fromJson', () => {
     expect(EventModel.fromJson({ id: 'abc' }).id).toBe(0);
   });
 
-  it.each<[string, object]>([
+  it.each<[string, JsonObject]>([
     ['a number as the name', { name: 5 }],
     ['a list as the status', { status: [] }],
     ['an object as the start date', { start_date: {} }],

@@ -1,3 +1,4 @@
+import type { JsonObject } from '@/core/utils/json';
 import { ExpenseListResponse } from './ExpenseListResponse';
 import { ExpenseModel } from './ExpenseModel';
 
@@ -13,7 +14,7 @@ describe('ExpenseModel.fromJson', () => {
     });
   });
 
-  it.each<[object, object]>([
+  it.each<[JsonObject, JsonObject]>([
     [{ title: '' }, { title: '' }],
     [{ amount: '2500' }, { amount: 2500 }],
     [
@@ -31,7 +32,7 @@ describe('ExpenseModel.fromJson', () => {
     expect(date?.fields).toMatchObject({ year: 2024, month: 3, day: 5, hour: 0, minute: 0 });
   });
 
-  it.each<[string, object]>([
+  it.each<[string, JsonObject]>([
     ['a number as the title', { title: 1 }],
     ['a number as the date', { expense_date: 20240305 }],
     ['a number as the receipt file', { receipt_file: 1 }],
@@ -42,7 +43,7 @@ describe('ExpenseModel.fromJson', () => {
 });
 
 describe('ExpenseListResponse.fromJson', () => {
-  it.each<[object, number, object | null]>([
+  it.each<[JsonObject, number, JsonObject | null]>([
     [{ data: null }, 0, null],
     [
       { data: [{ id: 1 }, { id: 2 }], event: {} },
@@ -61,7 +62,7 @@ describe('ExpenseListResponse.fromJson', () => {
     else expect(response.event).toMatchObject(summary);
   });
 
-  it.each<[string, object]>([
+  it.each<[string, JsonObject]>([
     ['an object as the list', { data: {} }],
     ['an item that is not an object', { data: [1] }],
     ['a list as the event', { event: [] }],

@@ -1,3 +1,4 @@
+import type { JsonObject } from '@/core/utils/json';
 import { MemberModel } from './MemberModel';
 
 describe('MemberModel.fromJson', () => {
@@ -14,7 +15,7 @@ describe('MemberModel.fromJson', () => {
     expect(member.initials).toBe('?');
   });
 
-  it.each<[object, string]>([
+  it.each<[JsonObject, string]>([
     [{ role: { display_name: 'Treasurer', name: 'treasurer' } }, 'Treasurer'],
     [{ role: { display_name: null, name: 'treasurer' } }, 'treasurer'],
     [{ role: null, role_name: 'Volunteer' }, 'Volunteer'],
@@ -40,7 +41,7 @@ describe('MemberModel.fromJson', () => {
     expect(MemberModel.fromJson({ achievements: [] }).id).toBe(0);
   });
 
-  it.each<[string, object]>([
+  it.each<[string, JsonObject]>([
     ['a numeric text as the id', { id: '12' }],
     ['a number as the name', { name: 1 }],
     ['a number as the mobile', { mobile: 17000 }],

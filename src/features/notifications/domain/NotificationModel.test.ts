@@ -1,3 +1,4 @@
+import type { JsonObject } from '@/core/utils/json';
 import { DateTime } from '@/core/utils/DateTime';
 
 import { NotificationModel } from './NotificationModel';
@@ -24,7 +25,7 @@ describe('NotificationModel.fromJson', () => {
     expect(NotificationModel.fromJson({ id }).id).toBe(expected);
   });
 
-  it.each<[object, string]>([
+  it.each<[JsonObject, string]>([
     [{ body: null, message: 'From message' }, 'From message'],
     [{ body: '', message: 'From message' }, ''],
     [{ body: 'Body', message: 'From message' }, 'Body'],
@@ -48,7 +49,7 @@ describe('NotificationModel.fromJson', () => {
     expect(unread.isUnread).toBe(true);
   });
 
-  it.each<[string, object]>([
+  it.each<[string, JsonObject]>([
     ['a number as the title', { title: 1 }],
     ['a number as the body beside a text message', { body: 1, message: 'x' }],
     ['a number as the message that is taken', { message: 1 }],

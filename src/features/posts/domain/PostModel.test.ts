@@ -1,3 +1,4 @@
+import type { JsonObject } from '@/core/utils/json';
 import { AppConfig } from '@/core/config/AppConfig';
 
 import { CommentAuthor, CommentModel } from './CommentModel';
@@ -50,7 +51,7 @@ describe('PostModel.fromJson', () => {
     expect([state.hasLiked, state.hasDisliked]).toEqual([liked, disliked]);
   });
 
-  it.each<[string, object]>([
+  it.each<[string, JsonObject]>([
     ['a numeric text as the id', { id: '1' }],
     ['a number as the content', { content: 1 }],
     ['a number as the image', { image_url: 1 }],
@@ -86,7 +87,7 @@ describe('copyWith', () => {
 });
 
 describe('CommentModel.fromJson', () => {
-  it.each<[object, string]>([
+  it.each<[JsonObject, string]>([
     [{ comment: 'A', content: 'B' }, 'A'],
     [{ comment: null, content: 'B' }, 'B'],
     [{}, ''],
@@ -94,7 +95,7 @@ describe('CommentModel.fromJson', () => {
     expect(CommentModel.fromJson(json).content).toBe(content);
   });
 
-  it.each<[object, object]>([
+  it.each<[JsonObject, JsonObject]>([
     [
       { id: 5, user: { id: 2, name: 'Rina Akter' }, author: { id: 3 } },
       { id: 2, name: 'Rina Akter' },
@@ -144,7 +145,7 @@ describe('CommentModel.fromJson', () => {
     expect(comment.replies).toHaveLength(1);
   });
 
-  it.each<[string, object]>([
+  it.each<[string, JsonObject]>([
     ['a text as the user', { user: 'rina' }],
     ['a text as the author', { author: 'rina' }],
     ['an object as the replies', { replies: {} }],
