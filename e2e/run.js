@@ -11,7 +11,13 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const { startFakeService } = require('../fake-service/server');
-const { ROOT, buildWeb, launchChromium, readPort, serveStatic } = require('../scripts/lib/web');
+const {
+  ROOT,
+  ensureWebBuild,
+  launchChromium,
+  readPort,
+  serveStatic,
+} = require('../scripts/lib/web');
 
 const OUT_DIR = 'dist-e2e';
 const WALKS_DIR = path.join(__dirname, 'walks');
@@ -101,12 +107,7 @@ async function main() {
   if (walks.length === 0) throw new Error(`no walks${filter ? ` match "${filter}"` : ''}`);
 
   const serviceDomain = `localhost:${servicePort}`;
-  if (process.env.E2E_SKIP_BUILD === '1' && fs.existsSync(path.join(ROOT, OUT_DIR, 'index.html'))) {
-    console.log(`[e2e] reusing ${OUT_DIR}`);
-  } else {
-    console.log(`[e2e] building the web app for ${serviceDomain} into ${OUT_DIR}`);
-    await buildWeb({ outDir: OUT_DIR, serviceDomain });
-  }
+  await ensureWebBuild({ outDir: OUT_DIR, serviceDomain, tag: 'e2e' });
   fs.mkdirSync(ARTIFACTS, { recursive: true });
 
   const service = await startFakeService({ port: servicePort });

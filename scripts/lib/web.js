@@ -78,6 +78,20 @@ function buildWeb({ outDir, serviceDomain }) {
   });
 }
 
+/** Builds unless asked to reuse (E2E_SKIP_BUILD=1) a build in `outDir` made for that domain. */
+async function ensureWebBuild({ outDir, serviceDomain, tag }) {
+  const dir = path.resolve(ROOT, outDir);
+  const reusable =
+    process.env.E2E_SKIP_BUILD === '1' &&
+    bundleFiles(dir).some((f) => fs.readFileSync(f, 'utf8').includes(serviceDomain));
+  if (reusable) {
+    console.log(`[${tag}] reusing ${outDir}`);
+    return;
+  }
+  console.log(`[${tag}] building the web app for ${serviceDomain} into ${outDir}`);
+  await buildWeb({ outDir, serviceDomain });
+}
+
 /** The JavaScript files of an exported web build. */
 function bundleFiles(dir) {
   const jsDir = path.join(dir, '_expo', 'static', 'js', 'web');
@@ -153,4 +167,12 @@ function launchChromium() {
   return chromium.launch({ executablePath: findChromium(), args, headless: true });
 }
 
-module.exports = { ROOT, readPort, buildWeb, bundleFiles, serveStatic, launchChromium };
+module.exports = {
+  ROOT,
+  readPort,
+  buildWeb,
+  ensureWebBuild,
+  bundleFiles,
+  serveStatic,
+  launchChromium,
+};
