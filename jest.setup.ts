@@ -1,3 +1,8 @@
-jest.mock('react-native-safe-area-context', () =>
-  jest.requireActual('react-native-safe-area-context/jest/mock'),
+// The package's stand-in is an ES module: its named exports sit on `default`.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
+
+// Device features under src/platform have stand-ins beside them in __mocks__.
+jest.mock('@/platform/NetworkImage');

@@ -1,0 +1,12 @@
+import type { ImageStyle, StyleProp } from 'react-native';
+
+export type NetworkImageProps = {
+  uri: string;
+  /** The box the picture covers (cropping the overflow). */
+  style: StyleProp<ImageStyle>;
+  /** Bounds in pixels for decoding; the picture keeps its proportions. */
+  decodeWidth: number;
+  decodeHeight?: number;
+  onLoad: () => void;
+  onError: () => void;
+};

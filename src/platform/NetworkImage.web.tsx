@@ -1,0 +1,19 @@
+import { Image } from 'expo-image';
+import React from 'react';
+
+import type { NetworkImageProps } from './NetworkImage.types';
+
+// The browser decodes the picture itself and keeps it in its HTTP cache; an <img> needs no
+// cross-origin permission from the service, unlike reading the picture's bytes.
+export function NetworkImage({ uri, style, onLoad, onError }: NetworkImageProps) {
+  return (
+    <Image
+      source={{ uri }}
+      style={style}
+      contentFit="cover"
+      cachePolicy="memory-disk"
+      onLoad={() => onLoad()}
+      onError={() => onError()}
+    />
+  );
+}

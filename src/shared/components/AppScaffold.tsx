@@ -1,0 +1,76 @@
+import { NavigationContext } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import React, { useContext } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Icon } from 'react-native-paper';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { Palette, useAppTheme } from '@/theme';
+
+type Props = {
+  title: string;
+  body: React.ReactNode;
+  actions?: React.ReactNode[];
+};
+
+/** A page: the top bar with its title, a back arrow on pushed pages, and the body. */
+export function AppScaffold({ title, body, actions }: Props) {
+  const bar = useAppTheme().app.appBar;
+  const navigation = useContext(NavigationContext);
+  const insets = useContext(SafeAreaInsetsContext);
+  const canGoBack = navigation?.canGoBack() ?? false;
+  return (
+    <View style={styles.page}>
+      <StatusBar style={bar.statusBarStyle} />
+      <View
+        style={[
+          styles.bar,
+          {
+            paddingTop: insets?.top ?? 0,
+            height: bar.height + (insets?.top ?? 0),
+            backgroundColor: bar.background,
+            elevation: bar.elevation,
+          },
+        ]}
+      >
+        {canGoBack ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            hitSlop={8}
+            onPress={() => navigation?.goBack()}
+            style={styles.back}
+          >
+            <Icon source="chevron-left" size={20} color={bar.foreground} />
+          </Pressable>
+        ) : null}
+        <Text
+          accessibilityRole="header"
+          numberOfLines={1}
+          style={[bar.titleStyle, styles.title, !canGoBack && styles.titleAlone]}
+        >
+          {title}
+        </Text>
+        {actions && actions.length > 0 ? (
+          <View style={styles.actions}>
+            {actions.map((action, index) => (
+              <React.Fragment key={index}>{action}</React.Fragment>
+            ))}
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.body}>{body}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // A fixed colour: the page stays page grey under the dark theme too.
+  page: { flex: 1, backgroundColor: Palette.pageGrey },
+  bar: { flexDirection: 'row', alignItems: 'center' },
+  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1 },
+  titleAlone: { marginLeft: 16 },
+  actions: { flexDirection: 'row', alignItems: 'center', paddingRight: 4 },
+  body: { flex: 1 },
+});

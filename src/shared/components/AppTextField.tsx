@@ -1,0 +1,133 @@
+import React, { useState } from 'react';
+import { StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
+import { TextInput } from 'react-native-paper';
+
+import { useAppTheme } from '@/theme';
+
+import { useFormField } from './AppForm';
+import { type TextController, useControllerText } from './TextController';
+
+export type FieldKeyboard = 'text' | 'email' | 'phone' | 'number' | 'decimal' | 'address';
+
+const KEYBOARDS: Record<FieldKeyboard, KeyboardTypeOptions> = {
+  text: 'default',
+  email: 'email-address',
+  phone: 'phone-pad',
+  number: 'number-pad',
+  decimal: 'decimal-pad',
+  address: 'default',
+};
+
+/** An icon button at a field's end, such as the show-password eye. */
+export type FieldIconButton = { icon: string; onPress?: () => void; accessibilityLabel?: string };
+
+type Props = {
+  label: string;
+  hint?: string;
+  controller: TextController;
+  obscureText?: boolean;
+  keyboardType?: FieldKeyboard;
+  validator?: (text: string) => string | null | undefined;
+  prefixIcon?: string;
+  suffixIcon?: FieldIconButton;
+  maxLines?: number;
+  onChanged?: (text: string) => void;
+  textInputAction?: 'next' | 'done';
+  onSubmitted?: (text: string) => void;
+};
+
+/**
+ * A form field. It checks its text only when the enclosing form validates, and shows the
+ * failure under itself until the next check.
+ */
+export function AppTextField({
+  label,
+  hint,
+  controller,
+  obscureText = false,
+  keyboardType = 'text',
+  validator,
+  prefixIcon,
+  suffixIcon,
+  maxLines = 1,
+  onChanged,
+  textInputAction,
+  onSubmitted,
+}: Props) {
+  const look = useAppTheme().app.textField;
+  const text = useControllerText(controller);
+  const [error, setError] = useState<string | null>(null);
+  const [focused, setFocused] = useState(false);
+
+  useFormField(() => {
+    const message = validator?.(controller.text) ?? null;
+    setError(message);
+    return message === null;
+  });
+
+  const lines = obscureText ? 1 : Math.max(1, maxLines);
+  const border = error
+    ? focused
+      ? look.focusedErrorBorder
+      : look.errorBorder
+    : focused
+      ? look.focusedBorder
+      : look.border;
+
+  return (
+    <View>
+      <TextInput
+        mode="outlined"
+        label={label || undefined}
+        placeholder={hint}
+        value={text}
+        onChangeText={(next) => {
+          controller.setText(next);
+          onChanged?.(next);
+        }}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        secureTextEntry={obscureText}
+        keyboardType={KEYBOARDS[keyboardType]}
+        autoCapitalize={keyboardType === 'email' ? 'none' : 'sentences'}
+        autoComplete={keyboardType === 'email' ? 'email' : undefined}
+        multiline={lines > 1}
+        numberOfLines={lines}
+        returnKeyType={textInputAction}
+        onSubmitEditing={onSubmitted ? () => onSubmitted(controller.text) : undefined}
+        autoFocus={false}
+        error={error !== null}
+        style={[look.textStyle, { backgroundColor: look.fill }]}
+        contentStyle={{
+          paddingHorizontal: look.paddingHorizontal,
+          paddingVertical: look.paddingVertical,
+        }}
+        outlineColor={look.border.color}
+        activeOutlineColor={look.focusedBorder.color}
+        outlineStyle={{
+          borderRadius: look.radius,
+          borderWidth: border.width,
+          borderColor: border.color,
+        }}
+        placeholderTextColor={look.hintStyle.color as string}
+        textColor={look.textStyle.color as string}
+        left={prefixIcon ? <TextInput.Icon icon={prefixIcon} color={look.iconColor} /> : undefined}
+        right={
+          suffixIcon ? (
+            <TextInput.Icon
+              icon={suffixIcon.icon}
+              color={look.iconColor}
+              onPress={suffixIcon.onPress}
+              accessibilityLabel={suffixIcon.accessibilityLabel}
+            />
+          ) : undefined
+        }
+      />
+      {error ? <Text style={[look.errorStyle, styles.error]}>{error}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  error: { marginTop: 4, marginHorizontal: 12 },
+});

@@ -1,0 +1,52 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { AppTextStyles, Palette } from '@/theme';
+
+type Props = { isLoadingMore: boolean; hasMore: boolean; onLoadMore?: () => void };
+
+/** The last item of a paged list: loading, "Load More", or the end. */
+export function PaginatedListFooter({ isLoadingMore, hasMore, onLoadMore }: Props) {
+  if (isLoadingMore) {
+    return (
+      <View style={styles.loading}>
+        <ActivityIndicator testID="footer-progress" color={Palette.mainGreen} size={20} />
+      </View>
+    );
+  }
+  if (hasMore) {
+    const enabled = onLoadMore !== undefined;
+    return (
+      <View style={styles.more}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !enabled }}
+          disabled={!enabled}
+          onPress={onLoadMore}
+          style={styles.moreButton}
+        >
+          <Text
+            style={AppTextStyles.with(AppTextStyles.labelLarge, {
+              color: enabled ? Palette.mainGreen : Palette.grey,
+            })}
+          >
+            Load More
+          </Text>
+        </Pressable>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.end}>
+      <Text style={AppTextStyles.caption}>You&apos;ve reached the end</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { padding: 20, alignItems: 'center' },
+  more: { padding: 16, alignItems: 'center' },
+  moreButton: { paddingHorizontal: 12, paddingVertical: 8 },
+  end: { padding: 20, alignItems: 'center' },
+});

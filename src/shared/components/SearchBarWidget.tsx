@@ -1,0 +1,66 @@
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Icon } from 'react-native-paper';
+
+import { AppTextStyles, Palette } from '@/theme';
+
+type Props = { hint: string; onChanged: (text: string) => void; autofocus?: boolean };
+
+/** The search bar of searchable lists; hands every change on at once, undelayed. */
+export function SearchBarWidget({ hint, onChanged, autofocus = false }: Props) {
+  const [text, setText] = useState('');
+  return (
+    <View style={styles.box}>
+      <View style={styles.searchIcon}>
+        <Icon source="magnify" size={20} color={Palette.grey} />
+      </View>
+      <TextInput
+        value={text}
+        onChangeText={(next) => {
+          setText(next);
+          onChanged(next);
+        }}
+        placeholder={hint}
+        placeholderTextColor={Palette.grey}
+        autoFocus={autofocus}
+        keyboardType="default"
+        returnKeyType="search"
+        style={[AppTextStyles.bodyMedium, styles.field]}
+      />
+      {text !== '' ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Clear"
+          hitSlop={8}
+          onPress={() => {
+            setText('');
+            onChanged('');
+          }}
+          style={styles.clear}
+        >
+          <Icon source="close" size={18} color={Palette.grey} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    height: 44,
+    borderRadius: 100,
+    backgroundColor: Palette.lightGrey,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  searchIcon: { paddingLeft: 12 },
+  field: {
+    flex: 1,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderWidth: 0,
+    // The web draws a focus ring on inputs; the bar's box is its frame.
+    outlineWidth: 0,
+  },
+  clear: { paddingHorizontal: 12 },
+});
