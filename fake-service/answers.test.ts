@@ -1,0 +1,81 @@
+/**
+ * @jest-environment node
+ */
+// Every record the fake service sends must read cleanly through the app's own models, so a
+// walk never fails on a fixture the real app could not read.
+import { DonationModel } from '@/features/donations/domain/DonationModel';
+import { EventModel } from '@/features/events/domain/EventModel';
+import { DashboardModel } from '@/shared/models/DashboardModel';
+import { OrganizationModel } from '@/shared/models/OrganizationModel';
+import { UserModel } from '@/shared/models/UserModel';
+import type { JsonObject } from '@/core/utils/json';
+
+type Answer = { data: JsonObject | JsonObject[]; meta?: JsonObject };
+type App = { request(url: string, init: RequestInit): Promise<Response> };
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { createApp, createState } = require('./server') as {
+  createApp(getState: () => unknown): App;
+  createState(): unknown;
+};
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { DEMO_USERS } = require('./seed') as {
+  DEMO_USERS: Record<string, { email: string; password: string }>;
+};
+
+const ORG = 'http://hope-foundation.localhost:4000/api/v1';
+
+async function client(who: string) {
+  const state = createState();
+  const app = createApp(() => state);
+  const send = async (method: string, path: string, json?: unknown, token?: string) => {
+    const headers: Record<string, string> = { 'X-Tenant-Slug': 'hope-foundation' };
+    if (token) headers.Authorization = `Bearer ${token}`;
+    if (json !== undefined) headers['Content-Type'] = 'application/json';
+    const res = await app.request(`${ORG}${path}`, {
+      method,
+      headers,
+      body: json === undefined ? undefined : JSON.stringify(json),
+    });
+    expect(res.status).toBeLessThan(300);
+    return (await res.json()) as Answer & { data: JsonObject & { token?: string } };
+  };
+  const login = await send('POST', '/auth/login', DEMO_USERS[who]);
+  const token = (login.data as { token: string }).token;
+  return { login, get: (path: string) => send('GET', path, undefined, token) };
+}
+
+function list(answer: Answer): JsonObject[] {
+  return Array.isArray(answer.data) ? answer.data : [];
+}
+
+describe('the fake service speaks what the app reads', () => {
+  it.each(['admin', 'member'])('for the %s', async (who) => {
+    const { login, get } = await client(who);
+    const data = login.data as { user: JsonObject; organization: JsonObject };
+    expect(UserModel.fromJson(data.user).email).toBe(DEMO_USERS[who]!.email);
+    expect(OrganizationModel.fromJson(data.organization).slug).toBe('hope-foundation');
+
+    const pages = [await get('/events?page=1'), await get('/events?page=2')];
+    const events = pages.flatMap(list).map((e) => EventModel.fromJson(e));
+    expect(events).toHaveLength(22);
+    expect(events.filter((e) => e.bannerImageUrl !== null).length).toBeGreaterThan(0);
+    EventModel.fromJson((await get('/events/22')).data as JsonObject);
+
+    const mine = list(await get('/donations/my-history?page=1')).map((d) =>
+      DonationModel.fromJson(d),
+    );
+    expect(mine.length).toBeGreaterThan(0);
+    expect(mine.every((d) => d.eventName !== null)).toBe(true);
+
+    const dashboard = DashboardModel.fromJson((await get('/dashboard')).data as JsonObject);
+    expect(dashboard.isAdmin).toBe(who === 'admin');
+    expect(dashboard.myOverview).not.toBeNull();
+  });
+
+  it('for the review queue', async () => {
+    const { get } = await client('admin');
+    const queue = [await get('/donations?page=1&status=all'), await get('/donations?page=2')];
+    expect(queue.flatMap(list).map((d) => DonationModel.fromJson(d))).toHaveLength(18);
+  });
+});
