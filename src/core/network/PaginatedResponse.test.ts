@@ -1,0 +1,62 @@
+import { PaginatedResponse, lenientInt } from './PaginatedResponse';
+
+const readName = (o: Record<string, unknown>) => {
+  if (typeof o.name !== 'string') throw new TypeError('name');
+  return o.name;
+};
+
+describe('lenientInt', () => {
+  it.each([
+    [null, null],
+    [undefined, null],
+    [15, 15],
+    [2.9, 2],
+    [-2.9, -2],
+    [-0.5, 0],
+    ['15', 15],
+    ['-4', -4],
+    ['15.0', null],
+    ['abc', null],
+    ['12abc', null],
+    ['', null],
+    [' 15', null],
+    [true, null],
+    [[1], null],
+    [{ n: 1 }, null],
+  ])('%p gives %p', (value, expected) => {
+    expect(lenientInt(value)).toBe(expected);
+  });
+});
+
+describe('PaginatedResponse.fromJson', () => {
+  it.each([
+    ['no "meta"', { data: [] }, [1, 15, 0]],
+    ['null "meta"', { data: [], meta: null }, [1, 15, 0]],
+    ['text and decimal figures', { meta: { page: '2', per_page: 10.0 } }, [2, 10, 0]],
+    ['unreadable figures', { meta: { page: 'x', per_page: true, total: '3.5' } }, [1, 15, 0]],
+    ['all figures', { meta: { page: 3, per_page: 20, total: 75 } }, [3, 20, 75]],
+  ])('reads %s', (_, json, [page, perPage, total]) => {
+    const { meta } = PaginatedResponse.fromJson(json, readName);
+    expect([meta.page, meta.perPage, meta.total]).toEqual([page, perPage, total]);
+  });
+
+  it('keeps only object items, in order', () => {
+    const page = PaginatedResponse.fromJson(
+      { data: [null, 3, { name: 'a' }, 'x', [], { name: 'b' }] },
+      readName,
+    );
+    expect(page.data).toEqual(['a', 'b']);
+  });
+
+  it.each([{}, { data: null }])('reads a missing list as empty: %p', (json) => {
+    expect(PaginatedResponse.fromJson(json, readName).data).toEqual([]);
+  });
+
+  it.each([
+    ['"data" is not a list', { data: { name: 'a' } }],
+    ['"meta" is not an object', { data: [], meta: [1] }],
+    ['an item cannot be read', { data: [{ name: 'a' }, { name: 7 }] }],
+  ])('fails the whole page when %s', (_, json) => {
+    expect(() => PaginatedResponse.fromJson(json, readName)).toThrow(TypeError);
+  });
+});

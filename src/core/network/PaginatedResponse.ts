@@ -1,0 +1,63 @@
+type JsonObject = Record<string, unknown>;
+
+function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+const WHOLE_NUMBER = /^[+-]?\d+$/;
+
+/**
+ * The lenient integer reading of paging figures and ids: a number's integer part, the whole
+ * number a text spells ("15"; not "15.0"), else null.
+ */
+export function lenientInt(value: unknown): number | null {
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) return null;
+    return Math.trunc(value) || 0;
+  }
+  if (typeof value === 'string' && WHOLE_NUMBER.test(value)) {
+    return Number(value) || 0;
+  }
+  return null;
+}
+
+export class PaginationMeta {
+  constructor(
+    readonly page: number = 1,
+    readonly perPage: number = 15,
+    readonly total: number = 0,
+  ) {}
+
+  static fromJson(json: JsonObject): PaginationMeta {
+    return new PaginationMeta(
+      lenientInt(json.page) ?? 1,
+      lenientInt(json.per_page) ?? 15,
+      lenientInt(json.total) ?? 0,
+    );
+  }
+}
+
+/** One page of a list answer: records from "data", figures from "meta". */
+export class PaginatedResponse<T> {
+  constructor(
+    readonly data: readonly T[],
+    readonly meta: PaginationMeta,
+  ) {}
+
+  /** Throws a TypeError for a "data" that is not a list or a "meta" that is not an object. */
+  static fromJson<T>(json: JsonObject, fromItem: (item: JsonObject) => T): PaginatedResponse<T> {
+    const rawData = json.data;
+    if (rawData != null && !Array.isArray(rawData)) {
+      throw new TypeError('"data" of a page is not a list');
+    }
+    const rawMeta = json.meta;
+    if (rawMeta != null && !isJsonObject(rawMeta)) {
+      throw new TypeError('"meta" of a page is not an object');
+    }
+    const items = (rawData ?? []).filter(isJsonObject).map(fromItem);
+    return new PaginatedResponse(
+      items,
+      rawMeta ? PaginationMeta.fromJson(rawMeta) : new PaginationMeta(),
+    );
+  }
+}

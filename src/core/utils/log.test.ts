@@ -1,0 +1,34 @@
+jest.unmock('@/core/utils/log');
+
+import { debugLog } from '@/core/utils/log';
+
+const setDev = (value: boolean) => {
+  (globalThis as unknown as { __DEV__: boolean }).__DEV__ = value;
+};
+
+describe('debugLog', () => {
+  const dev = __DEV__;
+  let spy: jest.SpyInstance;
+  beforeEach(() => {
+    spy = jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    spy.mockRestore();
+    setDev(dev);
+  });
+
+  it.each([
+    ['API', '[API] hello'],
+    ['[STORAGE]', '[STORAGE] hello'],
+  ])('prints a tagged line in development (%p)', (tag, line) => {
+    setDev(true);
+    debugLog(tag, 'hello');
+    expect(spy).toHaveBeenCalledWith(line);
+  });
+
+  it('prints nothing in a release build', () => {
+    setDev(false);
+    debugLog('API', 'hello');
+    expect(spy).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,2 @@
+export { apiClientProvider } from './apiClientProvider';
+export { TenantSlugNotifier, tenantSlugProvider } from './tenantSlugProvider';
