@@ -3,8 +3,7 @@ import React from 'react';
 
 import App from '@/main';
 
-it('renders', async () => {
+it('starts on the splash', async () => {
   await render(<App />);
-  expect(screen.getByText('Mirovane')).toBeTruthy();
-  expect(new Date(2024, 0, 1).getTimezoneOffset()).toBe(-360);
+  expect(await screen.findByText('SplashScreen')).toBeTruthy();
 });

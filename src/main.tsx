@@ -1,12 +1,47 @@
-import React from 'react';
-import { Text, View } from 'react-native';
+import { DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
+import React, { useMemo } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppConfig } from '@/core/config/AppConfig';
+import { RouterView } from '@/router/RouterView';
+import { AppTheme, type AppThemeData, useAppFonts } from '@/theme';
+
+function navigationTheme(theme: AppThemeData, dark: boolean): Theme {
+  const base = dark ? DarkTheme : DefaultTheme;
+  return {
+    ...base,
+    dark,
+    colors: {
+      ...base.colors,
+      primary: theme.colors.primary,
+      background: theme.app.pageBackground,
+      card: theme.colors.surface,
+      text: theme.colors.onSurface,
+      border: theme.colors.outlineVariant,
+    },
+  };
+}
+
+/** The root app: themes, the router, and the app-wide hosts. */
+export function DonationSaaSApp() {
+  const darkMode = false;
+  const theme = useMemo(() => (darkMode ? AppTheme.darkTheme : AppTheme.lightTheme), [darkMode]);
+  const navTheme = useMemo(() => navigationTheme(theme, darkMode), [theme, darkMode]);
+  useAppFonts();
+  return (
+    <PaperProvider theme={theme}>
+      <RouterView theme={navTheme} />
+    </PaperProvider>
+  );
+}
 
 export default function App() {
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text accessibilityHint={AppConfig.serviceDomain}>Mirovane</Text>
-    </View>
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider>
+        <DonationSaaSApp />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }

@@ -88,7 +88,7 @@ describe('route table', () => {
     const top = router.top!;
     expect(screenName(router, top)).toBe(screen);
     const view = router.viewOf(top);
-    expect(view.kind === 'shell' ? {} : view.kind === 'screen' && view.props).toEqual(props);
+    expect(view.kind !== 'error' && view.props).toEqual(props);
   });
 
   it('the reset screen opened without an object gets an empty address', () => {
@@ -228,12 +228,12 @@ describe('stacks', () => {
 });
 
 describe('page keys', () => {
-  it('a tab change keeps the shell page and changes only its tab', () => {
+  it('a tab change gives a new shell page showing the other tab', () => {
     const { router } = makeRouter();
     router.go('/home');
     const shell = router.top!;
     router.go('/events');
-    expect(router.top?.key).toBe(shell.key);
+    expect(router.top?.key).not.toBe(shell.key);
     expect(router.top?.tab).toBe('/events');
   });
 
@@ -288,5 +288,29 @@ describe('sync with the navigator', () => {
     router.go('/home');
     router.sync(['unknown-key']);
     expect(describeStack(router)).toEqual(['shell /home']);
+  });
+
+  it('finds a page replaced by go, as the browser history may return to it', () => {
+    const { router } = makeRouter();
+    router.go('/home');
+    const home = router.top!;
+    router.go('/events');
+    router.sync([home.key]);
+    expect(router.top).toBe(home);
+  });
+
+  it('builds pages for a handed-in address without navigating, and adopts them on sync', () => {
+    const { router } = makeRouter();
+    router.go('/home');
+    const changes: string[] = [];
+    router.subscribe((_state, change) => changes.push(change.kind));
+    const pages = router.stackFor('/posts/3/comments');
+    expect(describeStack(router)).toEqual(['shell /home']);
+    router.sync(pages.map((page) => page.key));
+    expect(describeStack(router)).toEqual([
+      '/posts/:id /posts/3',
+      '/posts/:id/comments /posts/3/comments',
+    ]);
+    expect(changes).toEqual(['sync']);
   });
 });

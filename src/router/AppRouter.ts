@@ -46,7 +46,7 @@ const REDIRECT_LIMIT = 5;
 
 export type PageView =
   | { readonly kind: 'screen'; readonly entry: RouteEntry; readonly props: object }
-  | { readonly kind: 'shell'; readonly tab: RouteEntry }
+  | { readonly kind: 'shell'; readonly tab: RouteEntry; readonly props: object }
   | { readonly kind: 'error'; readonly message: string };
 
 /**
@@ -111,9 +111,7 @@ export class AppRouter {
 
   /** Closes the top page; the last page stays. No redirect runs. */
   pop(): boolean {
-    const top = this.top;
-    if (!top || this.current.pages.length <= 1) return false;
-    this.park(top);
+    if (this.current.pages.length <= 1) return false;
     this.setState({ pages: this.current.pages.slice(0, -1) }, { kind: 'pop' });
     return true;
   }
@@ -124,30 +122,32 @@ export class AppRouter {
 
   /**
    * Takes the stack as the navigator now holds it (its own back, or the browser's history),
-   * by page keys. Unknown keys are dropped.
+   * by page keys. Unknown keys are dropped; a report without any known page is ignored.
    */
-  sync(keys: readonly string[]): void {
-    const known = new Map(this.current.pages.map((page) => [page.key, page]));
-    for (const page of this.parked.values()) known.set(page.key, page);
-    const pages = keys.map((key) => known.get(key)).filter((page): page is Page => !!page);
+  sync(keys: readonly string[]): boolean {
+    const pages = keys.map((key) => this.findPage(key)).filter((page): page is Page => !!page);
     const same =
       pages.length === this.current.pages.length &&
       pages.every((page, i) => page === this.current.pages[i]);
-    if (same || pages.length === 0) return;
-    for (const page of this.current.pages) {
-      if (!keys.includes(page.key)) this.park(page);
-    }
+    if (same || pages.length === 0) return false;
     this.setState({ pages }, { kind: 'sync' });
+    return true;
   }
 
-  /** Builds the stack for an address without navigating (for addresses the platform hands in). */
+  /** A page of the stack, or one that left it lately (the browser may bring it back). */
+  findPage(key: string | undefined): Page | undefined {
+    if (key === undefined) return undefined;
+    return this.current.pages.find((page) => page.key === key) ?? this.parked.get(key);
+  }
+
+  /**
+   * Builds the stack for an address without navigating, for an address the platform hands in;
+   * the navigator then reports it back through `sync`.
+   */
   stackFor(address: string): readonly Page[] {
-    return this.pagesFor(this.resolve(address));
-  }
-
-  /** Replaces the stack with pages built by `stackFor`, as the navigator already shows them. */
-  adopt(pages: readonly Page[]): void {
-    this.setState({ pages }, { kind: 'sync' });
+    const pages = this.pagesFor(this.resolve(address));
+    for (const page of pages) this.park(page);
+    return pages;
   }
 
   /** Runs the redirect rules until the address stays. */
@@ -168,19 +168,22 @@ export class AppRouter {
     }
     const entry = findEntry(page.tab ?? page.route, this.table);
     if (!entry) return { kind: 'error', message: `No page at ${page.path}` };
-    if (page.route === SHELL_ROUTE) return { kind: 'shell', tab: entry };
     const args: RouteArgs = { params: page.params, query: page.query, extra: page.extra };
     try {
-      return { kind: 'screen', entry, props: entry.args(args) };
+      const props = entry.args(args);
+      return page.route === SHELL_ROUTE
+        ? { kind: 'shell', tab: entry, props }
+        : { kind: 'screen', entry, props };
     } catch (error) {
       if (error instanceof RouteArgumentError) return { kind: 'error', message: error.message };
       throw error;
     }
   }
 
-  // Pages the navigator closed by itself stay findable for a while, so that the browser's
-  // forward button brings back the same page with the object it was opened with.
+  // Pages that left the stack stay findable for a while, so that the browser's history
+  // brings back the same page with the object it was opened with.
   private park(page: Page): void {
+    this.parked.delete(page.key);
     this.parked.set(page.key, page);
     if (this.parked.size > 50) {
       const oldest = this.parked.keys().next().value;
@@ -234,16 +237,21 @@ export class AppRouter {
     return fresh.map((page, i) => this.reuse(page, this.current.pages[i]));
   }
 
-  // Keeps the key of a page that is shown again unchanged, so that its screen is not rebuilt;
-  // the shell keeps its key across tabs so that only the tab page inside it changes.
+  // Keeps a page that is shown again unchanged, so that its screen is not rebuilt.
   private reuse(page: Page, old: Page | undefined): Page {
-    if (!old || old.route !== page.route) return page;
-    const same = old.path === page.path && old.search === page.search && old.extra === undefined;
-    if (same) return old;
-    return page.route === SHELL_ROUTE ? { ...page, key: old.key } : page;
+    const same =
+      old !== undefined &&
+      old.route === page.route &&
+      old.path === page.path &&
+      old.search === page.search &&
+      old.extra === undefined;
+    return same ? old : page;
   }
 
   private setState(state: RouterState, change: RouterChange): void {
+    for (const page of this.current.pages) {
+      if (!state.pages.includes(page)) this.park(page);
+    }
     this.current = state;
     for (const listener of [...this.listeners]) listener(state, change);
   }

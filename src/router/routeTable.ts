@@ -1,5 +1,6 @@
 import type React from 'react';
 
+import { AppShell } from './AppShell';
 import { placeholderScreen } from './PlaceholderScreen';
 import {
   type ArgReader,
@@ -38,9 +39,6 @@ function route<P extends object>(
   return { pattern, screen, args, children };
 }
 
-// The shell's screen is supplied by the view layer, which owns the tab bar.
-const shellScreen = placeholderScreen('AppShell');
-
 /** Every route of the app in matching order: a fixed segment stands before ":id" in its place. */
 export const routeTable: readonly RouteEntry[] = [
   route('/splash', placeholderScreen('SplashScreen')),
@@ -51,7 +49,7 @@ export const routeTable: readonly RouteEntry[] = [
   route('/reset-password', placeholderScreen('ResetPasswordScreen'), extraTextArg('email')),
   {
     pattern: SHELL_ROUTE,
-    screen: shellScreen,
+    screen: AppShell,
     args: noArgs,
     tabs: [
       route('/home', placeholderScreen('HomeScreen')),

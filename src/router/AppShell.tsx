@@ -1,0 +1,124 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { exitApp, onBackPress } from '@/platform/backPress';
+import { Palette, useAppTheme } from '@/theme';
+
+import { ExitAppDialog } from './ExitAppDialog';
+import { router } from './router';
+
+type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+interface NavTab {
+  readonly path: string;
+  readonly label: string;
+  readonly icon: IconName;
+  readonly selectedIcon: IconName;
+}
+
+const TABS: readonly NavTab[] = [
+  { path: '/home', label: 'Home', icon: 'view-grid', selectedIcon: 'view-grid' },
+  {
+    path: '/events',
+    label: 'Events',
+    icon: 'calendar-month-outline',
+    selectedIcon: 'calendar-month',
+  },
+  { path: '/donations', label: 'Donate', icon: 'hand-heart-outline', selectedIcon: 'hand-heart' },
+  { path: '/posts', label: 'Feed', icon: 'card-multiple-outline', selectedIcon: 'card-multiple' },
+  { path: '/profile', label: 'Profile', icon: 'account-outline', selectedIcon: 'account' },
+];
+
+/** The first tab whose path is a prefix of `path`; Home when none is. */
+export function currentTabIndex(path: string): number {
+  const index = TABS.findIndex((tab) => path.startsWith(tab.path));
+  return index < 0 ? 0 : index;
+}
+
+interface Props {
+  /** The path of the shell page's address. */
+  path: string;
+  /** Whether the shell page is the top page, so that a back press reaches it. */
+  active: boolean;
+  /** The current tab's page. */
+  children: React.ReactNode;
+}
+
+/** The frame of the five tab pages: the current tab's page above the bottom bar. */
+export function AppShell({ path, active, children }: Props) {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const [asking, setAsking] = useState(false);
+  const askingRef = useRef(false);
+  const selected = currentTabIndex(path);
+
+  useEffect(() => {
+    if (!active) return undefined;
+    return onBackPress(() => {
+      if (!askingRef.current) {
+        askingRef.current = true;
+        setAsking(true);
+      }
+      return true;
+    });
+  }, [active]);
+
+  const answer = (exit: boolean) => {
+    askingRef.current = false;
+    setAsking(false);
+    if (exit) exitApp();
+  };
+
+  const bar = theme.app.tabBar;
+  return (
+    <View style={[styles.shell, { backgroundColor: theme.app.pageBackground }]}>
+      <View style={styles.body}>{children}</View>
+      <View
+        accessibilityRole="tablist"
+        style={[
+          styles.bar,
+          {
+            backgroundColor: bar.background,
+            paddingBottom: insets.bottom,
+            elevation: bar.elevation,
+          },
+        ]}
+      >
+        {TABS.map((tab, index) => {
+          const isSelected = index === selected;
+          const color = isSelected ? bar.selected : Palette.grey;
+          const labelStyle = isSelected ? bar.selectedLabelStyle : bar.unselectedLabelStyle;
+          return (
+            <Pressable
+              key={tab.path}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: isSelected }}
+              accessibilityLabel={tab.label}
+              onPress={() => router.go(tab.path)}
+              style={styles.tab}
+            >
+              <MaterialCommunityIcons
+                name={isSelected ? tab.selectedIcon : tab.icon}
+                size={24}
+                color={color}
+              />
+              <Text style={[labelStyle, { color }]} numberOfLines={1}>
+                {tab.label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <ExitAppDialog visible={asking} onAnswer={answer} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  shell: { flex: 1 },
+  body: { flex: 1 },
+  bar: { flexDirection: 'row' },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
+});

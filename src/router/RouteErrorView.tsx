@@ -1,0 +1,36 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { Palette } from '@/theme';
+
+import { router } from './router';
+
+/** What the router shows for an address it cannot open. */
+export function RouteErrorView({ message }: { message: string }) {
+  return (
+    <View style={styles.page}>
+      <Text variant="titleLarge" accessibilityRole="header" style={styles.title}>
+        Page not found
+      </Text>
+      <Text variant="bodyMedium" style={styles.message}>
+        {message}
+      </Text>
+      <Button mode="contained" buttonColor={Palette.mainGreen} onPress={() => router.go('/home')}>
+        Go to home
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: Palette.white,
+  },
+  title: { color: Palette.ink, marginBottom: 8 },
+  message: { color: Palette.slate, marginBottom: 24, textAlign: 'center' },
+});

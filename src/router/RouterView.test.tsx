@@ -1,0 +1,156 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import App from '@/main';
+
+import type { RouterSession } from './redirect';
+import { getRouter, router } from './router';
+
+const mockMounts: string[] = [];
+let mockSession: RouterSession = { status: 'unknown' };
+const mockBackHandlers = new Set<() => boolean>();
+const mockExitApp = jest.fn();
+
+jest.mock('./readSession', () => ({ readRouterSession: () => mockSession }));
+
+jest.mock('@/platform/backPress', () => ({
+  onBackPress: (handler: () => boolean) => {
+    mockBackHandlers.add(handler);
+    return () => mockBackHandlers.delete(handler);
+  },
+  exitApp: () => mockExitApp(),
+}));
+
+// Placeholders that note each time they are built, with the props they were handed.
+jest.mock('./PlaceholderScreen', () => {
+  const { createElement, useEffect } = jest.requireActual<typeof import('react')>('react');
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    placeholderScreen: (name: string) =>
+      function Placeholder(props: object) {
+        useEffect(() => {
+          mockMounts.push(name);
+        }, []);
+        return createElement(Text, null, `${name} ${JSON.stringify(props)}`);
+      },
+  };
+});
+
+async function pressBack(): Promise<boolean> {
+  let taken = false;
+  await act(async () => {
+    for (const handler of [...mockBackHandlers]) taken = handler() || taken;
+  });
+  return taken;
+}
+
+const admin: RouterSession = {
+  status: 'authenticated',
+  user: { isAdmin: true, hasPermission: () => true },
+};
+
+async function navigate(action: () => void) {
+  await act(async () => {
+    action();
+  });
+}
+
+beforeEach(() => {
+  mockMounts.length = 0;
+  mockExitApp.mockClear();
+});
+
+describe('the rendered router', () => {
+  it('starts on the splash whatever the mockSession, then follows go, push and pop', async () => {
+    mockSession = { status: 'unknown' };
+    await render(<App />);
+    expect(await screen.findByText('SplashScreen {}')).toBeTruthy();
+
+    mockSession = admin;
+    await navigate(() => router.go('/home'));
+    expect(screen.getByText('HomeScreen {}')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Home', selected: true })).toBeTruthy();
+
+    await navigate(() => router.push('/events/12/donate?name=Food%20Drive'));
+    expect(
+      screen.getByText('DonationFormScreen {"eventId":12,"eventName":"Food Drive"}'),
+    ).toBeTruthy();
+
+    await navigate(() => router.push('/posts/4/edit', { id: 4 }));
+    expect(screen.getByText('CreatePostScreen {"post":{"id":4}}')).toBeTruthy();
+
+    await navigate(() => router.pop());
+    await navigate(() => router.pop());
+    expect(getRouter().location).toBe('/home');
+    expect(screen.getByText('HomeScreen {}')).toBeTruthy();
+  });
+
+  it('shows the error view for an id that is not a number', async () => {
+    mockSession = admin;
+    await render(<App />);
+    await navigate(() => router.go('/events/abc'));
+    expect(screen.getByText('Page not found')).toBeTruthy();
+    expect(screen.getByText('Invalid id in address: "abc"')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByText('Go to home'));
+    });
+    expect(getRouter().location).toBe('/home');
+  });
+});
+
+describe('the shell', () => {
+  it('builds a tab afresh each time it is shown; the current tab stays as it is', async () => {
+    mockSession = admin;
+    await render(<App />);
+    await navigate(() => router.go('/home'));
+    mockMounts.length = 0;
+
+    await act(async () => {
+      fireEvent.press(screen.getByRole('tab', { name: 'Events' }));
+    });
+    expect(getRouter().location).toBe('/events');
+    expect(screen.getByRole('tab', { name: 'Events', selected: true })).toBeTruthy();
+    expect(screen.queryByText('HomeScreen {}')).toBeNull();
+
+    await act(async () => {
+      fireEvent.press(screen.getByRole('tab', { name: 'Events' }));
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByRole('tab', { name: 'Donate' }));
+    });
+    expect(getRouter().location).toBe('/donations');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+    });
+    expect(mockMounts).toEqual(['EventsListScreen', 'MyDonationsScreen', 'HomeScreen']);
+  });
+
+  it.each<[string, () => void, number]>([
+    ['Cancel', () => fireEvent.press(screen.getByText('Cancel')), 0],
+    ['a tap outside', () => fireEvent.press(screen.getByLabelText('Close modal')), 0],
+    ['Exit Now', () => fireEvent.press(screen.getByText('Exit Now')), 1],
+  ])('a back press on a tab asks before closing; %s', async (_name, answer, exits) => {
+    mockSession = admin;
+    await render(<App />);
+    await navigate(() => router.go('/profile'));
+    expect(await pressBack()).toBe(true);
+    expect(screen.getByText('Are you sure you want to close the app?')).toBeTruthy();
+    // A second press while it asks opens no second dialog.
+    await pressBack();
+    expect(screen.getAllByText('Exit App')).toHaveLength(1);
+    await act(async () => answer());
+    expect(mockExitApp).toHaveBeenCalledTimes(exits);
+    expect(getRouter().location).toBe('/profile');
+  });
+
+  it('leaves the back press to the page pushed above it', async () => {
+    mockSession = admin;
+    await render(<App />);
+    await navigate(() => router.go('/events'));
+    await navigate(() => router.push('/events/3'));
+    expect(await pressBack()).toBe(false);
+    expect(screen.queryByText('Exit App')).toBeNull();
+    await navigate(() => router.pop());
+    expect(await pressBack()).toBe(true);
+  });
+});

@@ -1,0 +1,188 @@
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  type LinkingOptions,
+  NavigationContainer,
+  type NavigationState,
+  type ParamListBase,
+  type PartialState,
+  StackActions,
+  type Theme,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React, { useEffect, useMemo } from 'react';
+import { Platform } from 'react-native';
+
+import { AppShell } from './AppShell';
+import { NOT_FOUND_ROUTE, type Page, type RouterChange } from './AppRouter';
+import { formatLocation } from './location';
+import { RouteErrorView } from './RouteErrorView';
+import { type RouteEntry, SHELL_ROUTE, routeTable } from './routeTable';
+import { getRouter } from './router';
+import { usePage, useRouterState } from './useRouterState';
+
+type PageParams = { pageKey?: string } | undefined;
+
+/** The root navigator: the shell page and every route outside it. */
+export const rootNavigation = createNavigationContainerRef<ParamListBase>();
+
+const Stack = createNativeStackNavigator<ParamListBase>();
+
+function routeNames(entries: readonly RouteEntry[]): string[] {
+  return entries.flatMap((entry) =>
+    entry.pattern === SHELL_ROUTE
+      ? [SHELL_ROUTE]
+      : [entry.pattern, ...routeNames(entry.children ?? [])],
+  );
+}
+
+const ROUTE_NAMES = [...routeNames(routeTable), NOT_FOUND_ROUTE];
+
+function pageKeyOf(route: { params?: object } | undefined): string | undefined {
+  return (route?.params as PageParams)?.pageKey;
+}
+
+/**
+ * The navigator's state for a stack of pages. A page the navigator already shows keeps its
+ * route key, and so does the shell across tabs, so neither is built again.
+ */
+export function toNavigationState(
+  pages: readonly Page[],
+  current?: NavigationState,
+): PartialState<NavigationState> {
+  const shown = current?.routes ?? [];
+  return {
+    index: pages.length - 1,
+    routes: pages.map((page, i) => {
+      const same =
+        shown.find((route) => pageKeyOf(route) === page.key) ??
+        (page.route === SHELL_ROUTE && shown[i]?.name === SHELL_ROUTE ? shown[i] : undefined);
+      return { name: page.route, key: same?.key ?? page.key, params: { pageKey: page.key } };
+    }),
+  };
+}
+
+function applyChange(change: RouterChange) {
+  if (!rootNavigation.isReady()) return;
+  const router = getRouter();
+  switch (change.kind) {
+    case 'reset':
+      rootNavigation.dispatch(
+        CommonActions.reset(toNavigationState(router.state.pages, rootNavigation.getRootState())),
+      );
+      break;
+    case 'push':
+      rootNavigation.dispatch(StackActions.push(change.page.route, { pageKey: change.page.key }));
+      break;
+    case 'pop':
+      rootNavigation.dispatch(StackActions.pop());
+      break;
+    case 'sync':
+      break;
+  }
+}
+
+function withLeadingSlash(path: string): string {
+  return path.startsWith('/') ? path : `/${path}`;
+}
+
+const linking: LinkingOptions<ParamListBase> = {
+  prefixes: ['mirovane://'],
+  // Every address the platform hands in (at launch, typed, or from the browser's history when
+  // the navigator has no record of it) goes through the same rules as a navigation.
+  getStateFromPath: (path) => {
+    const router = getRouter();
+    const address = withLeadingSlash(path);
+    if (router.state.pages.length === 0) {
+      router.start(address);
+      return toNavigationState(router.state.pages);
+    }
+    const current = rootNavigation.isReady() ? rootNavigation.getRootState() : undefined;
+    return toNavigationState(router.stackFor(address), current);
+  },
+  getPathFromState: (state) => {
+    const routes = state.routes;
+    const top = routes[state.index ?? routes.length - 1];
+    const page = getRouter().findPage(pageKeyOf(top));
+    return page ? formatLocation(page) : '/';
+  },
+  // Handed-in addresses replace the stack, like go.
+  getActionFromState: () => undefined,
+};
+
+function onReady() {
+  const router = getRouter();
+  if (router.state.pages.length === 0) {
+    router.start(null);
+    return;
+  }
+  // The navigator came up without the router's stack (no address was handed in, or the view
+  // was mounted again): show the stack the router holds.
+  const shown = rootNavigation.getRootState()?.routes.map((route) => pageKeyOf(route)) ?? [];
+  const held = router.state.pages.map((page) => page.key);
+  if (shown.join() !== held.join()) applyChange({ kind: 'reset' });
+}
+
+function onStateChange(state: NavigationState | undefined) {
+  if (!state) return;
+  const router = getRouter();
+  const changed = router.sync(state.routes.map((route) => pageKeyOf(route) ?? ''));
+  // On the web a change the router did not make is the browser's history at work: the page it
+  // brings back is a location like any other and passes the rules. Elsewhere it is a pop.
+  if (changed && Platform.OS === 'web') {
+    const location = router.location;
+    if (router.resolve(location) !== location) router.go(router.resolve(location));
+  }
+}
+
+function RoutePage({ route }: { route: { params?: object } }) {
+  const page = usePage(pageKeyOf(route));
+  const { pages } = useRouterState();
+  const view = useMemo(() => (page ? getRouter().viewOf(page) : undefined), [page]);
+  if (!page || !view) return null;
+  switch (view.kind) {
+    case 'error':
+      return <RouteErrorView message={view.message} />;
+    case 'shell': {
+      const Tab = view.tab.screen;
+      return (
+        <AppShell path={page.path} active={pages[pages.length - 1]?.key === page.key}>
+          {/* Keyed by the page, so a change of tab builds the tab's screen afresh. */}
+          <Tab key={page.key} {...view.props} />
+        </AppShell>
+      );
+    }
+    case 'screen': {
+      const Screen = view.entry.screen;
+      return <Screen {...view.props} />;
+    }
+  }
+}
+
+const SHELL_OPTIONS = { animation: 'none' } as const;
+
+/** Renders the router's page stack on the native stack, with web addresses and history. */
+export function RouterView({ theme }: { theme: Theme }) {
+  useEffect(() => getRouter().subscribe((_state, change) => applyChange(change)), []);
+  return (
+    <NavigationContainer
+      ref={rootNavigation}
+      linking={linking}
+      theme={theme}
+      documentTitle={{ formatter: () => 'Mirovane' }}
+      onReady={onReady}
+      onStateChange={onStateChange}
+    >
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        {ROUTE_NAMES.map((name) => (
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={RoutePage}
+            options={name === SHELL_ROUTE ? SHELL_OPTIONS : undefined}
+          />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
