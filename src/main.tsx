@@ -4,6 +4,8 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { StateProvider, useWatch } from '@/core/state';
+import { routerProvider } from '@/router/routerProvider';
 import { RouterView } from '@/router/RouterView';
 import { AppTheme, type AppThemeData, useAppFonts } from '@/theme';
 
@@ -28,6 +30,7 @@ export function DonationSaaSApp() {
   const darkMode = false;
   const theme = useMemo(() => (darkMode ? AppTheme.darkTheme : AppTheme.lightTheme), [darkMode]);
   const navTheme = useMemo(() => navigationTheme(theme, darkMode), [theme, darkMode]);
+  useWatch(routerProvider);
   useAppFonts();
   return (
     <PaperProvider theme={theme}>
@@ -40,7 +43,9 @@ export default function App() {
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>
-        <DonationSaaSApp />
+        <StateProvider>
+          <DonationSaaSApp />
+        </StateProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

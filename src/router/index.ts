@@ -12,3 +12,4 @@ export { RouteArgumentError, type RouteArgs } from './routeArgs';
 export { routeTable, SHELL_ROUTE, type RouteEntry } from './routeTable';
 export { getRouter, router, type Navigation } from './router';
 export { useRouter } from './useRouter';
+export { routerProvider } from './routerProvider';
