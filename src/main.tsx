@@ -4,6 +4,8 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+// The service addresses are fixed when the bundle is built; they load with the app.
+import '@/core/config/AppConfig';
 import { StateProvider, useWatch } from '@/core/state';
 import { routerProvider } from '@/router/routerProvider';
 import { RouterView } from '@/router/RouterView';
