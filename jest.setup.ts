@@ -7,6 +7,7 @@ jest.mock(
 // Device features under src/platform have stand-ins beside them in __mocks__.
 jest.mock('@/platform/NetworkImage');
 jest.mock('@/platform/secureStore');
+jest.mock('@/platform/backPress');
 
 // Debug lines would bury test output; log.test.ts checks the real one.
 jest.mock('@/core/utils/log', () => ({ debugLog: jest.fn() }));

@@ -8,18 +8,11 @@ import { getRouter, router } from './router';
 
 const mockMounts: string[] = [];
 let mockSession: RouterSession = { status: 'unknown' };
-const mockBackHandlers = new Set<() => boolean>();
-const mockExitApp = jest.fn();
 
 jest.mock('./readSession', () => ({ readRouterSession: () => mockSession }));
 
-jest.mock('@/platform/backPress', () => ({
-  onBackPress: (handler: () => boolean) => {
-    mockBackHandlers.add(handler);
-    return () => mockBackHandlers.delete(handler);
-  },
-  exitApp: () => mockExitApp(),
-}));
+const backButton =
+  jest.requireMock<typeof import('@/platform/__mocks__/backPress')>('@/platform/backPress');
 
 // Placeholders that note each time they are built, with the props they were handed.
 jest.mock('./PlaceholderScreen', () => {
@@ -39,7 +32,7 @@ jest.mock('./PlaceholderScreen', () => {
 async function pressBack(): Promise<boolean> {
   let taken = false;
   await act(async () => {
-    for (const handler of [...mockBackHandlers]) taken = handler() || taken;
+    taken = backButton.pressBack();
   });
   return taken;
 }
@@ -57,7 +50,7 @@ async function navigate(action: () => void) {
 
 beforeEach(() => {
   mockMounts.length = 0;
-  mockExitApp.mockClear();
+  backButton.exitApp.mockClear();
 });
 
 describe('the rendered router', () => {
@@ -139,7 +132,7 @@ describe('the shell', () => {
     await pressBack();
     expect(screen.getAllByText('Exit App')).toHaveLength(1);
     await act(async () => answer());
-    expect(mockExitApp).toHaveBeenCalledTimes(exits);
+    expect(backButton.exitApp).toHaveBeenCalledTimes(exits);
     expect(getRouter().location).toBe('/profile');
   });
 
