@@ -1,8 +1,8 @@
 // `npm run bench`: start-up with a stored session, and the size of the web bundle.
 //
-// Signs in once through the screens, keeps the browser's storage, then opens the app ten
-// times with it and times navigation start -> the home tab shown (its bottom-bar "Home" label
-// visible on "/home"). Uses the e2e build and ports (E2E_SERVICE_PORT, E2E_WEB_PORT,
+// Signs in once through the screens, then opens the app ten times in the same browser
+// profile, with the session it stored, and times navigation start -> the home tab shown (its
+// bottom-bar "Home" label visible on "/home"). Uses the e2e build and ports (E2E_SERVICE_PORT, E2E_WEB_PORT,
 // E2E_SKIP_BUILD=1 to reuse dist-e2e).
 const fs = require('node:fs');
 const path = require('node:path');
@@ -65,20 +65,20 @@ function bundleSize() {
 }
 
 async function measureStartUp(browser, baseUrl, service) {
-  const first = await browser.newContext({ viewport: VIEWPORT });
-  const page = await first.newPage();
+  // One context throughout, as one device: the web session store keeps its key inside the
+  // browser's profile, so the stored session cannot be copied into another context.
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  await context.addInitScript(watchForHome);
+  const first = await context.newPage();
   try {
-    await signIn(page, baseUrl, 'member');
+    await signIn(first, baseUrl, 'member');
   } catch (err) {
     throw new Error(`could not sign in through the screens: ${err.message.split('\n')[0]}`);
   }
-  const storageState = await first.storageState({ indexedDB: true });
   await first.close();
 
   const times = [];
   for (let run = 0; run < RUNS; run += 1) {
-    const context = await browser.newContext({ viewport: VIEWPORT, storageState });
-    await context.addInitScript(watchForHome);
     const tab = await context.newPage();
     const restores = service.find('GET', '/auth/me').length;
     await tab.goto(baseUrl);
@@ -91,8 +91,9 @@ async function measureStartUp(browser, baseUrl, service) {
     if (service.find('GET', '/auth/me').length === restores) {
       throw new Error(`run ${run + 1}: the home tab showed without restoring the session`);
     }
-    await context.close();
+    await tab.close();
   }
+  await context.close();
   return times.sort((a, b) => a - b);
 }
 

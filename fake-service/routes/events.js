@@ -29,7 +29,6 @@ function eventJson(state, event) {
     ...rest,
     collected_amount: collected(state, event),
     banner_image_url: banner ? `storage/${banner}` : null,
-    donations_count: state.donations.filter((d) => d.event_id === event.id).length,
   };
 }
 
