@@ -1,6 +1,7 @@
-jest.unmock('@/core/utils/log');
-
 import { debugLog } from '@/core/utils/log';
+
+// jest.setup silences debug lines; this file checks the real ones.
+jest.unmock('@/core/utils/log');
 
 const setDev = (value: boolean) => {
   (globalThis as unknown as { __DEV__: boolean }).__DEV__ = value;
