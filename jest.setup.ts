@@ -11,3 +11,5 @@ jest.mock('@/platform/backPress');
 
 // Debug lines would bury test output; log.test.ts checks the real one.
 jest.mock('@/core/utils/log', () => ({ debugLog: jest.fn() }));
+jest.mock('@/platform/imagePicker');
+jest.mock('@/platform/imageCropper');
