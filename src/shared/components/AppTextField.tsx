@@ -79,6 +79,7 @@ export function AppTextField({
       <TextInput
         mode="outlined"
         label={label || undefined}
+        accessibilityLabel={label || hint}
         placeholder={hint}
         value={text}
         onChangeText={(next) => {
