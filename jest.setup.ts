@@ -8,8 +8,8 @@ jest.mock(
 jest.mock('@/platform/NetworkImage');
 jest.mock('@/platform/secureStore');
 jest.mock('@/platform/backPress');
+jest.mock('@/platform/imagePicker');
+jest.mock('@/platform/imageCropper');
 
 // Debug lines would bury test output; log.test.ts checks the real one.
 jest.mock('@/core/utils/log', () => ({ debugLog: jest.fn() }));
-jest.mock('@/platform/imagePicker');
-jest.mock('@/platform/imageCropper');

@@ -3,6 +3,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { AppConfig } from '@/core/config/AppConfig';
+import { debugLog } from '@/core/utils/log';
 
 import { renderInTheme } from './renderInTheme';
 import { UserAvatar } from './UserAvatar';

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppConfig } from '@/core/config/AppConfig';
+import { debugLog } from '@/core/utils/log';
 import { AppTextStyles, Palette } from '@/theme';
 
 import { SafeNetworkImage } from './SafeNetworkImage';
@@ -51,7 +52,7 @@ export function UserAvatar({
           placeholderBuilder={initialsView}
           errorBuilder={initialsView}
           onError={() => {
-            if (__DEV__) console.log(`[AVATAR] Failed URL: ${address}`);
+            debugLog('[AVATAR]', `Failed URL: ${address}`);
           }}
         />
       ) : (
