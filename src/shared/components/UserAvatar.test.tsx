@@ -42,16 +42,12 @@ describe('UserAvatar', () => {
   });
 
   it('logs the full address and keeps the initials when the picture fails', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    try {
-      await renderInTheme(<UserAvatar imageUrl="avatars/7.png" initials="KU" size={40} />);
-      await fireEvent(screen.getByTestId('network-image'), 'error');
-      expect(log).toHaveBeenCalledWith(
-        `[AVATAR] Failed URL: ${AppConfig.imageHost('acme')}/storage/avatars/7.png`,
-      );
-      expect(screen.getByText('KU')).toBeTruthy();
-    } finally {
-      log.mockRestore();
-    }
+    await renderInTheme(<UserAvatar imageUrl="avatars/7.png" initials="KU" size={40} />);
+    await fireEvent(screen.getByTestId('network-image'), 'error');
+    expect(debugLog).toHaveBeenCalledWith(
+      '[AVATAR]',
+      `Failed URL: ${AppConfig.imageHost('acme')}/storage/avatars/7.png`,
+    );
+    expect(screen.getByText('KU')).toBeTruthy();
   });
 });
