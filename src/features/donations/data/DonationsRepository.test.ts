@@ -1,0 +1,23 @@
+import MockAdapter from 'axios-mock-adapter';
+
+import { ApiClient } from '@/core/network/ApiClient';
+
+import { DonationsRepository } from './DonationsRepository';
+
+it('sends a donation as a JSON object of exactly its six keys, in order', async () => {
+  const client = new ApiClient();
+  client.updateBaseUrl('hope-foundation');
+  const mock = new MockAdapter(client.transport);
+  mock.onPost('/donations').reply(201, {});
+  await new DonationsRepository(client).donate({
+    eventId: 22,
+    amount: 12.5,
+    paymentMethod: 'cash',
+    transactionId: '',
+    donorName: '',
+    donorMobile: '',
+  });
+  expect(mock.history.post![0]!.data).toBe(
+    '{"event_id":22,"amount":12.5,"payment_method":"cash","transaction_id":"","donor_name":"","donor_mobile":""}',
+  );
+});

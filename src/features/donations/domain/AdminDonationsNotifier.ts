@@ -1,0 +1,51 @@
+import { notifierProvider } from '@/core/state';
+
+import { type DonationsRepository, donationsRepositoryProvider } from '../data/DonationsRepository';
+import { AdminDonationsState } from './DonationListState';
+import type { DonationModel } from './DonationModel';
+import { DonationPagesNotifier } from './DonationPagesNotifier';
+
+/** The administrators' review queue of one status at a time. */
+export class AdminDonationsNotifier extends DonationPagesNotifier<AdminDonationsState> {
+  constructor(private readonly repository: DonationsRepository) {
+    super(new AdminDonationsState());
+  }
+
+  load(status: string | null): Promise<void> {
+    return this.loadFirst((pages) => new AdminDonationsState(pages, status));
+  }
+
+  /** True when the service confirmed it; the list then holds the service's copy. */
+  confirm(id: number): Promise<boolean> {
+    return this.decide(() => this.repository.confirmDonation(id));
+  }
+
+  reject(id: number): Promise<boolean> {
+    return this.decide(() => this.repository.rejectDonation(id));
+  }
+
+  protected fetchPage(page: number) {
+    return this.repository.getAllDonations(page, this.state.statusFilter);
+  }
+
+  private async decide(request: () => Promise<DonationModel>): Promise<boolean> {
+    try {
+      this.updateInList(await request());
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /** Replaces the record in place; it stays even when it no longer fits the filter. */
+  private updateInList(donation: DonationModel): void {
+    const s = this.state;
+    this.state = s.copyWith({
+      donations: s.donations.map((held) => (held.id === donation.id ? donation : held)),
+    });
+  }
+}
+
+export const adminDonationsProvider = notifierProvider(
+  (get) => new AdminDonationsNotifier(get(donationsRepositoryProvider)),
+);

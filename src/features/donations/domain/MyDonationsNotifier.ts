@@ -1,0 +1,24 @@
+import { notifierProvider } from '@/core/state';
+
+import { type DonationsRepository, donationsRepositoryProvider } from '../data/DonationsRepository';
+import { MyDonationsState } from './DonationListState';
+import { DonationPagesNotifier } from './DonationPagesNotifier';
+
+/** The signed-in member's donation history. */
+export class MyDonationsNotifier extends DonationPagesNotifier<MyDonationsState> {
+  constructor(private readonly repository: DonationsRepository) {
+    super(new MyDonationsState());
+  }
+
+  load(): Promise<void> {
+    return this.loadFirst((pages) => new MyDonationsState(pages));
+  }
+
+  protected fetchPage(page: number) {
+    return this.repository.getMyDonations(page);
+  }
+}
+
+export const myDonationsProvider = notifierProvider(
+  (get) => new MyDonationsNotifier(get(donationsRepositoryProvider)),
+);
