@@ -1,0 +1,104 @@
+import MockAdapter from 'axios-mock-adapter';
+
+import { ApiClient } from '@/core/network/ApiClient';
+import type { JsonObject } from '@/core/utils/json';
+import { sessionStore } from '@/platform/secureStore';
+
+import { AuthRepository, type ProfileChanges } from './AuthRepository';
+
+const session = (sessionStore as typeof sessionStore & { entries: Map<string, string> }).entries;
+const picture = { uri: 'file:///pictures/me.jpg', name: 'me.jpg', type: 'image/jpeg' };
+
+let mock: MockAdapter;
+let repository: AuthRepository;
+
+beforeEach(() => {
+  session.clear();
+  const client = new ApiClient();
+  mock = new MockAdapter(client.transport);
+  repository = new AuthRepository(client);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('updateProfile', () => {
+  it.each<[string, ProfileChanges, string[], JsonObject]>([
+    ['only a name', { name: 'Rina' }, ['name'], { name: 'Rina' }],
+    [
+      'an empty password',
+      { name: 'Rina', mobile: '017', password: '', passwordConfirmation: 'x' },
+      ['name', 'mobile'],
+      { mobile: '017' },
+    ],
+    [
+      'a password with an empty confirmation',
+      { name: 'Rina', password: 'new-pass', passwordConfirmation: '' },
+      ['name', 'password', 'password_confirmation'],
+      { password: 'new-pass', password_confirmation: '' },
+    ],
+    [
+      'everything',
+      {
+        name: 'Rina',
+        mobile: '017',
+        address: 'Dhaka',
+        avatar: picture,
+        password: 'p',
+        passwordConfirmation: 'p',
+      },
+      ['name', 'mobile', 'address', 'avatar', 'password', 'password_confirmation'],
+      { address: 'Dhaka' },
+    ],
+  ])('with %s sends exactly those fields', async (_label, changes, names, values) => {
+    mock.onPost('/auth/update-profile').reply(200, { data: { id: 3, name: 'Rina' } });
+    const user = await repository.updateProfile(changes);
+    expect(user).toMatchObject({ id: 3, name: 'Rina' });
+    const form = mock.history.post[0]?.data as FormData;
+    expect([...new Set([...form.keys()])]).toEqual(names);
+    for (const [name, value] of Object.entries(values)) expect(form.get(name)).toBe(value);
+  });
+});
+
+describe('reading answers', () => {
+  it.each<[string, unknown, object]>([
+    ['a record under "data"', { data: { id: 4, name: 'A' } }, { id: 4, name: 'A' }],
+    ['a record at the top', { id: 5, name: 'B' }, { id: 5, name: 'B' }],
+    ['a "data" that is not an object', { data: [1], id: 6 }, { id: 6 }],
+    ['an empty body', '', { id: 0, name: '' }],
+  ])('getMe reads %s', async (_label, body, expected) => {
+    mock.onGet('/auth/me').reply(200, body);
+    await expect(repository.getMe()).resolves.toMatchObject(expected);
+  });
+
+  it.each<[string, unknown]>([
+    ['a list', [{ id: 1 }]],
+    ['a text', 'Welcome'],
+  ])('fails with a type failure on %s', async (_label, body) => {
+    mock.onGet('/auth/me').reply(200, body);
+    await expect(repository.getMe()).rejects.toBeInstanceOf(TypeError);
+    mock.onPost('/auth/register').reply(200, body);
+    await expect(repository.register('a', 'b', 'c', 'd', 'd')).rejects.toBeInstanceOf(TypeError);
+  });
+});
+
+describe('logout', () => {
+  it.each<[string, (m: MockAdapter) => void]>([
+    ['answers', (m) => m.onPost('/auth/logout').reply(200)],
+    ['refuses', (m) => m.onPost('/auth/logout').reply(401)],
+    ['cannot be reached', (m) => m.onPost('/auth/logout').networkError()],
+  ])('clears the store when the service %s', async (_label, answer) => {
+    session
+      .set('auth_token', 't')
+      .set('tenant_slug', 'hope')
+      .set('current_organization_name', 'Hope');
+    answer(mock);
+    await expect(repository.logout()).resolves.toBeUndefined();
+    expect(mock.history.post[0]?.data).toBeUndefined();
+    expect(session.size).toBe(0);
+  });
+
+  it('passes a failure of the store on', async () => {
+    mock.onPost('/auth/logout').reply(200);
+    jest.spyOn(sessionStore, 'deleteItem').mockRejectedValueOnce(new Error('locked'));
+    await expect(repository.logout()).rejects.toThrow('locked');
+  });
+});

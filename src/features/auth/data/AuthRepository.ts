@@ -1,0 +1,126 @@
+import { ApiEndpoints } from '@/core/constants/ApiEndpoints';
+import { Exception } from '@/core/errors/Exception';
+import type { ApiClient, FormFile, FormInput } from '@/core/network/ApiClient';
+import { provider } from '@/core/state';
+import { SecureStorageService } from '@/core/storage/SecureStorageService';
+import { asObject, field, isJsonObject, type JsonObject } from '@/core/utils/json';
+import { LoginResponse } from '@/shared/models/LoginResponse';
+import { OrganizationModel } from '@/shared/models/OrganizationModel';
+import { UserModel } from '@/shared/models/UserModel';
+import { apiClientProvider } from '@/shared/providers';
+
+/** The decoded body as an object; an empty body counts as an empty one. */
+function bodyObject(body: unknown): JsonObject {
+  if (body === '' || body === null || body === undefined) return {};
+  const object = asObject(body, 'body');
+  if (object === null) throw new TypeError('Expected an object as the answer');
+  return object;
+}
+
+/** The answer's "data" when it is an object, else the answer itself. */
+function recordOf(body: unknown): JsonObject {
+  const object = bodyObject(body);
+  const data = field(object, 'data');
+  return isJsonObject(data) ? data : object;
+}
+
+export interface ProfileChanges {
+  name: string;
+  mobile?: string | null;
+  address?: string | null;
+  /** A picked picture. */
+  avatar?: FormFile | null;
+  password?: string | null;
+  passwordConfirmation?: string | null;
+}
+
+/** The session's requests to the organization's interface. */
+export class AuthRepository {
+  constructor(private readonly client: ApiClient) {}
+
+  /** Signs in and stores the token, only once the answer has been checked and read. */
+  async login(email: string, password: string): Promise<LoginResponse> {
+    const body = await this.client.post(ApiEndpoints.login, { data: { email, password } });
+    const record = recordOf(body);
+    const token = field(record, 'token');
+    if (typeof token !== 'string' || token === '') throw new Exception('No token received');
+    const user = field(record, 'user');
+    if (!isJsonObject(user)) throw new Exception('User data not found in response');
+    const organization = field(record, 'organization');
+    if (!isJsonObject(organization)) throw new Exception('Organization data not found in response');
+    const response = new LoginResponse(
+      UserModel.fromJson(user),
+      OrganizationModel.fromJson(organization),
+    );
+    await SecureStorageService.saveToken(token);
+    return response;
+  }
+
+  async getMe(): Promise<UserModel> {
+    return UserModel.fromJson(recordOf(await this.client.get(ApiEndpoints.me)));
+  }
+
+  /** The answer as it comes; its "message" is what the screen shows. */
+  async register(
+    name: string,
+    email: string,
+    mobile: string,
+    password: string,
+    passwordConfirmation: string,
+  ): Promise<JsonObject> {
+    const data = { name, email, mobile, password, password_confirmation: passwordConfirmation };
+    return bodyObject(await this.client.post(ApiEndpoints.register, { data }));
+  }
+
+  async forgotPassword(email: string): Promise<void> {
+    await this.client.post(ApiEndpoints.forgotPassword, { data: { email } });
+  }
+
+  async resetPassword(
+    email: string,
+    code: string,
+    password: string,
+    passwordConfirmation: string,
+  ): Promise<void> {
+    const data = { email, otp: code, password, password_confirmation: passwordConfirmation };
+    await this.client.post(ApiEndpoints.resetPassword, { data });
+  }
+
+  async changePassword(
+    currentPassword: string,
+    password: string,
+    passwordConfirmation: string,
+  ): Promise<void> {
+    const data = {
+      old_password: currentPassword,
+      password,
+      password_confirmation: passwordConfirmation,
+    };
+    await this.client.post(ApiEndpoints.changePassword, { data });
+  }
+
+  async updateProfile(changes: ProfileChanges): Promise<UserModel> {
+    const form: FormInput = { name: changes.name };
+    if (changes.mobile != null) form.mobile = changes.mobile;
+    if (changes.address != null) form.address = changes.address;
+    if (changes.avatar != null) form.avatar = changes.avatar;
+    if (changes.password != null && changes.password !== '') {
+      form.password = changes.password;
+      form.password_confirmation = changes.passwordConfirmation ?? '';
+    }
+    const body = await this.client.post(ApiEndpoints.updateProfile, { form });
+    return UserModel.fromJson(recordOf(body));
+  }
+
+  /** Tells the service (its failures do not matter), then always clears the session store. */
+  async logout(): Promise<void> {
+    try {
+      await this.client.post(ApiEndpoints.logout);
+    } catch {
+      // Signing out must work without the service.
+    }
+    await SecureStorageService.clearAll();
+  }
+}
+
+export const authRepositoryProvider = provider((get) => new AuthRepository(get(apiClientProvider)));

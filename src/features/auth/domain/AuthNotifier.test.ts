@@ -1,0 +1,372 @@
+import MockAdapter from 'axios-mock-adapter';
+
+import type { JsonObject } from '@/core/utils/json';
+import { discard, read, readNotifier } from '@/core/state';
+import { sessionStore, settingsStore } from '@/platform/secureStore';
+import { apiClientProvider, tenantSlugProvider } from '@/shared/providers';
+
+import type { AuthNotifier } from './AuthNotifier';
+import { authProvider, currentUserProvider, isAdminProvider } from './authProvider';
+
+// The jest stand-ins of the device stores expose what they hold.
+const session = (sessionStore as unknown as { entries: Map<string, string> }).entries;
+const settings = (settingsStore as unknown as { entries: Map<string, string> }).entries;
+
+const adminJson = { id: 1, name: 'Rina Akter', roles: [{ name: 'admin' }] };
+const organizationJson = { id: 7, name: 'Hope Foundation', slug: 'hope', status: 'active' };
+const signInAnswer = { data: { token: 't-1', user: adminJson, organization: organizationJson } };
+
+let mock: MockAdapter;
+
+function setup(stored: Record<string, string> = {}): AuthNotifier {
+  for (const [key, value] of Object.entries(stored)) session.set(key, value);
+  mock = new MockAdapter(read(apiClientProvider).transport);
+  return readNotifier(authProvider);
+}
+
+/** The state as the app reads it now (the holder may have been replaced). */
+const current = () => read(authProvider);
+
+beforeEach(() => {
+  discard(apiClientProvider);
+  session.clear();
+  settings.clear();
+  jest.restoreAllMocks();
+});
+
+describe('initialize', () => {
+  it('makes no request without a stored token', async () => {
+    const auth = setup();
+    await auth.initialize();
+    expect(mock.history.get).toHaveLength(0);
+    expect(current()).toMatchObject({ status: 'unauthenticated', error: null, user: null });
+  });
+
+  it('restores the user and names the organization from the stored name', async () => {
+    const auth = setup({ auth_token: 't-1', current_organization_name: 'Hope Foundation' });
+    mock.onGet('/auth/me').reply(200, { data: adminJson });
+    await auth.initialize();
+    expect(current()).toMatchObject({
+      status: 'authenticated',
+      user: { id: 1, name: 'Rina Akter' },
+      organization: { id: '', name: 'Hope Foundation', slug: '', subdomain: '', status: 'active' },
+      error: null,
+      isLoading: false,
+    });
+    expect(mock.history.get[0]?.headers?.Authorization).toBe('Bearer t-1');
+    expect(read(isAdminProvider)).toBe(true);
+  });
+
+  it.each<[string, Record<string, string>]>([
+    ['no stored organization name', { auth_token: 't-1' }],
+    ['an empty stored token', { auth_token: '' }],
+  ])('signs in with %s', async (_label, stored) => {
+    const auth = setup(stored);
+    mock.onGet('/auth/me').reply(200, adminJson);
+    await auth.initialize();
+    expect(current().status).toBe('authenticated');
+    expect(current().organization).toEqual(
+      stored.current_organization_name ? expect.anything() : null,
+    );
+  });
+
+  it.each<[string, (m: MockAdapter) => void, boolean]>([
+    [
+      'the service refuses the token',
+      (m) => m.onGet('/auth/me').reply(401, { message: 'Unauthenticated.' }),
+      false,
+    ],
+    ['there is no connection', (m) => m.onGet('/auth/me').networkError(), true],
+    ['the request times out', (m) => m.onGet('/auth/me').timeout(), true],
+    ['the service fails', (m) => m.onGet('/auth/me').reply(503), true],
+    [
+      'the answer cannot be read',
+      (m) => m.onGet('/auth/me').reply(200, { data: { name: 5 } }),
+      true,
+    ],
+  ])('ends signed out when %s, keeping the token: %p', async (_label, answer, tokenKept) => {
+    const auth = setup({
+      auth_token: 't-1',
+      tenant_slug: 'hope',
+      current_organization_name: 'Hope',
+    });
+    answer(mock);
+    await expect(auth.initialize()).resolves.toBeUndefined();
+    expect(current()).toMatchObject({ status: 'unauthenticated', error: null, user: null });
+    expect(session.has('auth_token')).toBe(tokenKept);
+    expect(session.get('tenant_slug')).toBe('hope');
+    expect(session.get('current_organization_name')).toBe('Hope');
+  });
+
+  it('ends signed out, not stuck at unknown, when the store cannot be read', async () => {
+    const auth = setup({ auth_token: 't-1' });
+    jest.spyOn(sessionStore, 'getItem').mockRejectedValueOnce(new Error('keystore locked'));
+    await expect(auth.initialize()).resolves.toBeUndefined();
+    expect(current().status).toBe('unauthenticated');
+  });
+
+  it('still restores the session when only the organization name cannot be read', async () => {
+    const auth = setup({ auth_token: 't-1' });
+    mock.onGet('/auth/me').reply(200, adminJson);
+    const getItem = sessionStore.getItem.bind(sessionStore);
+    jest
+      .spyOn(sessionStore, 'getItem')
+      .mockImplementation((key) =>
+        key === 'current_organization_name' ? Promise.reject(new Error('locked')) : getItem(key),
+      );
+    await auth.initialize();
+    expect(current()).toMatchObject({ status: 'authenticated', organization: null });
+  });
+});
+
+describe('login', () => {
+  it('is loading at unknown while it runs, then signs in and stores the session', async () => {
+    const auth = setup();
+    let during: unknown;
+    mock.onPost('/auth/login').reply(() => {
+      during = { ...current() };
+      return [200, signInAnswer];
+    });
+    await expect(auth.login('rina@hope.org', 'secret')).resolves.toBe(true);
+    expect(during).toMatchObject({ status: 'unknown', isLoading: true, user: null, error: null });
+    expect(JSON.parse(mock.history.post[0]?.data)).toEqual({
+      email: 'rina@hope.org',
+      password: 'secret',
+    });
+    expect(current()).toMatchObject({
+      status: 'authenticated',
+      user: { name: 'Rina Akter' },
+      organization: { id: '7', name: 'Hope Foundation' },
+      isLoading: false,
+      error: null,
+    });
+    expect(session.get('auth_token')).toBe('t-1');
+    expect(session.get('current_organization_name')).toBe('Hope Foundation');
+  });
+
+  it('reads an answer without "data"', async () => {
+    const auth = setup();
+    mock.onPost('/auth/login').reply(200, signInAnswer.data);
+    await expect(auth.login('a', 'b')).resolves.toBe(true);
+  });
+
+  it.each<[string, number, JsonObject, string]>([
+    [
+      'an empty token',
+      200,
+      { data: { ...signInAnswer.data, token: '' } },
+      'Exception: No token received',
+    ],
+    [
+      'a token that is no text',
+      200,
+      { data: { ...signInAnswer.data, token: 5 } },
+      'Exception: No token received',
+    ],
+    [
+      'no user',
+      200,
+      { token: 't', organization: organizationJson },
+      'Exception: User data not found in response',
+    ],
+    [
+      'no organization',
+      200,
+      { token: 't', user: adminJson },
+      'Exception: Organization data not found in response',
+    ],
+    [
+      'refused credentials',
+      401,
+      { message: 'Invalid credentials' },
+      'AppException: Invalid credentials (status: 401)',
+    ],
+    [
+      'a user of the wrong shape',
+      200,
+      { token: 't', user: { name: 1 }, organization: {} },
+      'TypeError: Expected text under "name", got number',
+    ],
+  ])('fails on %s, storing nothing', async (_label, status, body, error) => {
+    const auth = setup();
+    mock.onPost('/auth/login').reply(status, body);
+    await expect(auth.login('a', 'b')).resolves.toBe(false);
+    expect(current()).toMatchObject({
+      status: 'unauthenticated',
+      error,
+      isLoading: false,
+      user: null,
+      organization: null,
+    });
+    expect(session.size).toBe(0);
+  });
+
+  it('clears the user of an earlier session when a new sign-in fails', async () => {
+    const auth = setup({ auth_token: 't-0' });
+    mock.onGet('/auth/me').reply(200, adminJson);
+    await auth.initialize();
+    mock.onPost('/auth/login').reply(422, { message: 'The email field is required.' });
+    await auth.login('', '');
+    expect(current()).toMatchObject({ user: null, organization: null, status: 'unauthenticated' });
+    expect(read(currentUserProvider)).toBeNull();
+  });
+
+  it('deletes the stored token when the organization name cannot be written', async () => {
+    const auth = setup();
+    mock.onPost('/auth/login').reply(200, signInAnswer);
+    const setItem = sessionStore.setItem.bind(sessionStore);
+    jest
+      .spyOn(sessionStore, 'setItem')
+      .mockImplementation((key, value) =>
+        key === 'current_organization_name'
+          ? Promise.reject(new Error('disk full'))
+          : setItem(key, value),
+      );
+    await expect(auth.login('a', 'b')).resolves.toBe(false);
+    expect(current()).toMatchObject({ status: 'unauthenticated', error: 'Error: disk full' });
+    expect(session.has('auth_token')).toBe(false);
+  });
+});
+
+describe('the password and registration actions', () => {
+  type Run = (auth: AuthNotifier) => Promise<{ message: string; success: boolean }>;
+  const actions: [string, string, Run, JsonObject, string][] = [
+    [
+      'register',
+      '/auth/register',
+      (a) => a.register('Rina', 'r@h.org', '017', 'pw', 'pw2'),
+      {
+        name: 'Rina',
+        email: 'r@h.org',
+        mobile: '017',
+        password: 'pw',
+        password_confirmation: 'pw2',
+      },
+      'Registration successful. Your account is pending admin approval.',
+    ],
+    [
+      'forgotPassword',
+      '/auth/forgot-password',
+      (a) => a.forgotPassword('r@h.org'),
+      { email: 'r@h.org' },
+      'OTP sent to your email',
+    ],
+    [
+      'resetPassword',
+      '/auth/reset-password',
+      (a) => a.resetPassword('r@h.org', '123456', 'pw', 'pw'),
+      { email: 'r@h.org', otp: '123456', password: 'pw', password_confirmation: 'pw' },
+      'Password reset successfully',
+    ],
+    [
+      'changePassword',
+      '/auth/change-password',
+      (a) => a.changePassword('old', 'new', 'new'),
+      { old_password: 'old', password: 'new', password_confirmation: 'new' },
+      'Password changed successfully',
+    ],
+  ];
+
+  it.each(actions)(
+    '%s sends its texts and reports success',
+    async (_name, path, run, body, message) => {
+      const auth = setup();
+      let during: unknown;
+      mock.onPost(path).reply(() => {
+        during = current().isLoading;
+        return [200, {}];
+      });
+      await expect(run(auth)).resolves.toEqual({ message, success: true });
+      expect(during).toBe(true);
+      expect(JSON.parse(mock.history.post[0]?.data)).toEqual(body);
+      expect(current()).toMatchObject({ status: 'unknown', isLoading: false, error: null });
+    },
+  );
+
+  it.each(actions)('%s hands back the failure and keeps it', async (_name, path, run) => {
+    const auth = setup();
+    mock.onPost(path).reply(422, { message: 'The given data was invalid.', errors: {} });
+    const text = 'AppException: The given data was invalid. (status: 422)';
+    await expect(run(auth)).resolves.toEqual({ message: text, success: false });
+    expect(current()).toMatchObject({ status: 'unknown', isLoading: false, error: text });
+  });
+
+  it.each<[string, JsonObject, { message: string; success: boolean }]>([
+    [
+      "the answer's message",
+      { message: 'Welcome aboard' },
+      { message: 'Welcome aboard', success: true },
+    ],
+    [
+      'a message that is no text',
+      { message: 5 },
+      { message: 'TypeError: Expected text under "message", got number', success: false },
+    ],
+  ])('register shows %s', async (_label, answer, result) => {
+    const auth = setup();
+    mock.onPost('/auth/register').reply(201, answer);
+    await expect(auth.register('a', 'b', 'c', 'd', 'd')).resolves.toEqual(result);
+  });
+
+  it('refreshUser keeps the status and organization and clears the error', async () => {
+    const auth = setup({ auth_token: 't', current_organization_name: 'Hope' });
+    mock.onGet('/auth/me').reply(200, adminJson);
+    await auth.initialize();
+    mock.onPost('/auth/change-password').reply(500);
+    await auth.changePassword('a', 'b', 'b');
+    expect(current().error).not.toBeNull();
+    const { UserModel } = jest.requireActual('@/shared/models/UserModel');
+    auth.refreshUser(UserModel.fromJson({ id: 1, name: 'Rina A.' }));
+    expect(current()).toMatchObject({
+      status: 'authenticated',
+      error: null,
+      user: { name: 'Rina A.' },
+      organization: { name: 'Hope' },
+    });
+    expect(read(isAdminProvider)).toBe(false);
+  });
+});
+
+describe('logout', () => {
+  async function signedIn() {
+    const auth = setup();
+    readNotifier(tenantSlugProvider);
+    mock.onPost('/auth/login').reply(200, signInAnswer);
+    await auth.login('a', 'b');
+    session.set('tenant_slug', 'hope');
+    settings.set('dark_mode', 'true');
+    return auth;
+  }
+
+  it.each<[string, (m: MockAdapter) => void]>([
+    ['the service answers', (m) => m.onPost('/auth/logout').reply(200, {})],
+    ['the service is unreachable', (m) => m.onPost('/auth/logout').networkError()],
+  ])('clears the session and starts afresh when %s', async (_label, answer) => {
+    const auth = await signedIn();
+    answer(mock);
+    const oldClient = read(apiClientProvider);
+    let during: unknown;
+    const done = auth.logout();
+    during = auth.state.isLoading;
+    await done;
+    expect(during).toBe(true);
+    expect(auth.state).toMatchObject({ status: 'unauthenticated', isLoading: false, user: null });
+    expect(session.size).toBe(0);
+    expect(settings.get('dark_mode')).toBe('true');
+    expect(read(tenantSlugProvider)).toBeNull();
+    expect(read(apiClientProvider)).not.toBe(oldClient);
+    expect(readNotifier(authProvider)).not.toBe(auth);
+    expect(current().status).toBe('unknown');
+    expect(read(currentUserProvider)).toBeNull();
+    expect(read(isAdminProvider)).toBe(false);
+  });
+
+  it('still ends signed out when the device store fails', async () => {
+    const auth = await signedIn();
+    mock.onPost('/auth/logout').reply(200, {});
+    jest.spyOn(sessionStore, 'deleteItem').mockRejectedValue(new Error('keystore locked'));
+    await expect(auth.logout()).resolves.toBeUndefined();
+    expect(auth.state.status).toBe('unauthenticated');
+    expect(current().status).toBe('unknown');
+  });
+});

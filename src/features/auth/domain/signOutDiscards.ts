@@ -1,0 +1,14 @@
+import type { discard } from '@/core/state';
+import { apiClientProvider } from '@/shared/providers';
+
+type Discardable = Parameters<typeof discard>[0];
+
+/**
+ * The holders of data kept between screens, discarded at sign-out in this order so that each
+ * is made afresh when next used. A feature that builds one adds it at its place, in this order:
+ * postsFeedProvider, eventsProvider, myDonationsProvider, adminDonationsProvider,
+ * donorsProvider, membersProvider, notificationsProvider, accountInfoProvider,
+ * usersListProvider, achievementsProvider; the client stays last. Each entry is read only when
+ * sign-out runs, so a feature module may itself import the session.
+ */
+export const signOutDiscards: readonly (() => Discardable)[] = [() => apiClientProvider];
