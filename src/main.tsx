@@ -9,6 +9,7 @@ import '@/core/config/AppConfig';
 import { StateProvider, useWatch } from '@/core/state';
 import { routerProvider } from '@/router/routerProvider';
 import { RouterView } from '@/router/RouterView';
+import { DialogHost, MessageBarHost } from '@/shared/components';
 import { AppTheme, type AppThemeData, useAppFonts } from '@/theme';
 
 function navigationTheme(theme: AppThemeData, dark: boolean): Theme {
@@ -37,6 +38,8 @@ export function DonationSaaSApp() {
   return (
     <PaperProvider theme={theme}>
       <RouterView theme={navTheme} />
+      <DialogHost />
+      <MessageBarHost />
     </PaperProvider>
   );
 }

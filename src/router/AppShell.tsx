@@ -1,12 +1,12 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { exitApp, onBackPress } from '@/platform/backPress';
 import { Palette, useAppTheme } from '@/theme';
 
-import { ExitAppDialog } from './ExitAppDialog';
+import { showExitAppDialog } from './ExitAppDialog';
 import { router } from './router';
 
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -50,26 +50,22 @@ interface Props {
 export function AppShell({ path, active, children }: Props) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
-  const [asking, setAsking] = useState(false);
-  const askingRef = useRef(false);
+  const asking = useRef(false);
   const selected = currentTabIndex(path);
 
   useEffect(() => {
     if (!active) return undefined;
     return onBackPress(() => {
-      if (!askingRef.current) {
-        askingRef.current = true;
-        setAsking(true);
+      if (!asking.current) {
+        asking.current = true;
+        void showExitAppDialog().then((exit) => {
+          asking.current = false;
+          if (exit) exitApp();
+        });
       }
       return true;
     });
   }, [active]);
-
-  const answer = (exit: boolean) => {
-    askingRef.current = false;
-    setAsking(false);
-    if (exit) exitApp();
-  };
 
   const bar = theme.app.tabBar;
   return (
@@ -111,7 +107,6 @@ export function AppShell({ path, active, children }: Props) {
           );
         })}
       </View>
-      <ExitAppDialog visible={asking} onAnswer={answer} />
     </View>
   );
 }

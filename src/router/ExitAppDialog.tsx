@@ -1,44 +1,63 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dialog, Portal } from 'react-native-paper';
 
-import { Palette } from '@/theme';
+import { showDialog } from '@/shared/components';
+import { AppTextStyles, Palette, useAppTheme } from '@/theme';
 
-interface Props {
-  visible: boolean;
-  /** Called with true for "Exit Now", false for "Cancel", a tap outside or back. */
-  onAnswer: (exit: boolean) => void;
+/** Asks before the app is closed. True only for "Exit Now"; a tap outside or back is no. */
+export function showExitAppDialog(): Promise<boolean> {
+  return showDialog<boolean>((close) => <ExitAppDialog onClose={close} />);
 }
 
-export function ExitAppDialog({ visible, onAnswer }: Props) {
+function ExitAppDialog({ onClose }: { onClose: (exit: boolean) => void }) {
+  const theme = useAppTheme();
+  const filled = theme.app.filledButton;
+  const text = theme.app.textButton;
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={() => onAnswer(false)} dismissable>
+      <Dialog visible onDismiss={() => onClose(false)} style={styles.dialog}>
         <Dialog.Title>
           <View style={styles.title}>
             <MaterialIcons name="exit-to-app" size={24} color={Palette.mainGreen} />
-            <Text variant="titleLarge" style={styles.titleText}>
+            <Text
+              style={[
+                AppTextStyles.titleLarge,
+                styles.titleText,
+                { color: theme.colors.onSurface },
+              ]}
+            >
               Exit App
             </Text>
           </View>
         </Dialog.Title>
         <Dialog.Content>
-          <Text variant="bodyMedium">Are you sure you want to close the app?</Text>
+          <Text style={[AppTextStyles.bodyMedium, { color: theme.colors.onSurface }]}>
+            Are you sure you want to close the app?
+          </Text>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button textColor={Palette.darkGrey} onPress={() => onAnswer(false)}>
-            Cancel
-          </Button>
-          <Button
-            mode="contained"
-            buttonColor={Palette.mainGreen}
-            textColor={Palette.white}
-            style={styles.exit}
-            onPress={() => onAnswer(true)}
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => onClose(false)}
+            style={{
+              paddingHorizontal: text.paddingHorizontal,
+              paddingVertical: text.paddingVertical,
+            }}
           >
-            Exit Now
-          </Button>
+            <Text style={[text.textStyle, { color: Palette.darkGrey }]}>Cancel</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => onClose(true)}
+            style={[
+              styles.exit,
+              { borderRadius: filled.radius ?? 20, paddingHorizontal: filled.paddingHorizontal },
+            ]}
+          >
+            <Text style={[filled.textStyle, { color: Palette.white }]}>Exit Now</Text>
+          </Pressable>
         </Dialog.Actions>
       </Dialog>
     </Portal>
@@ -46,7 +65,14 @@ export function ExitAppDialog({ visible, onAnswer }: Props) {
 }
 
 const styles = StyleSheet.create({
+  dialog: { borderRadius: 16 },
   title: { flexDirection: 'row', alignItems: 'center' },
   titleText: { marginLeft: 8 },
-  exit: { elevation: 0 },
+  exit: {
+    minHeight: 40,
+    justifyContent: 'center',
+    marginLeft: 8,
+    backgroundColor: Palette.mainGreen,
+    elevation: 0,
+  },
 });
