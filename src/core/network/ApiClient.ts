@@ -153,7 +153,7 @@ export class ApiClient {
       const form = toFormData(options.form);
       // Without a content type here, the transport writes multipart with its boundary.
       return this._send(() =>
-        this._transport.post(path, form, { headers: { 'Content-Type': false } }),
+        this._transport.post(path, form, { headers: { 'Content-Type': undefined } }),
       );
     }
     return this._send(() => this._transport.post(path, options.data));

@@ -1,3 +1,4 @@
+import { atomFamily } from 'jotai-family';
 import { atom, type Atom, type Getter as AtomGetter, type WritableAtom } from 'jotai/vanilla';
 
 import { appStore } from './appStore';
@@ -238,20 +239,17 @@ export interface Family<K, P extends AnyProvider> {
 }
 
 export function family<K, P extends AnyProvider>(make: (key: K) => P): Family<K, P> {
-  const members = new Map<K, P>();
-  const byKey = (key: K): P => {
-    const existing = members.get(key);
-    if (existing) return existing;
+  const byAtom = new WeakMap<Atom<unknown>, P>();
+  const members = atomFamily((key: K) => {
     const made = make(key);
-    members.set(key, made);
+    byAtom.set(made._watchAtom, made);
     // A released member is forgotten: the next use of its key makes a fresh one.
-    made._onRelease(() => {
-      if (members.get(key) === made) members.delete(key);
-    });
-    return made;
-  };
+    made._onRelease(() => members.remove(key));
+    return made._watchAtom;
+  });
+  const byKey = (key: K): P => byAtom.get(members(key))!;
   const discardAll = () => {
-    for (const member of [...members.values()]) member._discard();
+    for (const key of [...members.getParams()]) byKey(key)._discard();
   };
   return Object.assign(byKey, { _discardAll: discardAll });
 }

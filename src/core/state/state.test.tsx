@@ -392,7 +392,8 @@ describe('released when unused', () => {
       return <Text>total {useWatch(total)}</Text>;
     }
     const view = await render(<Total />);
-    const one = readNotifier(tickers(1));
+    const member = tickers(1);
+    const one = readNotifier(member);
     await act(async () => one.tick());
     expect(screen.getByText('total 1')).toBeTruthy();
     await flush();
@@ -401,6 +402,7 @@ describe('released when unused', () => {
     await view.unmount();
     await flush();
     expect(one.cleaned).toBe(true);
+    expect(tickers(1)).not.toBe(member);
     expect(readNotifier(tickers(1))).not.toBe(one);
     expect(read(tickers(1))).toBe(0);
   });
