@@ -72,7 +72,7 @@ const CONNECTION_CODES = new Set([
 ]);
 
 /** How the transport failed, from axios' error code. */
-export function transportKind(error: AxiosError): TransportKind {
+function transportKind(error: AxiosError): TransportKind {
   if (error.response) return 'bad response';
   const code = error.code ?? '';
   if (code === AxiosError.ETIMEDOUT) return 'timeout';
