@@ -1,8 +1,12 @@
 import MockAdapter from 'axios-mock-adapter';
 
 import type { JsonObject } from '@/core/utils/json';
-import { discard, read, readNotifier } from '@/core/state';
+import { discard, read, readNotifier, type AnyNotifier, type NotifierProvider } from '@/core/state';
 import { sessionStore, settingsStore } from '@/platform/secureStore';
+import { accountInfoProvider } from '@/features/account_info/domain/AccountInfoNotifier';
+import { adminDonationsProvider } from '@/features/donations/domain/AdminDonationsNotifier';
+import { myDonationsProvider } from '@/features/donations/domain/MyDonationsNotifier';
+import { eventsProvider } from '@/features/events/domain/EventsNotifier';
 import { apiClientProvider, tenantSlugProvider } from '@/shared/providers';
 
 import type { AuthNotifier } from './AuthNotifier';
@@ -328,6 +332,13 @@ describe('the password and registration actions', () => {
 });
 
 describe('logout', () => {
+  const keptHolders: NotifierProvider<AnyNotifier>[] = [
+    eventsProvider,
+    myDonationsProvider,
+    adminDonationsProvider,
+    accountInfoProvider,
+  ];
+
   async function signedIn() {
     const auth = setup();
     readNotifier(tenantSlugProvider);
@@ -345,6 +356,7 @@ describe('logout', () => {
     const auth = await signedIn();
     answer(mock);
     const oldClient = read(apiClientProvider);
+    const held = keptHolders.map((p) => readNotifier(p));
     let during: unknown;
     const done = auth.logout();
     during = auth.state.isLoading;
@@ -355,6 +367,7 @@ describe('logout', () => {
     expect(settings.get('dark_mode')).toBe('true');
     expect(read(tenantSlugProvider)).toBeNull();
     expect(read(apiClientProvider)).not.toBe(oldClient);
+    keptHolders.forEach((p, i) => expect(readNotifier(p)).not.toBe(held[i]));
     expect(readNotifier(authProvider)).not.toBe(auth);
     expect(current().status).toBe('unknown');
     expect(read(currentUserProvider)).toBeNull();

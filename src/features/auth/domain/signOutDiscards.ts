@@ -1,4 +1,8 @@
 import type { discard } from '@/core/state';
+import { accountInfoProvider } from '@/features/account_info/domain/AccountInfoNotifier';
+import { adminDonationsProvider } from '@/features/donations/domain/AdminDonationsNotifier';
+import { myDonationsProvider } from '@/features/donations/domain/MyDonationsNotifier';
+import { eventsProvider } from '@/features/events/domain/EventsNotifier';
 import { apiClientProvider } from '@/shared/providers';
 
 type Discardable = Parameters<typeof discard>[0];
@@ -11,4 +15,10 @@ type Discardable = Parameters<typeof discard>[0];
  * usersListProvider, achievementsProvider; the client stays last. Each entry is read only when
  * sign-out runs, so a feature module may itself import the session.
  */
-export const signOutDiscards: readonly (() => Discardable)[] = [() => apiClientProvider];
+export const signOutDiscards: readonly (() => Discardable)[] = [
+  () => eventsProvider,
+  () => myDonationsProvider,
+  () => adminDonationsProvider,
+  () => accountInfoProvider,
+  () => apiClientProvider,
+];
