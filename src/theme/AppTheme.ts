@@ -5,7 +5,7 @@ import type { TextStyle } from 'react-native';
 import { AppTextStyles } from './AppTextStyles';
 import { interFamily, platformWeight, type FontWeight } from './fonts';
 import { Palette } from './palette';
-import { tonalPalettes, withAlpha } from './tonal';
+import { elevationTints, tonalPalettes, withAlpha } from './tonal';
 
 type ButtonLook = {
   background: string;
@@ -219,6 +219,7 @@ function buildLight(): AppThemeData {
       inversePrimary: tones.primary(80),
       surfaceDisabled: withAlpha(Palette.ink, 0.12),
       onSurfaceDisabled: withAlpha(Palette.ink, 0.38),
+      elevation: elevationTints(Palette.white, Palette.mainGreen),
     },
     fonts: lightTypescale(),
     app: {
@@ -387,6 +388,7 @@ function buildDark(): AppThemeData {
       inversePrimary: tones.primary(40),
       surfaceDisabled: withAlpha(onSurface, 0.12),
       onSurfaceDisabled: withAlpha(onSurface, 0.38),
+      elevation: elevationTints(Palette.ink, Palette.mainGreen),
     },
     fonts,
     app: {

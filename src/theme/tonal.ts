@@ -67,3 +67,27 @@ export function withAlpha(hex: string, alpha: number): string {
   const n = parseInt(hex.slice(1, 7), 16);
   return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${alpha})`;
 }
+
+/** `top` laid over `bottom` at the given opacity, as an opaque colour. */
+export function blend(bottom: string, top: string, alpha: number): string {
+  const channels = (hex: string) => {
+    const n = parseInt(hex.slice(1, 7), 16);
+    return [(n >> 16) & 255, (n >> 8) & 255, n & 255] as const;
+  };
+  const [br, bg, bb] = channels(bottom);
+  const [tr, tg, tb] = channels(top);
+  const mix = (b: number, t: number) => Math.round(b + (t - b) * alpha);
+  return `rgb(${mix(br, tr)}, ${mix(bg, tg)}, ${mix(bb, tb)})`;
+}
+
+/** Surfaces raised by elevation take on a tint of the primary colour, as Material does. */
+export function elevationTints(surface: string, primary: string) {
+  return {
+    level0: 'transparent',
+    level1: blend(surface, primary, 0.05),
+    level2: blend(surface, primary, 0.08),
+    level3: blend(surface, primary, 0.11),
+    level4: blend(surface, primary, 0.12),
+    level5: blend(surface, primary, 0.14),
+  };
+}
