@@ -162,47 +162,27 @@ function ImageCropScreen({
         {(insets) => (
           <View style={styles.screen}>
             <View style={[styles.toolbar, { paddingTop: insets?.top ?? 0 }]}>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Cancel"
-                onPress={() => onDone(null)}
-                style={styles.toolButton}
-              >
-                <Icon source="close" size={24} color={Palette.white} />
-              </Pressable>
+              <ToolButton label="Cancel" icon="close" onPress={() => onDone(null)} />
               <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
                 {title}
               </Text>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Zoom out"
+              <ToolButton
+                label="Zoom out"
+                icon="magnify-minus-outline"
                 onPress={() => zoomBy(1 / ZOOM_STEP)}
-                style={styles.toolButton}
-              >
-                <Icon source="magnify-minus-outline" size={24} color={Palette.white} />
-              </Pressable>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Zoom in"
+              />
+              <ToolButton
+                label="Zoom in"
+                icon="magnify-plus-outline"
                 onPress={() => zoomBy(ZOOM_STEP)}
-                style={styles.toolButton}
-              >
-                <Icon source="magnify-plus-outline" size={24} color={Palette.white} />
-              </Pressable>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Done"
-                accessibilityState={{ disabled: busy || !frame }}
+              />
+              <ToolButton
+                label="Done"
+                icon="check"
+                busy={busy}
                 disabled={busy || !frame}
                 onPress={confirm}
-                style={styles.toolButton}
-              >
-                {busy ? (
-                  <ActivityIndicator color={Palette.white} />
-                ) : (
-                  <Icon source="check" size={24} color={Palette.white} />
-                )}
-              </Pressable>
+              />
             </View>
             <View
               testID="crop-area"
@@ -264,6 +244,31 @@ function ImageCropScreen({
         )}
       </SafeAreaInsetsContext.Consumer>
     </Modal>
+  );
+}
+
+function ToolButton(props: {
+  label: string;
+  icon: string;
+  onPress: () => void;
+  disabled?: boolean;
+  busy?: boolean;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      accessibilityState={{ disabled: props.disabled ?? false }}
+      disabled={props.disabled}
+      onPress={props.onPress}
+      style={styles.toolButton}
+    >
+      {props.busy ? (
+        <ActivityIndicator color={Palette.white} />
+      ) : (
+        <Icon source={props.icon} size={24} color={Palette.white} />
+      )}
+    </Pressable>
   );
 }
 
