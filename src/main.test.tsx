@@ -1,9 +1,45 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
+import { discard, readNotifier } from '@/core/state';
+import { settingsProvider } from '@/features/settings/domain/settingsProvider';
 import App from '@/main';
 
-it('starts on the splash', async () => {
-  await render(<App />);
-  expect(await screen.findByText('SplashScreen')).toBeTruthy();
+const { settingsStore } =
+  jest.requireMock<typeof import('@/platform/__mocks__/secureStore')>('@/platform/secureStore');
+
+// Screens that say which theme they were drawn in.
+jest.mock('@/router/PlaceholderScreen', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { useAppTheme } = jest.requireActual<typeof import('@/theme')>('@/theme');
+  return {
+    placeholderScreen: (name: string) =>
+      function Placeholder() {
+        return createElement(Text, null, `${name} ${useAppTheme().dark ? 'dark' : 'light'}`);
+      },
+  };
+});
+
+beforeEach(() => {
+  settingsStore.entries.clear();
+  discard(settingsProvider);
+});
+
+describe('the root app', () => {
+  it('starts on the splash in the light theme when no setting is stored', async () => {
+    await render(<App />);
+    expect(await screen.findByText('SplashScreen light')).toBeTruthy();
+  });
+
+  it('starts dark once the setting is stored, and follows it with a short fade', async () => {
+    settingsStore.entries.set('dark_mode', 'true');
+    await render(<App />);
+    expect(await screen.findByText('SplashScreen dark')).toBeTruthy();
+
+    await act(() => readNotifier(settingsProvider).setDarkMode(false));
+    expect(screen.getByText('SplashScreen light')).toBeTruthy();
+    expect(screen.getByTestId('theme-change-fade')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('theme-change-fade')).toBeNull());
+  });
 });

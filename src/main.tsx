@@ -1,16 +1,28 @@
 import { DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
-import React, { useMemo } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Easing, Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
+import { en, registerTranslation } from 'react-native-paper-dates';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-// The service addresses are fixed when the bundle is built; they load with the app.
-import '@/core/config/AppConfig';
-import { StateProvider, useWatch } from '@/core/state';
+import { provider, StateProvider, useWatch } from '@/core/state';
+import { settingsProvider } from '@/features/settings/domain/settingsProvider';
 import { routerProvider } from '@/router/routerProvider';
 import { RouterView } from '@/router/RouterView';
 import { DialogHost, MessageBarHost } from '@/shared/components';
 import { AppTheme, type AppThemeData, useAppFonts } from '@/theme';
+
+/** The one locale of the app. */
+export const APP_LOCALE = 'en-US';
+
+// Date and time pickers speak the app's locale.
+registerTranslation(APP_LOCALE, en);
+
+// Only this setting moves the root app; the other settings do not rebuild it.
+const darkModeProvider = provider((get) => get(settingsProvider).darkMode);
+
+const THEME_CHANGE_MS = 200;
 
 function navigationTheme(theme: AppThemeData, dark: boolean): Theme {
   const base = dark ? DarkTheme : DefaultTheme;
@@ -28,16 +40,50 @@ function navigationTheme(theme: AppThemeData, dark: boolean): Theme {
   };
 }
 
-/** The root app: themes, the router, and the app-wide hosts. */
+/** Fades the page colour of the theme that was left over the new one. */
+function ThemeChangeFade({ background }: { background: string }) {
+  const shown = useRef(background);
+  const [opacity] = useState(() => new Animated.Value(0));
+  const [from, setFrom] = useState<string | null>(null);
+
+  useEffect(() => {
+    if (shown.current === background) return undefined;
+    setFrom(shown.current);
+    shown.current = background;
+    opacity.setValue(1);
+    const fade = Animated.timing(opacity, {
+      toValue: 0,
+      duration: THEME_CHANGE_MS,
+      easing: Easing.linear,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    fade.start(({ finished }) => {
+      if (finished) setFrom(null);
+    });
+    return () => fade.stop();
+  }, [background, opacity]);
+
+  if (from === null) return null;
+  return (
+    <Animated.View
+      pointerEvents="none"
+      testID="theme-change-fade"
+      style={[StyleSheet.absoluteFill, { backgroundColor: from, opacity }]}
+    />
+  );
+}
+
+/** The root app: the theme the dark-mode setting picks, the router, the app-wide hosts. */
 export function DonationSaaSApp() {
-  const darkMode = false;
-  const theme = useMemo(() => (darkMode ? AppTheme.darkTheme : AppTheme.lightTheme), [darkMode]);
-  const navTheme = useMemo(() => navigationTheme(theme, darkMode), [theme, darkMode]);
+  const darkMode = useWatch(darkModeProvider);
   useWatch(routerProvider);
   useAppFonts();
+  const theme = useMemo(() => (darkMode ? AppTheme.darkTheme : AppTheme.lightTheme), [darkMode]);
+  const navTheme = useMemo(() => navigationTheme(theme, darkMode), [theme, darkMode]);
   return (
     <PaperProvider theme={theme}>
       <RouterView theme={navTheme} />
+      <ThemeChangeFade background={theme.app.pageBackground} />
       <DialogHost />
       <MessageBarHost />
     </PaperProvider>
@@ -46,7 +92,7 @@ export function DonationSaaSApp() {
 
 export default function App() {
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
         <StateProvider>
           <DonationSaaSApp />
@@ -55,3 +101,5 @@ export default function App() {
     </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,6 +1,9 @@
+import { read } from '@/core/state';
+import { authProvider } from '@/features/auth/domain/authProvider';
+
 import type { RouterSession } from './redirect';
 
-// Until the session holder exists every navigation sees a session that is still starting.
+/** The session as it stands at this instant; the router reads it once per navigation. */
 export function readRouterSession(): RouterSession {
-  return { status: 'unknown' };
+  return read(authProvider);
 }
