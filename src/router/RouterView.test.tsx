@@ -5,6 +5,7 @@ import App from '@/main';
 
 import type { RouterSession } from './redirect';
 import { getRouter, router } from './router';
+import { toNavigationState } from './RouterView';
 
 const mockMounts: string[] = [];
 let mockSession: RouterSession = { status: 'unknown' };
@@ -145,5 +146,42 @@ describe('the shell', () => {
     expect(screen.queryByText('Exit App')).toBeNull();
     await navigate(() => router.pop());
     expect(await pressBack()).toBe(true);
+  });
+});
+
+describe('the navigator state for a stack', () => {
+  const page = (key: string, route: string, path: string) => ({
+    key,
+    route,
+    path,
+    search: '',
+    params: {},
+    query: {},
+    extra: undefined,
+  });
+
+  it('keeps the route keys of pages already shown, and of the shell across tabs', () => {
+    const shown = {
+      key: 'stack',
+      index: 1,
+      routeNames: [],
+      routes: [
+        { key: 'shell-r', name: 'shell', params: { pageKey: 'p1' } },
+        { key: 'detail-r', name: '/events/:id', params: { pageKey: 'p2' } },
+      ],
+      type: 'stack',
+      stale: false,
+      preloadedRoutes: [],
+    } as const;
+    const next = toNavigationState(
+      [page('p3', 'shell', '/events'), page('p2', '/events/:id', '/events/1')],
+      shown as unknown as Parameters<typeof toNavigationState>[1],
+    );
+    expect(next.routes.map((route) => [route.key, route.params])).toEqual([
+      ['shell-r', { pageKey: 'p3' }],
+      ['detail-r', { pageKey: 'p2' }],
+    ]);
+    const fresh = toNavigationState([page('p4', '/events/:id', '/events/2')]);
+    expect(fresh.routes.map((route) => route.key)).toEqual(['p4']);
   });
 });
