@@ -5,6 +5,7 @@ import {
   Inter_700Bold,
   Inter_800ExtraBold,
 } from '@expo-google-fonts/inter';
+import { NotoSansBengali_400Regular } from '@expo-google-fonts/noto-sans-bengali';
 import { useFonts } from 'expo-font';
 import { Platform } from 'react-native';
 
@@ -22,8 +23,10 @@ const FACES: Record<FontWeight, string> = {
 };
 
 // Inter has no taka sign (U+09F3). Phones fall back to a system font that has it by
-// themselves; the browser only falls back along the CSS family list.
-const WEB_FALLBACK = 'system-ui, "Noto Sans Bengali", "Kohinoor Bangla", "Nirmala UI", sans-serif';
+// themselves; the browser only falls back along the CSS family list, so the web ships a
+// Bengali face of its own next in that list (a desktop may have no Bengali font at all).
+const BENGALI_FACE = 'NotoSansBengali_400Regular';
+const WEB_FALLBACK = `${BENGALI_FACE}, system-ui, "Noto Sans Bengali", sans-serif`;
 
 export function interFamily(weight: FontWeight): string {
   const face = FACES[weight];
@@ -51,6 +54,7 @@ const FONT_ASSETS = {
   [FACES[600]]: Inter_600SemiBold,
   [FACES[700]]: Inter_700Bold,
   [FACES[800]]: Inter_800ExtraBold,
+  ...(Platform.OS === 'web' ? { [BENGALI_FACE]: NotoSansBengali_400Regular } : {}),
 };
 
 /**
