@@ -1,10 +1,9 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
-import { DialogFilledButton, DialogTextButton } from '@/shared/components/DialogButtons';
-import { showDialog } from '@/shared/components/DialogHost';
+import { showDialog } from '@/shared/components';
 import { AppTextStyles, Palette, useAppTheme } from '@/theme';
 
 /** Asks before the app is closed. True only for "Exit Now"; a tap outside or back is no. */
@@ -14,6 +13,8 @@ export function showExitAppDialog(): Promise<boolean> {
 
 function ExitAppDialog({ onClose }: { onClose: (exit: boolean) => void }) {
   const theme = useAppTheme();
+  const filled = theme.app.filledButton;
+  const text = theme.app.textButton;
   return (
     <Portal>
       <Dialog visible onDismiss={() => onClose(false)} style={styles.dialog}>
@@ -37,17 +38,26 @@ function ExitAppDialog({ onClose }: { onClose: (exit: boolean) => void }) {
           </Text>
         </Dialog.Content>
         <Dialog.Actions>
-          <DialogTextButton
-            label="Cancel"
-            color={Palette.darkGrey}
+          <Pressable
+            accessibilityRole="button"
             onPress={() => onClose(false)}
-          />
-          <DialogFilledButton
-            label="Exit Now"
-            background={Palette.mainGreen}
-            foreground={Palette.white}
+            style={{
+              paddingHorizontal: text.paddingHorizontal,
+              paddingVertical: text.paddingVertical,
+            }}
+          >
+            <Text style={[text.textStyle, { color: Palette.darkGrey }]}>Cancel</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
             onPress={() => onClose(true)}
-          />
+            style={[
+              styles.exit,
+              { borderRadius: filled.radius ?? 20, paddingHorizontal: filled.paddingHorizontal },
+            ]}
+          >
+            <Text style={[filled.textStyle, { color: Palette.white }]}>Exit Now</Text>
+          </Pressable>
         </Dialog.Actions>
       </Dialog>
     </Portal>
@@ -58,4 +68,11 @@ const styles = StyleSheet.create({
   dialog: { borderRadius: 16 },
   title: { flexDirection: 'row', alignItems: 'center' },
   titleText: { marginLeft: 8 },
+  exit: {
+    minHeight: 40,
+    justifyContent: 'center',
+    marginLeft: 8,
+    backgroundColor: Palette.mainGreen,
+    elevation: 0,
+  },
 });

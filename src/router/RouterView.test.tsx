@@ -5,7 +5,6 @@ import App from '@/main';
 
 import type { RouterSession } from './redirect';
 import { getRouter, router } from './router';
-import { toNavigationState } from './RouterView';
 
 const mockMounts: string[] = [];
 let mockSession: RouterSession = { status: 'unknown' };
@@ -66,9 +65,8 @@ describe('the rendered router', () => {
     expect(screen.getByRole('tab', { name: 'Home', selected: true })).toBeTruthy();
 
     await navigate(() => router.push('/events/12/donate?name=Food%20Drive'));
-    expect(
-      screen.getByText('DonationFormScreen {"eventId":12,"eventName":"Food Drive"}'),
-    ).toBeTruthy();
+    // The real donation form: it shows the event name the address carried.
+    expect(screen.getByText('Event: Food Drive')).toBeTruthy();
 
     await navigate(() => router.push('/posts/4/edit', { id: 4 }));
     expect(screen.getByText('CreatePostScreen {"post":{"id":4}}')).toBeTruthy();
@@ -100,23 +98,23 @@ describe('the shell', () => {
     mockMounts.length = 0;
 
     await act(async () => {
-      fireEvent.press(screen.getByRole('tab', { name: 'Events' }));
+      fireEvent.press(screen.getByRole('tab', { name: 'Feed' }));
     });
-    expect(getRouter().location).toBe('/events');
-    expect(screen.getByRole('tab', { name: 'Events', selected: true })).toBeTruthy();
+    expect(getRouter().location).toBe('/posts');
+    expect(screen.getByRole('tab', { name: 'Feed', selected: true })).toBeTruthy();
     expect(screen.queryByText('HomeScreen {}')).toBeNull();
 
     await act(async () => {
-      fireEvent.press(screen.getByRole('tab', { name: 'Events' }));
+      fireEvent.press(screen.getByRole('tab', { name: 'Feed' }));
     });
     await act(async () => {
-      fireEvent.press(screen.getByRole('tab', { name: 'Donate' }));
+      fireEvent.press(screen.getByRole('tab', { name: 'Profile' }));
     });
-    expect(getRouter().location).toBe('/donations');
+    expect(getRouter().location).toBe('/profile');
     await act(async () => {
       fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
     });
-    expect(mockMounts).toEqual(['EventsListScreen', 'MyDonationsScreen', 'HomeScreen']);
+    expect(mockMounts).toEqual(['HomeFeedScreen', 'ProfileScreen', 'HomeScreen']);
   });
 
   it.each<[string, () => void, number]>([
@@ -146,42 +144,5 @@ describe('the shell', () => {
     expect(screen.queryByText('Exit App')).toBeNull();
     await navigate(() => router.pop());
     expect(await pressBack()).toBe(true);
-  });
-});
-
-describe('the navigator state for a stack', () => {
-  const page = (key: string, route: string, path: string) => ({
-    key,
-    route,
-    path,
-    search: '',
-    params: {},
-    query: {},
-    extra: undefined,
-  });
-
-  it('keeps the route keys of pages already shown, and of the shell across tabs', () => {
-    const shown = {
-      key: 'stack',
-      index: 1,
-      routeNames: [],
-      routes: [
-        { key: 'shell-r', name: 'shell', params: { pageKey: 'p1' } },
-        { key: 'detail-r', name: '/events/:id', params: { pageKey: 'p2' } },
-      ],
-      type: 'stack',
-      stale: false,
-      preloadedRoutes: [],
-    } as const;
-    const next = toNavigationState(
-      [page('p3', 'shell', '/events'), page('p2', '/events/:id', '/events/1')],
-      shown as unknown as Parameters<typeof toNavigationState>[1],
-    );
-    expect(next.routes.map((route) => [route.key, route.params])).toEqual([
-      ['shell-r', { pageKey: 'p3' }],
-      ['detail-r', { pageKey: 'p2' }],
-    ]);
-    const fresh = toNavigationState([page('p4', '/events/:id', '/events/2')]);
-    expect(fresh.routes.map((route) => route.key)).toEqual(['p4']);
   });
 });

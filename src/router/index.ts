@@ -13,4 +13,3 @@ export { routeTable, SHELL_ROUTE, type RouteEntry } from './routeTable';
 export { getRouter, router, type Navigation } from './router';
 export { useRouter } from './useRouter';
 export { routerProvider } from './routerProvider';
-export { usePage, useRouterState } from './useRouterState';

@@ -1,6 +1,13 @@
 import type React from 'react';
 
 import { AppShell } from './AppShell';
+import { AdminDonationsScreen } from '@/features/donations/presentation/AdminDonationsScreen';
+import { DonationFormScreen } from '@/features/donations/presentation/DonationFormScreen';
+import { MyDonationsScreen } from '@/features/donations/presentation/MyDonationsScreen';
+import { CreateEventScreen } from '@/features/events/presentation/CreateEventScreen';
+import { EventDetailScreen } from '@/features/events/presentation/EventDetailScreen';
+import { EventsListScreen } from '@/features/events/presentation/EventsListScreen';
+
 import { placeholderScreen } from './PlaceholderScreen';
 import {
   type ArgReader,
@@ -53,17 +60,17 @@ export const routeTable: readonly RouteEntry[] = [
     args: noArgs,
     tabs: [
       route('/home', placeholderScreen('HomeScreen')),
-      route('/events', placeholderScreen('EventsListScreen')),
-      route('/donations', placeholderScreen('MyDonationsScreen')),
+      route('/events', EventsListScreen),
+      route('/donations', MyDonationsScreen),
       route('/posts', placeholderScreen('HomeFeedScreen')),
       route('/profile', placeholderScreen('ProfileScreen')),
     ],
   },
   route('/notifications', placeholderScreen('NotificationsScreen')),
-  route('/events/new', placeholderScreen('CreateEventScreen')),
-  route('/events/:id', placeholderScreen('EventDetailScreen'), idArg('eventId')),
+  route('/events/new', CreateEventScreen),
+  route('/events/:id', EventDetailScreen, idArg('eventId')),
   route('/events/:id/expenses', placeholderScreen('EventExpensesScreen'), idArg('eventId')),
-  route('/events/:id/donate', placeholderScreen('DonationFormScreen'), donationFormArgs),
+  route('/events/:id/donate', DonationFormScreen, donationFormArgs),
   route('/posts/new', placeholderScreen('CreatePostScreen'), () => ({ post: null })),
   route('/posts/:id', placeholderScreen('PostDetailScreen'), idArg('postId'), [
     route(
@@ -74,7 +81,7 @@ export const routeTable: readonly RouteEntry[] = [
     route('/posts/:id/comments', placeholderScreen('CommentsScreen'), idArg('postId')),
   ]),
   route('/admin', placeholderScreen('AdminHubScreen')),
-  route('/admin/donations', placeholderScreen('AdminDonationsScreen')),
+  route('/admin/donations', AdminDonationsScreen),
   route('/members', placeholderScreen('MembersScreen')),
   route('/members/:id', placeholderScreen('MemberProfileScreen'), idArg('memberId')),
   route('/donors', placeholderScreen('DonorsScreen')),

@@ -1,0 +1,140 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type MockAdapter from 'axios-mock-adapter';
+import React from 'react';
+
+import { router } from '@/router';
+import {
+  memberUser,
+  renderScreen,
+  sentBodies,
+  pressTwiceInOneFrame,
+  startSession,
+} from '@/shared/testing/screenTestKit';
+
+import { DonationFormScreen } from './DonationFormScreen';
+
+const accounts = {
+  bkash_no: '01711-000111',
+  bank_name: 'Dhaka Community Bank',
+  bank_account_no: '1234567890123',
+  bank_branch: '',
+  bank_mobile: '',
+  bank_other: '',
+};
+
+let mock: MockAdapter;
+
+async function open(user = memberUser, info: object = accounts) {
+  mock = await startSession(user);
+  mock.onGet('/account-info').reply(200, { data: info });
+  mock.onPost('/donations').reply(201, { data: {} });
+  await renderScreen(<DonationFormScreen eventId={22} eventName="Winter Blanket Drive" />);
+  await act(async () => {});
+}
+
+const type = (label: string, text: string) =>
+  fireEvent.changeText(screen.getByLabelText(label), text);
+const submit = () => fireEvent.press(screen.getByText('Submit Donation'));
+
+beforeEach(() => {
+  jest.spyOn(router, 'pop').mockReturnValue(true);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('DonationFormScreen', () => {
+  it('starts with the member as donor and shows the bKash account', async () => {
+    await open({ ...memberUser, mobile: null });
+    expect(screen.getByText('Event: Winter Blanket Drive')).toBeTruthy();
+    expect(screen.getByLabelText('Donor Name (Optional)').props.value).toBe('Karim Hossain');
+    expect(screen.getByLabelText('Donor Mobile (Optional)').props.value).toBe('');
+    expect(screen.getByText('bKash: 01711-000111')).toBeTruthy();
+  });
+
+  it('shows the messages of empty fields and sends nothing', async () => {
+    await open();
+    await submit();
+    expect(screen.getByText('Amount is required')).toBeTruthy();
+    expect(screen.getByText('TrxID is required')).toBeTruthy();
+    expect(mock.history.post).toHaveLength(0);
+  });
+
+  it.each([['0'], ['-50'], ['1e400'], ['NaN']])(
+    'refuses the amount %p under the field',
+    async (amount) => {
+      await open();
+      await type('Donation Amount', amount);
+      await type('Transaction ID', 'BK1');
+      await submit();
+      expect(
+        screen.queryByText('Enter a valid number') ??
+          screen.queryByText('Enter an amount greater than 0'),
+      ).toBeTruthy();
+      expect(mock.history.post).toHaveLength(0);
+    },
+  );
+
+  it('sends cash with an empty transaction id, whatever was typed under bKash', async () => {
+    await open();
+    await type('Donation Amount', ' 12.5 ');
+    await type('Transaction ID', 'BK7XQ2M9PA');
+    await fireEvent.press(screen.getByText('Cash'));
+    expect(screen.queryByLabelText('Transaction ID')).toBeNull();
+    await submit();
+    await waitFor(() => expect(mock.history.post).toHaveLength(1));
+    expect(sentBodies(mock, 'post')[0]).toEqual({
+      event_id: 22,
+      amount: 12.5,
+      payment_method: 'cash',
+      transaction_id: '',
+      donor_name: 'Karim Hossain',
+      donor_mobile: '01811000002',
+    });
+    await waitFor(() => expect(router.pop).toHaveBeenCalledTimes(1));
+    expect(screen.getByText('Donation submitted! Awaiting verification.')).toBeTruthy();
+  });
+
+  it('sends one donation however often it is pressed while the request runs', async () => {
+    await open();
+    let answer!: () => void;
+    mock
+      .onPost('/donations')
+      .reply(() => new Promise((resolve) => (answer = () => resolve([201, {}]))));
+    await type('Donation Amount', '500');
+    await type('Transaction ID', ' BK1 ');
+    // Two presses in one frame, before the busy look can hold the second.
+    const button = screen.getByRole('button', { name: 'Submit Donation' });
+    await pressTwiceInOneFrame(button);
+    await waitFor(() => expect(mock.history.post).toHaveLength(1));
+    await act(async () => answer());
+    expect(mock.history.post).toHaveLength(1);
+    expect(sentBodies(mock, 'post')[0]).toMatchObject({
+      payment_method: 'bkash',
+      transaction_id: 'BK1',
+    });
+  });
+
+  it('keeps the form filled and shows the failure when the service refuses', async () => {
+    await open();
+    mock.onPost('/donations').reply(422, { message: 'The selected event is invalid.' });
+    await type('Donation Amount', '500');
+    await type('Transaction ID', 'BK1');
+    await submit();
+    await screen.findByText('AppException: The selected event is invalid. (status: 422)');
+    expect(router.pop).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('Donation Amount').props.value).toBe('500');
+    mock.onPost('/donations').reply(201, {});
+    await submit();
+    await waitFor(() => expect(mock.history.post).toHaveLength(2));
+  });
+
+  it.each([
+    ['Bank', accounts, ['Bank: Dhaka Community Bank', 'A/C: 1234567890123']],
+    ['bKash', { nagad_no: '018' }, []],
+    ['Cash', accounts, []],
+  ])('under %s shows the account lines %p', async (chip, info, lines) => {
+    await open(memberUser, info);
+    if (chip !== 'bKash') await fireEvent.press(screen.getByText(chip));
+    const shown = screen.queryAllByText(/^(bKash|Nagad|Bank|A\/C|Branch|Agent Mobile|Note): /);
+    expect(shown.map((node) => node.props.children)).toEqual(lines);
+  });
+});

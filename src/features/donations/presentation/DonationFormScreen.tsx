@@ -1,0 +1,235 @@
+import React, { useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Icon } from 'react-native-paper';
+
+import { read, useWatch } from '@/core/state';
+import { amountError, amountValue } from '@/core/utils/amountInput';
+import type { AccountInfoModel } from '@/features/account_info/domain/AccountInfoModel';
+import { accountInfoProvider } from '@/features/account_info/domain/AccountInfoNotifier';
+import { currentUserProvider } from '@/features/auth/domain/authProvider';
+import { useRouter } from '@/router';
+import {
+  AppForm,
+  AppScaffold,
+  AppTextField,
+  PrimaryButton,
+  showMessageBar,
+  useAppForm,
+  useTextController,
+} from '@/shared/components';
+import { useStillShown } from '@/shared/hooks/useStillShown';
+import { AppTextStyles, Palette } from '@/theme';
+
+import { donationsRepositoryProvider } from '../data/DonationsRepository';
+
+export const PAYMENT_METHODS = [
+  ['bkash', 'bKash'],
+  ['nagad', 'Nagad'],
+  ['bank', 'Bank'],
+  ['cash', 'Cash'],
+] as const;
+
+type Method = (typeof PAYMENT_METHODS)[number][0];
+
+/** The organization's account lines for a payment method; none for cash. */
+export function accountLines(info: AccountInfoModel, method: Method): string[] {
+  switch (method) {
+    case 'bkash':
+      return info.bkashNo !== null ? [`bKash: ${info.bkashNo}`] : [];
+    case 'nagad':
+      return info.nagadNo !== null ? [`Nagad: ${info.nagadNo}`] : [];
+    case 'bank': {
+      const lines: string[] = [];
+      const filled = (value: string | null): value is string => value !== null && value !== '';
+      if (info.bankName !== null) lines.push(`Bank: ${info.bankName}`);
+      if (info.bankAccountNo !== null) lines.push(`A/C: ${info.bankAccountNo}`);
+      if (filled(info.bankBranch)) lines.push(`Branch: ${info.bankBranch}`);
+      if (filled(info.bankMobile)) lines.push(`Agent Mobile: ${info.bankMobile}`);
+      if (filled(info.bankOther)) lines.push(`Note: ${info.bankOther}`);
+      return lines;
+    }
+    case 'cash':
+      return [];
+  }
+}
+
+/** A member's donation to one event, waiting for an administrator's confirmation. */
+export function DonationFormScreen({ eventId, eventName }: { eventId: number; eventName: string }) {
+  const form = useAppForm();
+  const [startUser] = useState(() => read(currentUserProvider));
+  const amount = useTextController();
+  const transaction = useTextController();
+  const donorName = useTextController(startUser?.name ?? '');
+  const donorMobile = useTextController(startUser?.mobile ?? '');
+  const accounts = useWatch(accountInfoProvider);
+  const router = useRouter();
+  const stillShown = useStillShown();
+  const [method, setMethod] = useState<Method>('bkash');
+  const [busy, setBusy] = useState(false);
+  // Set before the first await, so a second press in the same frame is refused.
+  const sending = useRef(false);
+
+  const submit = async () => {
+    if (sending.current) return;
+    if (!form.validate()) return;
+    sending.current = true;
+    setBusy(true);
+    try {
+      await read(donationsRepositoryProvider).donate({
+        eventId,
+        amount: amountValue(amount.text),
+        paymentMethod: method,
+        // Cash has no transaction; an id typed under another method is not sent with it.
+        transactionId: method === 'cash' ? '' : transaction.text.trim(),
+        donorName: donorName.text.trim(),
+        donorMobile: donorMobile.text.trim(),
+      });
+      if (stillShown()) {
+        router.pop();
+        showMessageBar('Donation submitted! Awaiting verification.', { durationMs: 4000 });
+      }
+    } catch (error) {
+      sending.current = false;
+      if (stillShown()) {
+        setBusy(false);
+        showMessageBar(String(error));
+      }
+    }
+  };
+
+  const lines = accounts.status === 'data' ? accountLines(accounts.value, method) : [];
+
+  return (
+    <AppScaffold
+      title="Make a Donation"
+      body={
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <AppForm form={form}>
+            <Text
+              style={[
+                AppTextStyles.with(AppTextStyles.headlineSmall, { color: Palette.mainGreen }),
+                styles.event,
+              ]}
+            >
+              Event: {eventName}
+            </Text>
+            <AppTextField
+              label="Donation Amount"
+              hint="0.00"
+              controller={amount}
+              keyboardType="decimal"
+              prefixIcon="cash"
+              validator={amountError}
+            />
+            <Text style={[AppTextStyles.titleSmall, styles.label]}>Payment Method</Text>
+            <View style={styles.chips}>
+              {PAYMENT_METHODS.map(([key, label]) => {
+                const selected = key === method;
+                return (
+                  <Pressable
+                    key={key}
+                    accessibilityRole="radio"
+                    accessibilityState={{ selected }}
+                    onPress={() => {
+                      if (!selected) setMethod(key);
+                    }}
+                    style={[styles.chip, selected && styles.chipSelected]}
+                  >
+                    <Text
+                      style={AppTextStyles.with(AppTextStyles.labelLarge, {
+                        weight: 600,
+                        color: selected ? Palette.white : Palette.ink,
+                      })}
+                    >
+                      {label}
+                    </Text>
+                  </Pressable>
+                );
+              })}
+            </View>
+            {lines.length > 0 ? (
+              <View style={styles.accounts}>
+                {lines.map((line) => (
+                  <View key={line} style={styles.accountLine}>
+                    <Icon source="information-outline" size={16} color={Palette.mainGreen} />
+                    <Text
+                      style={[
+                        AppTextStyles.with(AppTextStyles.bodyMedium, { color: Palette.mainGreen }),
+                        styles.accountText,
+                      ]}
+                    >
+                      {line}
+                    </Text>
+                  </View>
+                ))}
+              </View>
+            ) : null}
+            {method !== 'cash' ? (
+              <View style={styles.field}>
+                <AppTextField
+                  label="Transaction ID"
+                  hint="Enter TrxID from SMS/App"
+                  controller={transaction}
+                  validator={(text) => (text === '' ? 'TrxID is required' : null)}
+                />
+              </View>
+            ) : null}
+            <View style={styles.field}>
+              <AppTextField
+                label="Donor Name (Optional)"
+                hint="Defaults to your name"
+                controller={donorName}
+              />
+            </View>
+            <View style={styles.field}>
+              <AppTextField
+                label="Donor Mobile (Optional)"
+                hint="e.g. 01XXXXXXXXX"
+                controller={donorMobile}
+                keyboardType="phone"
+              />
+            </View>
+            <View style={styles.submit}>
+              <PrimaryButton
+                label="Submit Donation"
+                fullWidth
+                isLoading={busy}
+                onPressed={submit}
+              />
+            </View>
+          </AppForm>
+        </ScrollView>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 20, paddingBottom: 40 },
+  event: { marginBottom: 20 },
+  label: { marginTop: 20, marginBottom: 10 },
+  chips: { flexDirection: 'row', gap: 8 },
+  chip: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 10,
+    borderRadius: 100,
+    borderWidth: 1,
+    borderColor: Palette.lineGrey,
+    backgroundColor: Palette.white,
+  },
+  chipSelected: { backgroundColor: Palette.mainGreen, borderColor: Palette.mainGreen },
+  accounts: {
+    marginTop: 16,
+    padding: 14,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: '#D4F1DF',
+    backgroundColor: Palette.paleGreen,
+    gap: 6,
+  },
+  accountLine: { flexDirection: 'row', alignItems: 'center' },
+  accountText: { marginLeft: 8, flexShrink: 1 },
+  field: { marginTop: 16 },
+  submit: { marginTop: 28 },
+});

@@ -1,0 +1,159 @@
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { Icon } from 'react-native-paper';
+
+import { useNotifier, useWatch } from '@/core/state';
+import { AppFormatters } from '@/core/utils/AppFormatters';
+import { DateTime } from '@/core/utils/DateTime';
+import { useRouter } from '@/router';
+import {
+  AppScaffold,
+  EmptyStateView,
+  ErrorStateView,
+  PaginatedListFooter,
+  StatusBadge,
+} from '@/shared/components';
+import { useStillShown } from '@/shared/hooks/useStillShown';
+import { nearListEnd } from '@/shared/lists/nearListEnd';
+import { AppTextStyles, Palette } from '@/theme';
+
+import type { DonationModel } from '../domain/DonationModel';
+import { myDonationsProvider } from '../domain/MyDonationsNotifier';
+
+/** The Donate tab: the member's own donations with their status. */
+export function MyDonationsScreen() {
+  const state = useWatch(myDonationsProvider);
+  const notifier = useNotifier(myDonationsProvider);
+  const router = useRouter();
+  const stillShown = useStillShown();
+  const [refreshing, setRefreshing] = useState(false);
+
+  useEffect(() => {
+    void notifier.load();
+  }, [notifier]);
+
+  const refresh = async () => {
+    setRefreshing(true);
+    await notifier.load();
+    if (stillShown()) setRefreshing(false);
+  };
+
+  let body: React.ReactNode;
+  if (state.isLoading && state.donations.length === 0) {
+    body = <Spinner />;
+  } else if (state.error !== null && state.donations.length === 0) {
+    body = <ErrorStateView message={state.error} onRetry={() => notifier.load()} />;
+  } else if (state.donations.length === 0) {
+    body = (
+      <EmptyStateView
+        title="No donations found"
+        subtitle="Start giving and track your history here."
+        icon="hand-heart-outline"
+        actionLabel="Donate Now"
+        onAction={() => router.go('/events')}
+      />
+    );
+  } else {
+    body = (
+      <FlatList
+        data={state.donations}
+        keyExtractor={(donation, index) => `${donation.id}:${index}`}
+        renderItem={({ item }) => <DonationItem donation={item} />}
+        contentContainerStyle={styles.list}
+        onScroll={(e) => {
+          if (nearListEnd(e.nativeEvent)) void notifier.loadMore();
+        }}
+        scrollEventThrottle={32}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={refresh}
+            colors={[Palette.mainGreen]}
+            tintColor={Palette.mainGreen}
+          />
+        }
+        ListFooterComponent={
+          <PaginatedListFooter isLoadingMore={state.isLoadingMore} hasMore={state.hasMore} />
+        }
+      />
+    );
+  }
+  return <AppScaffold title="My Donation History" body={body} />;
+}
+
+export function Spinner() {
+  return (
+    <View style={styles.centre}>
+      <ActivityIndicator color={Palette.mainGreen} />
+    </View>
+  );
+}
+
+function DonationItem({ donation }: { donation: DonationModel }) {
+  return (
+    <View style={styles.card}>
+      <View style={styles.row}>
+        <StatusBadge status={donation.status} />
+        <Text
+          style={AppTextStyles.with(AppTextStyles.titleMedium, {
+            weight: 700,
+            color: Palette.mainGreen,
+          })}
+        >
+          {AppFormatters.currency(donation.amount)}
+        </Text>
+      </View>
+      <Text style={[AppTextStyles.titleSmall, styles.event]}>
+        {donation.eventName ?? 'Charity Project'}
+      </Text>
+      <View style={styles.row}>
+        <View style={styles.inline}>
+          <Icon source="credit-card-outline" size={16} color={Palette.grey} />
+          <Text style={[AppTextStyles.bodySmall, styles.inlineText]}>
+            {donation.paymentMethod.toUpperCase()}
+          </Text>
+        </View>
+        <View style={styles.inline}>
+          <Icon source="calendar-blank-outline" size={16} color={Palette.grey} />
+          <Text style={[AppTextStyles.bodySmall, styles.inlineText]}>
+            {AppFormatters.date(donation.createdAt ?? DateTime.now())}
+          </Text>
+        </View>
+      </View>
+      {donation.transactionId !== null ? (
+        <View style={styles.trx}>
+          <Icon source="receipt" size={16} color={Palette.slate} />
+          <Text style={[AppTextStyles.bodySmall, styles.inlineText, styles.mono]}>
+            TrxID: {donation.transactionId}
+          </Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { padding: 16 },
+  card: {
+    backgroundColor: Palette.white,
+    borderRadius: 16,
+    padding: 16,
+    marginBottom: 12,
+    borderWidth: 0.5,
+    borderColor: Palette.lineGrey,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  event: { marginTop: 10, marginBottom: 8 },
+  inline: { flexDirection: 'row', alignItems: 'center' },
+  inlineText: { marginLeft: 6 },
+  trx: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 10,
+    padding: 8,
+    borderRadius: 8,
+    backgroundColor: Palette.lightGrey,
+  },
+  mono: { fontFamily: 'Courier' },
+});

@@ -1,0 +1,330 @@
+import React, { useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Icon } from 'react-native-paper';
+import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
+
+import { amountError, amountValue } from '@/core/utils/amountInput';
+import { AppFormatters } from '@/core/utils/AppFormatters';
+import { DateTime } from '@/core/utils/DateTime';
+import { read, readNotifier, useWatch } from '@/core/state';
+import { currentUserProvider, isAdminProvider } from '@/features/auth/domain/authProvider';
+import { cropImage } from '@/platform/imageCropper';
+import { type PickedImage, pickImageFromGallery } from '@/platform/imagePicker';
+import { useRouter } from '@/router';
+import {
+  AppForm,
+  AppScaffold,
+  AppTextField,
+  EmptyStateView,
+  PrimaryButton,
+  showMessageBar,
+  useAppForm,
+  useTextController,
+} from '@/shared/components';
+import { useStillShown } from '@/shared/hooks/useStillShown';
+import { AppTextStyles, Palette } from '@/theme';
+
+import { eventsRepositoryProvider } from '../data/EventsRepository';
+import { eventsProvider } from '../domain/EventsNotifier';
+import { type MenuEntry, showPopupMenu } from './PopupMenu';
+
+const STATUSES: readonly MenuEntry<string>[] = [
+  { label: 'Upcoming', value: 'upcoming' },
+  { label: 'Current', value: 'current' },
+  { label: 'Finished', value: 'finished' },
+  { label: 'Archived', value: 'archived' },
+];
+
+const DAY_MS = 86_400_000;
+
+// The root app registers this too; the screen also stands without it (tests).
+registerTranslation('en-US', en);
+
+function startOfToday(): Date {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate());
+}
+
+function required(message: string) {
+  return (text: string) => (text === '' ? message : null);
+}
+
+/** The form that creates a fundraising event, for administrators and "events.create". */
+export function CreateEventScreen() {
+  const isAdmin = useWatch(isAdminProvider);
+  const user = useWatch(currentUserProvider);
+  const allowed = isAdmin || (user?.hasPermission('events.create') ?? false);
+  if (!allowed) {
+    return (
+      <AppScaffold
+        title="Create Event"
+        body={
+          <EmptyStateView
+            title="Not allowed"
+            subtitle="You do not have permission to create events."
+            icon="lock-outline"
+          />
+        }
+      />
+    );
+  }
+  return <CreateEventForm />;
+}
+
+function CreateEventForm() {
+  const form = useAppForm();
+  const name = useTextController();
+  const description = useTextController();
+  const target = useTextController();
+  const router = useRouter();
+  const stillShown = useStillShown();
+  const [status, setStatus] = useState<string>('upcoming');
+  const [startDate, setStartDate] = useState<Date | null>(null);
+  const [endDate, setEndDate] = useState<Date | null>(null);
+  const [picking, setPicking] = useState<'start' | 'end' | null>(null);
+  const [banner, setBanner] = useState<PickedImage | null>(null);
+  const [busy, setBusy] = useState(false);
+  // Set before the first await, so a second press in the same frame is refused.
+  const sending = useRef(false);
+
+  const today = startOfToday();
+  const latest = new Date(today.getTime() + 365 * DAY_MS);
+
+  const pickBanner = async () => {
+    try {
+      const picked = await pickImageFromGallery({ maxWidth: 1200, maxHeight: 1200, quality: 80 });
+      if (!picked) return;
+      const cropped = await cropImage({
+        image: picked,
+        aspectRatio: { x: 16, y: 9 },
+        title: 'Crop Event Banner',
+        shape: 'rectangle',
+      });
+      if (!cropped) return;
+      if (stillShown()) setBanner(cropped);
+    } catch (error) {
+      if (stillShown()) showMessageBar(`Error picking image: ${String(error)}`);
+    }
+  };
+
+  const submit = async () => {
+    if (sending.current) return;
+    if (!allowedNow()) return;
+    const fieldsPass = form.validate();
+    if (!startDate || !endDate) {
+      showMessageBar('Please select both start and end dates.');
+      return;
+    }
+    if (!fieldsPass) return;
+    sending.current = true;
+    setBusy(true);
+    try {
+      const created = await read(eventsRepositoryProvider).createEvent({
+        name: name.text.trim(),
+        description: description.text.trim(),
+        targetAmount: amountValue(target.text),
+        startDate: AppFormatters.inputDate(DateTime.fromDate(startDate)),
+        endDate: AppFormatters.inputDate(DateTime.fromDate(endDate)),
+        status,
+        banner,
+      });
+      readNotifier(eventsProvider).prependEvent(created);
+      if (stillShown()) {
+        router.pop();
+        showMessageBar('Event created successfully!');
+      }
+    } catch (error) {
+      sending.current = false;
+      if (stillShown()) {
+        setBusy(false);
+        showMessageBar(String(error));
+      }
+    }
+  };
+
+  const statusLabel = STATUSES.find((entry) => entry.value === status)?.label ?? status;
+
+  const chooseStatus = async () => {
+    const chosen = await showPopupMenu(STATUSES, 'centre');
+    if (chosen !== null && stillShown()) setStatus(chosen);
+  };
+
+  return (
+    <AppScaffold
+      title="Create Event"
+      body={
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <AppForm form={form}>
+            {banner ? (
+              <View style={styles.bannerBox}>
+                <Image source={{ uri: banner.uri }} style={styles.banner} resizeMode="cover" />
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Remove banner"
+                  onPress={() => setBanner(null)}
+                  style={styles.removeBanner}
+                >
+                  <Icon source="close" size={16} color={Palette.white} />
+                </Pressable>
+              </View>
+            ) : (
+              <Pressable
+                accessibilityRole="button"
+                onPress={() => void pickBanner()}
+                style={[styles.bannerBox, styles.addBanner]}
+              >
+                <Icon source="image-plus" size={36} color={Palette.mainGreen} />
+                <Text style={[AppTextStyles.titleSmall, styles.addBannerText]}>
+                  Add Banner Image
+                </Text>
+              </Pressable>
+            )}
+
+            <Label text="Event Name" />
+            <AppTextField
+              label=""
+              hint="e.g. Winter Clothes Donation"
+              controller={name}
+              validator={required('Name is required')}
+            />
+            <Label text="Description" />
+            <AppTextField
+              label=""
+              hint="Tell the donors about this event..."
+              controller={description}
+              maxLines={4}
+              validator={required('Description is required')}
+            />
+            <Label text="Target Amount" />
+            <AppTextField
+              label=""
+              hint="0.00"
+              controller={target}
+              keyboardType="decimal"
+              prefixIcon="cash"
+              validator={amountError}
+            />
+            <Label text="Event Status" />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Event Status"
+              onPress={() => void chooseStatus()}
+              style={styles.box}
+            >
+              <Text style={AppTextStyles.bodyMedium}>{statusLabel}</Text>
+              <Icon source="menu-down" size={20} color={Palette.slate} />
+            </Pressable>
+            <View style={styles.dates}>
+              <DateBox label="Start Date" date={startDate} onPress={() => setPicking('start')} />
+              <View style={styles.dateGap} />
+              <DateBox label="End Date" date={endDate} onPress={() => setPicking('end')} />
+            </View>
+            <View style={styles.submit}>
+              <PrimaryButton label="Create Event" fullWidth isLoading={busy} onPressed={submit} />
+            </View>
+          </AppForm>
+          <DatePickerModal
+            locale="en-US"
+            mode="single"
+            visible={picking !== null}
+            date={picking === 'end' ? (startDate ?? today) : today}
+            validRange={{
+              startDate: picking === 'end' ? (startDate ?? today) : today,
+              endDate: latest,
+            }}
+            onDismiss={() => setPicking(null)}
+            onConfirm={({ date }) => {
+              if (date) {
+                if (picking === 'start') setStartDate(date);
+                else if (picking === 'end') setEndDate(date);
+              }
+              setPicking(null);
+            }}
+          />
+        </ScrollView>
+      }
+    />
+  );
+
+  function allowedNow(): boolean {
+    const current = read(currentUserProvider);
+    return read(isAdminProvider) || (current?.hasPermission('events.create') ?? false);
+  }
+}
+
+function Label({ text }: { text: string }) {
+  return <Text style={[AppTextStyles.titleSmall, styles.label]}>{text}</Text>;
+}
+
+function DateBox({
+  label,
+  date,
+  onPress,
+}: {
+  label: string;
+  date: Date | null;
+  onPress: () => void;
+}) {
+  return (
+    <View style={styles.dateColumn}>
+      <Label text={label} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={onPress}
+        style={styles.box}
+      >
+        <Text
+          style={AppTextStyles.with(AppTextStyles.bodyMedium, {
+            color: date ? Palette.ink : Palette.grey,
+          })}
+        >
+          {date ? AppFormatters.date(DateTime.fromDate(date)) : 'Select Date'}
+        </Text>
+        <Icon source="calendar-blank-outline" size={18} color={Palette.slate} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 20, paddingBottom: 40 },
+  bannerBox: { height: 180, borderRadius: 16, overflow: 'hidden', marginBottom: 8 },
+  banner: { width: '100%', height: '100%' },
+  addBanner: {
+    backgroundColor: Palette.paleGreen,
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: Palette.mainGreen,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  addBannerText: { marginTop: 8, color: Palette.mainGreen },
+  removeBanner: {
+    position: 'absolute',
+    top: 8,
+    right: 8,
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    backgroundColor: 'rgba(0, 0, 0, 0.55)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: { marginTop: 16, marginBottom: 8 },
+  box: {
+    minHeight: 52,
+    borderWidth: 1,
+    borderColor: Palette.lineGrey,
+    borderRadius: 12,
+    backgroundColor: Palette.white,
+    paddingHorizontal: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  dates: { flexDirection: 'row' },
+  dateColumn: { flex: 1 },
+  dateGap: { width: 12 },
+  submit: { marginTop: 28 },
+});

@@ -1,0 +1,140 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Icon } from 'react-native-paper';
+
+import { AppConfig } from '@/core/config/AppConfig';
+import { AppFormatters } from '@/core/utils/AppFormatters';
+import { SafeNetworkImage } from '@/shared/components';
+import { AppTextStyles, Palette } from '@/theme';
+
+import type { EventModel } from '../domain/EventModel';
+import { dateRange, wholePercent } from './eventTexts';
+
+const BANNER_HEIGHT = 150;
+const NO_BANNER_HEIGHT = 110;
+
+/** One event in the list: banner, status chip, name, progress and dates. */
+export function EventCard({ event, onTap }: { event: EventModel; onTap: () => void }) {
+  const bannerUrl = event.bannerImageUrl ? AppConfig.formatImageUrl(event.bannerImageUrl) : null;
+  return (
+    <Pressable accessibilityRole="button" onPress={onTap} style={styles.card}>
+      <View>
+        {bannerUrl ? (
+          <SafeNetworkImage
+            url={bannerUrl}
+            width={Infinity}
+            height={BANNER_HEIGHT}
+            fit="cover"
+            placeholderBuilder={() => <View style={[styles.banner, styles.loadingBlock]} />}
+            errorBuilder={() => (
+              <View style={[styles.banner, styles.greenBlock]}>
+                <Icon source="image-broken-variant" size={32} color={Palette.mainGreen} />
+              </View>
+            )}
+          />
+        ) : (
+          <View style={[styles.noBanner, styles.greenBlock]}>
+            <Icon source="bullhorn-outline" size={36} color={Palette.mainGreen} />
+          </View>
+        )}
+        <View style={styles.chip}>
+          <Text style={styles.chipText}>{event.status.toUpperCase()}</Text>
+        </View>
+      </View>
+      <View style={styles.body}>
+        <Text style={AppTextStyles.with(AppTextStyles.headlineSmall, { weight: 700 })}>
+          {event.name}
+        </Text>
+        {event.description !== '' ? (
+          <Text
+            numberOfLines={2}
+            ellipsizeMode="tail"
+            style={[
+              AppTextStyles.with(AppTextStyles.bodyMedium, { color: Palette.slate }),
+              styles.gap,
+            ]}
+          >
+            {event.description}
+          </Text>
+        ) : null}
+        <View style={[styles.row, styles.gapLarge]}>
+          <Text style={AppTextStyles.with(AppTextStyles.bodySmall, { color: Palette.slate })}>
+            <Text
+              style={AppTextStyles.with(AppTextStyles.bodySmall, {
+                weight: 700,
+                color: Palette.mainGreen,
+              })}
+            >
+              {wholePercent(event.progressPercent)}%{' '}
+            </Text>
+            raised
+          </Text>
+          <Text style={AppTextStyles.with(AppTextStyles.bodySmall, { color: Palette.slate })}>
+            Target {AppFormatters.currency(event.targetAmount)}
+          </Text>
+        </View>
+        <ProgressBar value={event.progressPercent} height={6} />
+        <View style={[styles.row, styles.gapLarge]}>
+          <Icon source="calendar-blank-outline" size={16} color={Palette.grey} />
+          <Text
+            style={[
+              AppTextStyles.with(AppTextStyles.bodySmall, { color: Palette.slate }),
+              styles.dates,
+            ]}
+          >
+            {dateRange(event, ' – ')}
+          </Text>
+          <Icon source="chevron-right" size={20} color={Palette.grey} />
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+/** A green bar on light grey, filled to `value` (0 to 1). */
+export function ProgressBar({ value, height }: { value: number; height: number }) {
+  return (
+    <View
+      accessibilityRole="progressbar"
+      accessibilityValue={{ min: 0, max: 100, now: Math.round(value * 100) }}
+      style={[styles.track, { height, borderRadius: height / 2 }]}
+    >
+      <View style={[styles.fill, { width: `${value * 100}%`, borderRadius: height / 2 }]} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: Palette.white,
+    borderRadius: 16,
+    marginBottom: 16,
+    overflow: 'hidden',
+    boxShadow: '0px 4px 12px 0px rgba(0, 0, 0, 0.06)',
+  },
+  banner: { height: BANNER_HEIGHT, alignSelf: 'stretch' },
+  noBanner: { height: NO_BANNER_HEIGHT, alignSelf: 'stretch' },
+  loadingBlock: { backgroundColor: Palette.lightGrey },
+  greenBlock: {
+    backgroundColor: Palette.paleGreen,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  chip: {
+    position: 'absolute',
+    top: 12,
+    right: 12,
+    backgroundColor: 'rgba(0, 0, 0, 0.55)',
+    borderRadius: 100,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  chipText: { ...AppTextStyles.labelSmall, color: Palette.white, letterSpacing: 0.5 },
+  body: { padding: 16 },
+  gap: { marginTop: 6 },
+  gapLarge: { marginTop: 12, marginBottom: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  dates: { flex: 1, marginLeft: 6 },
+  track: { backgroundColor: Palette.lightGrey, overflow: 'hidden', alignSelf: 'stretch' },
+  fill: { height: '100%', backgroundColor: Palette.mainGreen },
+});

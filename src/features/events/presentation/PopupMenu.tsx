@@ -1,0 +1,97 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Portal } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { showDialog } from '@/shared/components';
+import { AppTextStyles, Palette } from '@/theme';
+
+export type MenuEntry<T> = {
+  readonly label: string;
+  readonly value: T;
+  readonly color?: string;
+  /** A divider stands above this entry. */
+  readonly dividerBefore?: boolean;
+};
+
+/**
+ * Opens a menu over the screen and gives the chosen entry's value, or null when it is closed
+ * without a choice. `place` puts it under the bar's end (an action menu) or in the middle of
+ * the screen (the choices of a form field).
+ */
+export function showPopupMenu<T>(
+  entries: readonly MenuEntry<T>[],
+  place: 'barEnd' | 'centre',
+): Promise<T | null> {
+  return showDialog<T | null>((close) => (
+    <PopupMenu entries={entries} place={place} onClose={close} />
+  ));
+}
+
+function PopupMenu<T>({
+  entries,
+  place,
+  onClose,
+}: {
+  entries: readonly MenuEntry<T>[];
+  place: 'barEnd' | 'centre';
+  onClose: (value: T | null) => void;
+}) {
+  const insets = useSafeAreaInsets();
+  return (
+    <Portal>
+      <View style={[StyleSheet.absoluteFill, place === 'centre' && styles.centred]}>
+        <Pressable
+          testID="menu-backdrop"
+          accessibilityLabel="Close menu"
+          style={[StyleSheet.absoluteFill, place === 'centre' && styles.dim]}
+          onPress={() => onClose(null)}
+        />
+        <View
+          accessibilityRole="menu"
+          style={[
+            styles.menu,
+            place === 'barEnd' ? { top: insets.top + 8, right: 8 } : styles.wide,
+          ]}
+        >
+          {entries.map((entry) => (
+            <React.Fragment key={String(entry.value)}>
+              {entry.dividerBefore ? <View style={styles.divider} /> : null}
+              <Pressable
+                accessibilityRole="menuitem"
+                accessibilityLabel={entry.label}
+                onPress={() => onClose(entry.value)}
+                style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+              >
+                <Text
+                  style={AppTextStyles.with(AppTextStyles.bodyLarge, {
+                    color: entry.color ?? Palette.ink,
+                  })}
+                >
+                  {entry.label}
+                </Text>
+              </Pressable>
+            </React.Fragment>
+          ))}
+        </View>
+      </View>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  dim: { backgroundColor: 'rgba(0, 0, 0, 0.3)' },
+  menu: {
+    position: 'absolute',
+    minWidth: 180,
+    paddingVertical: 8,
+    borderRadius: 8,
+    backgroundColor: Palette.white,
+    boxShadow: '0px 4px 16px 0px rgba(0, 0, 0, 0.18)',
+  },
+  wide: { position: 'relative', minWidth: 260 },
+  entry: { paddingHorizontal: 16, paddingVertical: 12 },
+  pressed: { backgroundColor: Palette.lightGrey },
+  divider: { height: 1, marginVertical: 4, backgroundColor: Palette.lineGrey },
+});

@@ -1,0 +1,86 @@
+// Shared setup of screen tests: a signed-in session against a mocked network, and a render
+// under the app's providers with the dialog and message bar hosts.
+import { act, render } from '@testing-library/react-native';
+import MockAdapter from 'axios-mock-adapter';
+import React from 'react';
+import { PaperProvider } from 'react-native-paper';
+import type { TestInstance } from 'test-renderer';
+
+import { StateProvider, discard, read, readNotifier } from '@/core/state';
+import type { JsonObject } from '@/core/utils/json';
+import { authProvider } from '@/features/auth/domain/authProvider';
+import { signOutDiscards } from '@/features/auth/domain/signOutDiscards';
+import { sessionStore } from '@/platform/secureStore';
+import { DialogHost, MessageBarHost, hideMessageBar } from '@/shared/components';
+import { apiClientProvider } from '@/shared/providers';
+import { AppTheme } from '@/theme';
+
+const session = (sessionStore as unknown as { entries: Map<string, string> }).entries;
+
+export const adminUser: JsonObject = {
+  id: 1,
+  name: 'Amina Rahman',
+  mobile: '01711000001',
+  roles: [{ id: 1, name: 'admin', permissions: [] }],
+};
+
+export const memberUser: JsonObject = {
+  id: 2,
+  name: 'Karim Hossain',
+  mobile: '01811000002',
+  roles: [{ id: 3, name: 'member', permissions: [] }],
+};
+
+/** A member who is no administrator but holds the given permissions. */
+export function memberWith(...permissions: string[]): JsonObject {
+  return { ...memberUser, roles: [{ id: 4, name: 'coordinator', permissions }] };
+}
+
+/**
+ * Starts every held state afresh and signs `user` in (none: signed out). Gives the mock of
+ * the session's client, through which the test answers the screens' requests.
+ */
+export async function startSession(user: JsonObject | null): Promise<MockAdapter> {
+  hideMessageBar();
+  for (const holder of signOutDiscards) discard(holder());
+  session.clear();
+  const mock = new MockAdapter(read(apiClientProvider).transport);
+  if (user) {
+    session.set('auth_token', 'test-token');
+    mock.onGet('/auth/me').replyOnce(200, { data: user });
+  }
+  await readNotifier(authProvider).initialize();
+  return mock;
+}
+
+/** Renders a screen as the app does. */
+export function renderScreen(ui: React.ReactElement) {
+  return render(
+    <StateProvider>
+      <PaperProvider theme={AppTheme.lightTheme}>
+        {ui}
+        <DialogHost />
+        <MessageBarHost />
+      </PaperProvider>
+    </StateProvider>,
+  );
+}
+
+/** JSON bodies the mock received for a method, oldest first. */
+export function sentBodies(mock: MockAdapter, method: 'post' | 'put'): unknown[] {
+  return (mock.history[method] ?? []).map((r) =>
+    typeof r.data === 'string' ? JSON.parse(r.data) : r.data,
+  );
+}
+
+/**
+ * Presses a button twice within one frame, before a re-render could disable it: what a fast
+ * double tap does on a device.
+ */
+export async function pressTwiceInOneFrame(button: TestInstance): Promise<void> {
+  const click = { nativeEvent: {}, target: 1, currentTarget: 1, stopPropagation() {} };
+  await act(async () => {
+    button.props.onClick(click);
+    button.props.onClick(click);
+  });
+}
