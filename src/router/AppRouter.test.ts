@@ -9,7 +9,7 @@ const admin: RouterSession = {
 
 function makeRouter(session: RouterSession = admin) {
   let current = session;
-  const router = new AppRouter({ readSession: () => current });
+  const router = new AppRouter({ readSession: () => current, table: routeTable });
   return {
     router,
     setSession: (next: RouterSession) => {

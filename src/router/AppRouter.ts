@@ -2,7 +2,7 @@ import { formatLocation, parseLocation } from './location';
 import { findEntry, matchRoute } from './matchRoute';
 import { type RouterSession, SPLASH_PATH, redirect } from './redirect';
 import { type RouteArgs, RouteArgumentError } from './routeArgs';
-import { type RouteEntry, SHELL_ROUTE, routeTable } from './routeTable';
+import { type RouteEntry, SHELL_ROUTE } from './routeEntry';
 
 /** The route name of the page shown for an address that matches no route. */
 export const NOT_FOUND_ROUTE = 'not-found';
@@ -38,7 +38,7 @@ export type RouterListener = (state: RouterState, change: RouterChange) => void;
 export interface AppRouterOptions {
   /** Reads the session at the instant a navigation is resolved. */
   readSession: () => RouterSession;
-  table?: readonly RouteEntry[];
+  table: readonly RouteEntry[];
 }
 
 /** The router's own limit of redirects in a row; no rule's target is redirected again. */
@@ -63,7 +63,7 @@ export class AppRouter {
 
   constructor(options: AppRouterOptions) {
     this.readSession = options.readSession;
-    this.table = options.table ?? routeTable;
+    this.table = options.table;
   }
 
   get state(): RouterState {

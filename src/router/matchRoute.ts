@@ -1,4 +1,4 @@
-import { type RouteEntry, SHELL_ROUTE, routeTable } from './routeTable';
+import { type RouteEntry, SHELL_ROUTE } from './routeEntry';
 
 export interface RouteMatch {
   readonly entry: RouteEntry;
@@ -39,10 +39,7 @@ function matchEntry(entry: RouteEntry, path: string, parent?: RouteEntry): Route
 }
 
 /** The first entry, in table order, whose pattern matches the whole path; null when none does. */
-export function matchRoute(
-  path: string,
-  table: readonly RouteEntry[] = routeTable,
-): RouteMatch | null {
+export function matchRoute(path: string, table: readonly RouteEntry[]): RouteMatch | null {
   for (const entry of table) {
     if (entry.pattern === SHELL_ROUTE) {
       for (const tab of entry.tabs ?? []) {
@@ -58,10 +55,7 @@ export function matchRoute(
 }
 
 /** Finds an entry by its pattern anywhere in the table. */
-export function findEntry(
-  pattern: string,
-  table: readonly RouteEntry[] = routeTable,
-): RouteEntry | undefined {
+export function findEntry(pattern: string, table: readonly RouteEntry[]): RouteEntry | undefined {
   for (const entry of table) {
     if (entry.pattern === pattern) return entry;
     const nested = findEntry(pattern, [...(entry.tabs ?? []), ...(entry.children ?? [])]);

@@ -9,6 +9,7 @@ import { EventDetailScreen } from '@/features/events/presentation/EventDetailScr
 import { EventsListScreen } from '@/features/events/presentation/EventsListScreen';
 
 import { placeholderScreen } from './PlaceholderScreen';
+import { type RouteEntry, SHELL_ROUTE } from './routeEntry';
 import {
   type ArgReader,
   checkedExtraOnly,
@@ -20,22 +21,7 @@ import {
   noArgs,
 } from './routeArgs';
 
-/**
- * One entry of the route table. `pattern` is absolute (children carry their parent's path too)
- * and doubles as the entry's screen name in the navigator.
- */
-export interface RouteEntry {
-  readonly pattern: string;
-  // Each entry pairs a screen with the reader of that screen's own props.
-  readonly screen: React.ComponentType<any>;
-  readonly args: ArgReader<object>;
-  /** Routes whose page stands above this one's. */
-  readonly children?: readonly RouteEntry[];
-  /** Only the shell: the tab routes shown inside it. */
-  readonly tabs?: readonly RouteEntry[];
-}
-
-export const SHELL_ROUTE = 'shell';
+export { SHELL_ROUTE, type RouteEntry } from './routeEntry';
 
 function route<P extends object>(
   pattern: string,

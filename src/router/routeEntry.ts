@@ -1,0 +1,20 @@
+import type React from 'react';
+
+import type { ArgReader } from './routeArgs';
+
+/**
+ * One entry of the route table. `pattern` is absolute (children carry their parent's path too)
+ * and doubles as the entry's screen name in the navigator.
+ */
+export interface RouteEntry {
+  readonly pattern: string;
+  // Each entry pairs a screen with the reader of that screen's own props.
+  readonly screen: React.ComponentType<any>;
+  readonly args: ArgReader<object>;
+  /** Routes whose page stands above this one's. */
+  readonly children?: readonly RouteEntry[];
+  /** Only the shell: the tab routes shown inside it. */
+  readonly tabs?: readonly RouteEntry[];
+}
+
+export const SHELL_ROUTE = 'shell';
