@@ -1,5 +1,7 @@
 import type React from 'react';
 
+import { TenantSetupScreen } from '@/features/tenant/presentation/TenantSetupScreen';
+
 import { AppShell } from './AppShell';
 import { AdminDonationsScreen } from '@/features/donations/presentation/AdminDonationsScreen';
 import { DonationFormScreen } from '@/features/donations/presentation/DonationFormScreen';
@@ -35,7 +37,7 @@ function route<P extends object>(
 /** Every route of the app in matching order: a fixed segment stands before ":id" in its place. */
 export const routeTable: readonly RouteEntry[] = [
   route('/splash', placeholderScreen('SplashScreen')),
-  route('/setup', placeholderScreen('TenantSetupScreen')),
+  route('/setup', TenantSetupScreen),
   route('/login', placeholderScreen('LoginScreen')),
   route('/register', placeholderScreen('RegisterScreen')),
   route('/forgot-password', placeholderScreen('ForgotPasswordScreen')),

@@ -1,0 +1,40 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React, { useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { Palette } from '@/theme';
+
+const logo = require('../../../../assets/images/logo_symbol.png');
+
+/** The app's logo in a white rounded box; the home-and-work icon stands in if it cannot load. */
+export function LogoBox({ size }: { size: number }) {
+  const [failed, setFailed] = useState(false);
+  const inner = Math.round(size * 0.72);
+  return (
+    <View
+      style={[styles.box, { width: size, height: size, borderRadius: size * 0.22 }]}
+      accessibilityLabel="Mirovane logo"
+      accessibilityRole="image"
+    >
+      {failed ? (
+        <MaterialIcons name="home-work" size={inner * 0.8} color={Palette.mainGreen} />
+      ) : (
+        <Image
+          source={logo}
+          style={{ width: inner, height: inner }}
+          resizeMode="contain"
+          onError={() => setFailed(true)}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    backgroundColor: Palette.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: '0px 2px 10px rgba(0, 0, 0, 0.05)',
+  },
+});
