@@ -1,5 +1,10 @@
 import type React from 'react';
 
+import { ForgotPasswordScreen } from '@/features/auth/presentation/ForgotPasswordScreen';
+import { LoginScreen } from '@/features/auth/presentation/LoginScreen';
+import { RegisterScreen } from '@/features/auth/presentation/RegisterScreen';
+import { ResetPasswordScreen } from '@/features/auth/presentation/ResetPasswordScreen';
+import { SplashScreen } from '@/features/splash/presentation/SplashScreen';
 import { TenantSetupScreen } from '@/features/tenant/presentation/TenantSetupScreen';
 
 import { AppShell } from './AppShell';
@@ -36,12 +41,12 @@ function route<P extends object>(
 
 /** Every route of the app in matching order: a fixed segment stands before ":id" in its place. */
 export const routeTable: readonly RouteEntry[] = [
-  route('/splash', placeholderScreen('SplashScreen')),
+  route('/splash', SplashScreen),
   route('/setup', TenantSetupScreen),
-  route('/login', placeholderScreen('LoginScreen')),
-  route('/register', placeholderScreen('RegisterScreen')),
-  route('/forgot-password', placeholderScreen('ForgotPasswordScreen')),
-  route('/reset-password', placeholderScreen('ResetPasswordScreen'), extraTextArg('email')),
+  route('/login', LoginScreen),
+  route('/register', RegisterScreen),
+  route('/forgot-password', ForgotPasswordScreen),
+  route('/reset-password', ResetPasswordScreen, extraTextArg('email')),
   {
     pattern: SHELL_ROUTE,
     screen: AppShell,

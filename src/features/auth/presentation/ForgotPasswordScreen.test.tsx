@@ -1,0 +1,72 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import MockAdapter from 'axios-mock-adapter';
+import React from 'react';
+
+import { discard, read, readNotifier } from '@/core/state';
+import { SecureStorageService } from '@/core/storage/SecureStorageService';
+import { router } from '@/router';
+import { apiClientProvider } from '@/shared/providers/apiClientProvider';
+import { tenantSlugProvider } from '@/shared/providers/tenantSlugProvider';
+import { renderScreen } from '@/shared/testing/renderScreen';
+
+import { ForgotPasswordScreen } from './ForgotPasswordScreen';
+
+let service: MockAdapter;
+let push: jest.SpyInstance;
+
+beforeEach(async () => {
+  discard(tenantSlugProvider);
+  discard(apiClientProvider);
+  await readNotifier(tenantSlugProvider).setSlug('hope-foundation');
+  service = new MockAdapter(read(apiClientProvider).transport);
+  push = jest.spyOn(router, 'push').mockImplementation(() => {});
+});
+
+afterEach(async () => {
+  push.mockRestore();
+  await SecureStorageService.clearAll();
+});
+
+const emailField = () => screen.getByPlaceholderText('Enter your email');
+const sendButton = () => screen.getByRole('button', { name: 'Send OTP' });
+
+describe('ForgotPasswordScreen', () => {
+  it.each([
+    ['', 'Email is required'],
+    ['karim.example.org', 'Enter a valid email'],
+  ])('refuses %j with "%s"', async (text, message) => {
+    await renderScreen(<ForgotPasswordScreen />);
+    await fireEvent.changeText(emailField(), text);
+    await fireEvent.press(sendButton());
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(service.history.post).toHaveLength(0);
+  });
+
+  it('asks for a code with the trimmed e-mail and opens the reset page with the text of then', async () => {
+    let release: () => void = () => {};
+    service.onPost('/auth/forgot-password').reply(
+      () =>
+        new Promise((resolve) => {
+          release = () => resolve([200, { message: 'Sent.' }]);
+        }),
+    );
+    await renderScreen(<ForgotPasswordScreen />);
+    await fireEvent.changeText(emailField(), '  karim@example.org ');
+    await fireEvent.press(sendButton());
+    expect(screen.getByTestId('button-progress')).toBeTruthy();
+    await fireEvent.changeText(emailField(), ' nadia@example.org');
+    await act(async () => release());
+    expect(JSON.parse(service.history.post[0]!.data)).toEqual({ email: 'karim@example.org' });
+    expect(screen.getByText('OTP sent to your email')).toBeTruthy();
+    expect(push).toHaveBeenCalledWith('/reset-password', 'nadia@example.org');
+  });
+
+  it('shows a refusal in the message bar and stays', async () => {
+    service.onPost('/auth/forgot-password').reply(422, { message: 'Unknown address.' });
+    await renderScreen(<ForgotPasswordScreen />);
+    await fireEvent.changeText(emailField(), 'nobody@example.org');
+    await fireEvent.press(sendButton());
+    expect(await screen.findByText('AppException: Unknown address. (status: 422)')).toBeTruthy();
+    expect(push).not.toHaveBeenCalled();
+  });
+});

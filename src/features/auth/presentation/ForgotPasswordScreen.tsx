@@ -1,0 +1,76 @@
+import React from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { readNotifier, useWatch } from '@/core/state';
+import { authProvider } from '@/features/auth/domain/authProvider';
+import { useRouter } from '@/router/useRouter';
+import {
+  AppForm,
+  AppTextField,
+  PrimaryButton,
+  showMessageBar,
+  useAppForm,
+  useTextController,
+} from '@/shared/components';
+import { useStillShown } from '@/shared/hooks/useStillShown';
+import { AppTextStyles, Palette } from '@/theme';
+
+import { BackBar } from './BackBar';
+import { emailRule } from './emailRule';
+
+export function ForgotPasswordScreen() {
+  const router = useRouter();
+  const stillShown = useStillShown();
+  const { isLoading } = useWatch(authProvider);
+  const form = useAppForm();
+  const email = useTextController();
+
+  const send = async () => {
+    if (!form.validate()) return;
+    const result = await readNotifier(authProvider).forgotPassword(email.text.trim());
+    if (!stillShown()) return;
+    if (result.success) {
+      showMessageBar(result.message, { color: Palette.mainGreen });
+      // The field may have been edited meanwhile: the reset screen gets the text of now.
+      router.push('/reset-password', email.text.trim());
+    } else {
+      showMessageBar(result.message, { color: Palette.red });
+    }
+  };
+
+  return (
+    <View style={styles.page}>
+      <BackBar onBack={() => router.pop()} />
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <Text style={styles.heading} accessibilityRole="header">
+          Forgot Password
+        </Text>
+        <Text style={styles.subtitle}>
+          Enter the email address associated with your account and we&apos;ll send you a 6-digit OTP
+          to reset your password.
+        </Text>
+        <AppForm form={form}>
+          <AppTextField
+            label="Email Address"
+            hint="Enter your email"
+            controller={email}
+            validator={emailRule}
+            keyboardType="email"
+            prefixIcon="email-outline"
+          />
+          <View style={styles.button}>
+            <PrimaryButton label="Send OTP" fullWidth isLoading={isLoading} onPressed={send} />
+          </View>
+        </AppForm>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.white },
+  scroll: { flexGrow: 1, padding: 24, paddingTop: 8 },
+  heading: { ...AppTextStyles.displayMedium },
+  subtitle: { ...AppTextStyles.bodyMedium, color: Palette.grey, marginTop: 8, marginBottom: 32 },
+  button: { marginTop: 24 },
+});

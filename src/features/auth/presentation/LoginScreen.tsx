@@ -1,0 +1,158 @@
+import React, { useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { read, readNotifier, useWatch } from '@/core/state';
+import { authProvider } from '@/features/auth/domain/authProvider';
+import { useRouter } from '@/router/useRouter';
+import {
+  AppForm,
+  AppTextField,
+  PrimaryButton,
+  useAppForm,
+  useTextController,
+} from '@/shared/components';
+import { useStillShown } from '@/shared/hooks/useStillShown';
+import { tenantSlugProvider } from '@/shared/providers/tenantSlugProvider';
+import { AppTextStyles, Palette } from '@/theme';
+
+import { emailRule } from './emailRule';
+import { FormErrorBox } from './FormErrorBox';
+import { passwordEye } from './passwordEye';
+import { SlugPill } from './SlugPill';
+
+const passwordRule = (text: string) => (text === '' ? 'Password is required' : null);
+
+export function LoginScreen() {
+  const router = useRouter();
+  const stillShown = useStillShown();
+  const slug = useWatch(tenantSlugProvider);
+  const form = useAppForm();
+  const email = useTextController();
+  const password = useTextController();
+  const [passwordShown, setPasswordShown] = useState(false);
+  const [signingIn, setSigningIn] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  // The password's done key is not tied to the button's loading state.
+  const running = useRef(false);
+
+  const signIn = async () => {
+    if (running.current) return;
+    if (!form.validate()) return;
+    running.current = true;
+    setSigningIn(true);
+    setError(null);
+    try {
+      const signedIn = await readNotifier(authProvider).login(email.text.trim(), password.text);
+      if (!stillShown()) return;
+      setSigningIn(false);
+      if (signedIn) {
+        router.go('/home');
+      } else {
+        setError(read(authProvider).error ?? 'Login failed. Please try again.');
+      }
+    } finally {
+      running.current = false;
+    }
+  };
+
+  // While signing in the session is "unknown" and every navigation would land on the splash,
+  // whose restore would run beside the unfinished sign-in; the links wait for the answer.
+  const unlessSigningIn = (navigate: () => void) => () => {
+    if (!running.current) navigate();
+  };
+
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.scroll}
+      keyboardShouldPersistTaps="handled"
+    >
+      {slug != null && (
+        <SlugPill
+          slug={slug}
+          onPress={unlessSigningIn(() => router.go('/setup'))}
+          disabled={signingIn}
+        />
+      )}
+      <Text style={styles.heading} accessibilityRole="header">
+        {'Sign in to\nyour account'}
+      </Text>
+      <Text style={styles.subtitle}>Welcome back! Please enter your credentials.</Text>
+
+      <AppForm form={form}>
+        <View style={styles.fields}>
+          <AppTextField
+            label="Email Address"
+            hint="Enter your email"
+            controller={email}
+            validator={emailRule}
+            keyboardType="email"
+            prefixIcon="email-outline"
+            textInputAction="next"
+          />
+          <AppTextField
+            label="Password"
+            hint="Enter your password"
+            controller={password}
+            validator={passwordRule}
+            obscureText={!passwordShown}
+            prefixIcon="lock-outline"
+            suffixIcon={passwordEye(passwordShown, () => setPasswordShown((shown) => !shown))}
+            textInputAction="done"
+            onSubmitted={() => void signIn()}
+          />
+        </View>
+        <View style={styles.forgot}>
+          <Button
+            mode="text"
+            textColor={Palette.mainGreen}
+            disabled={signingIn}
+            onPress={unlessSigningIn(() => router.push('/forgot-password'))}
+          >
+            Forgot Password?
+          </Button>
+        </View>
+        {error !== null && <FormErrorBox message={error} />}
+        <View style={styles.button}>
+          <PrimaryButton label="Sign In" fullWidth isLoading={signingIn} onPressed={signIn} />
+        </View>
+      </AppForm>
+      <View style={styles.centre}>
+        <Button
+          mode="text"
+          icon="swap-horizontal"
+          textColor={Palette.mainGreen}
+          disabled={signingIn}
+          onPress={unlessSigningIn(() => router.go('/setup'))}
+        >
+          Switch Organization
+        </Button>
+      </View>
+      <View style={styles.footer}>
+        <Text style={styles.footerText}>Don&apos;t have an account? </Text>
+        <Pressable
+          onPress={unlessSigningIn(() => router.go('/register'))}
+          disabled={signingIn}
+          accessibilityRole="link"
+        >
+          <Text style={styles.link}>Create Account</Text>
+        </Pressable>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.white },
+  scroll: { flexGrow: 1, padding: 24, paddingTop: 48 },
+  heading: { ...AppTextStyles.displayLarge },
+  subtitle: { ...AppTextStyles.bodyMedium, color: Palette.grey, marginTop: 8, marginBottom: 32 },
+  fields: { gap: 16 },
+  forgot: { alignItems: 'flex-end', marginTop: 4 },
+  button: { marginTop: 16 },
+  centre: { alignItems: 'center', marginTop: 16 },
+  footer: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 8 },
+  footerText: { ...AppTextStyles.bodyMedium, color: Palette.slate },
+  link: { ...AppTextStyles.titleSmall, color: Palette.mainGreen },
+});

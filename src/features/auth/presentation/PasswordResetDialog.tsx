@@ -1,0 +1,48 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Dialog, Icon, Portal } from 'react-native-paper';
+
+import { PrimaryButton } from '@/shared/components';
+import { AppTextStyles, Palette } from '@/theme';
+
+/** Tells that the password was reset; only its button closes it. */
+export function PasswordResetDialog({ onBack }: { onBack: () => void }) {
+  return (
+    <Portal>
+      <Dialog visible dismissable={false} dismissableBackButton={false} style={styles.dialog}>
+        <Dialog.Content style={styles.content}>
+          <View style={styles.circle}>
+            <Icon source="check-circle" size={48} color={Palette.mainGreen} />
+          </View>
+          <Text style={styles.title}>Congratulations!</Text>
+          <Text style={styles.text}>
+            Your password has been successfully reset. You can now log in with your new password.
+          </Text>
+          <PrimaryButton label="Back to Login" fullWidth onPressed={onBack} />
+        </Dialog.Content>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { backgroundColor: Palette.white, borderRadius: 16 },
+  content: { alignItems: 'stretch', paddingTop: 24 },
+  circle: {
+    alignSelf: 'center',
+    width: 80,
+    height: 80,
+    borderRadius: 40,
+    backgroundColor: Palette.paleGreen,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { ...AppTextStyles.headlineMedium, textAlign: 'center', marginTop: 20 },
+  text: {
+    ...AppTextStyles.bodyMedium,
+    color: Palette.grey,
+    textAlign: 'center',
+    marginTop: 8,
+    marginBottom: 24,
+  },
+});

@@ -1,0 +1,207 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { readNotifier, useWatch } from '@/core/state';
+import { authProvider } from '@/features/auth/domain/authProvider';
+import { useRouter } from '@/router/useRouter';
+import {
+  AppForm,
+  AppTextField,
+  PrimaryButton,
+  type TextController,
+  showDialog,
+  showMessageBar,
+  useAppForm,
+  useTextController,
+} from '@/shared/components';
+import { useStillShown } from '@/shared/hooks/useStillShown';
+import { AppTextStyles, Palette } from '@/theme';
+
+import { BackBar } from './BackBar';
+import { passwordEye } from './passwordEye';
+import { PasswordResetDialog } from './PasswordResetDialog';
+
+const COUNTDOWN_SECONDS = 60;
+const CODE_LENGTH = 6;
+
+function codeRule(text: string): string | null {
+  if (text === '') return 'OTP is required';
+  if (text.length !== CODE_LENGTH) return 'OTP must be 6 digits';
+  return null;
+}
+
+function passwordRule(text: string): string | null {
+  if (text === '') return 'Password is required';
+  if (text.length < 6) return 'Password must be at least 6 characters';
+  return null;
+}
+
+const confirmationRule = (password: TextController) => (text: string) =>
+  text !== password.text ? 'Passwords do not match' : null;
+
+// Only the length is held here; the number keyboard is what keeps the code to digits.
+function holdCodeLength(code: TextController, text: string) {
+  if (text.length > CODE_LENGTH) code.text = text.slice(0, CODE_LENGTH);
+}
+
+/** Counts down once a second; a new code may be asked for one tick after reaching 0. */
+function useResendCountdown() {
+  const [secondsLeft, setSecondsLeft] = useState(COUNTDOWN_SECONDS);
+  const [canResend, setCanResend] = useState(false);
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+
+  const stop = useCallback(() => {
+    if (timer.current !== null) clearInterval(timer.current);
+    timer.current = null;
+  }, []);
+
+  const run = useCallback(() => {
+    stop();
+    let left = COUNTDOWN_SECONDS;
+    timer.current = setInterval(() => {
+      if (left > 0) {
+        left -= 1;
+        setSecondsLeft(left);
+      } else {
+        setCanResend(true);
+        stop();
+      }
+    }, 1000);
+  }, [stop]);
+
+  useEffect(() => {
+    run();
+    return stop;
+  }, [run, stop]);
+
+  const restart = useCallback(() => {
+    setSecondsLeft(COUNTDOWN_SECONDS);
+    setCanResend(false);
+    run();
+  }, [run]);
+
+  return { secondsLeft, canResend, restart };
+}
+
+export function ResetPasswordScreen({ email }: { email: string }) {
+  const router = useRouter();
+  const stillShown = useStillShown();
+  const { isLoading } = useWatch(authProvider);
+  const form = useAppForm();
+  const code = useTextController();
+  const password = useTextController();
+  const confirmation = useTextController();
+  const [passwordsShown, setPasswordsShown] = useState(false);
+  const { secondsLeft, canResend, restart } = useResendCountdown();
+  // The resend control stays enabled while its request runs; a second press is dropped.
+  const resending = useRef(false);
+
+  const reset = async () => {
+    if (!form.validate()) return;
+    const result = await readNotifier(authProvider).resetPassword(
+      email,
+      code.text.trim(),
+      password.text,
+      confirmation.text,
+    );
+    if (!stillShown()) return;
+    if (!result.success) {
+      showMessageBar(result.message, { color: Palette.red });
+      return;
+    }
+    await showDialog<void>((close) => <PasswordResetDialog onBack={() => close()} />);
+    // Leaves the forgotten-password and reset pages behind.
+    router.go('/login');
+  };
+
+  const resend = async () => {
+    if (resending.current) return;
+    resending.current = true;
+    try {
+      const result = await readNotifier(authProvider).forgotPassword(email);
+      if (!stillShown()) return;
+      if (result.success) {
+        showMessageBar(result.message, { color: Palette.mainGreen });
+        restart();
+      } else {
+        showMessageBar(result.message, { color: Palette.red });
+      }
+    } finally {
+      resending.current = false;
+    }
+  };
+
+  return (
+    <View style={styles.page}>
+      <BackBar onBack={() => router.pop()} />
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <Text style={styles.heading} accessibilityRole="header">
+          Reset Password
+        </Text>
+        <Text style={styles.subtitle}>
+          Enter the 6-digit OTP sent to your email and set your new password.
+        </Text>
+        <AppForm form={form}>
+          <View style={styles.fields}>
+            <AppTextField
+              label="OTP Code"
+              hint="Enter 6-digit code"
+              controller={code}
+              validator={codeRule}
+              onChanged={(text) => holdCodeLength(code, text)}
+              keyboardType="number"
+              prefixIcon="dialpad"
+            />
+            <AppTextField
+              label="New Password"
+              hint="Enter new password"
+              controller={password}
+              validator={passwordRule}
+              obscureText={!passwordsShown}
+              prefixIcon="lock-outline"
+              suffixIcon={passwordEye(passwordsShown, () => setPasswordsShown((shown) => !shown))}
+            />
+            <AppTextField
+              label="Confirm New Password"
+              hint="Confirm new password"
+              controller={confirmation}
+              validator={confirmationRule(password)}
+              obscureText={!passwordsShown}
+              prefixIcon="lock-reset"
+            />
+          </View>
+          <View style={styles.resend}>
+            {canResend ? (
+              <Button mode="text" textColor={Palette.mainGreen} onPress={() => void resend()}>
+                Resend OTP
+              </Button>
+            ) : (
+              <Button mode="text" disabled textColor={Palette.grey}>
+                {`Resend Code in ${secondsLeft}s`}
+              </Button>
+            )}
+          </View>
+          <View style={styles.button}>
+            <PrimaryButton
+              label="Reset Password"
+              fullWidth
+              isLoading={isLoading}
+              onPressed={reset}
+            />
+          </View>
+        </AppForm>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.white },
+  scroll: { flexGrow: 1, padding: 24, paddingTop: 8 },
+  heading: { ...AppTextStyles.displayMedium },
+  subtitle: { ...AppTextStyles.bodyMedium, color: Palette.grey, marginTop: 8, marginBottom: 32 },
+  fields: { gap: 16 },
+  resend: { alignItems: 'flex-end', marginTop: 8 },
+  button: { marginTop: 16 },
+});

@@ -1,0 +1,117 @@
+import React, { useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Easing,
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import { read, readNotifier } from '@/core/state';
+import { authProvider } from '@/features/auth/domain/authProvider';
+import { useRouter } from '@/router/useRouter';
+import { ErrorStateView } from '@/shared/components';
+import { useStillShown } from '@/shared/hooks/useStillShown';
+import { tenantSlugProvider } from '@/shared/providers/tenantSlugProvider';
+import { AppTextStyles, Palette } from '@/theme';
+
+import { LogoBox } from './LogoBox';
+
+const ENTRANCE_MS = 1200;
+const WAIT_BEFORE_MS = 500;
+const WAIT_AFTER_MS = 800;
+
+/** The logo box grows with the screen's width. */
+export function splashLogoSize(width: number): number {
+  if (width >= 900) return 220;
+  if (width >= 600) return 200;
+  if (width >= 400) return 180;
+  return 150;
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export function SplashScreen() {
+  const router = useRouter();
+  const stillShown = useStillShown();
+  const { width } = useWindowDimensions();
+  const [controller] = useState(() => new Animated.Value(0));
+  const [failure, setFailure] = useState<string | null>(null);
+  const [attempt, setAttempt] = useState(0);
+
+  useEffect(() => {
+    const entrance = Animated.timing(controller, {
+      toValue: 1,
+      // Both animations run over the first 65 % of the 1200 ms entrance, easing out, and then
+      // hold; the native driver takes no curve inside an interpolation, so the timing has it.
+      duration: ENTRANCE_MS * 0.65,
+      easing: Easing.bezier(0, 0, 0.58, 1),
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    entrance.start();
+    return () => entrance.stop();
+  }, [controller]);
+
+  useEffect(() => {
+    const initApp = async () => {
+      await wait(WAIT_BEFORE_MS);
+      await readNotifier(tenantSlugProvider).load();
+      // Read only now: the loaded slug made a new session holder, and the restore runs on it.
+      await readNotifier(authProvider).initialize();
+      await wait(WAIT_AFTER_MS);
+      if (!stillShown()) return;
+      if (read(authProvider).status === 'authenticated') {
+        router.go('/home');
+      } else {
+        router.go(read(tenantSlugProvider) == null ? '/setup' : '/login');
+      }
+    };
+    // A failing device store would otherwise leave the splash spinning for ever.
+    initApp().catch((error: unknown) => {
+      if (stillShown()) setFailure(String(error));
+    });
+  }, [attempt, router, stillShown]);
+
+  const retry = () => {
+    setFailure(null);
+    setAttempt((n) => n + 1);
+  };
+
+  if (failure !== null) {
+    return (
+      <View style={styles.page}>
+        <ErrorStateView message={failure} onRetry={retry} />
+      </View>
+    );
+  }
+
+  const opacity = controller;
+  const scale = controller.interpolate({ inputRange: [0, 1], outputRange: [0.92, 1] });
+
+  return (
+    <View style={styles.page}>
+      <Animated.View style={[styles.content, { opacity, transform: [{ scale }] }]}>
+        <LogoBox size={splashLogoSize(width)} />
+        <Text style={styles.title}>Mirovane</Text>
+        <Text style={styles.tagline}>My community, my responsibility</Text>
+        <ActivityIndicator size="small" color={Palette.mainGreen} style={styles.spinner} />
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: Palette.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  content: { alignItems: 'center', paddingHorizontal: 24 },
+  title: { ...AppTextStyles.headlineLarge, marginTop: 28 },
+  tagline: { ...AppTextStyles.bodyMedium, color: Palette.slate, marginTop: 8 },
+  spinner: { marginTop: 32 },
+});
