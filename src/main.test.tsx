@@ -9,17 +9,18 @@ const { settingsStore } =
   jest.requireMock<typeof import('@/platform/__mocks__/secureStore')>('@/platform/secureStore');
 
 // Screens that say which theme they were drawn in.
-jest.mock('@/router/PlaceholderScreen', () => {
+function mockThemedScreen(name: string) {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   const { useAppTheme } = jest.requireActual<typeof import('@/theme')>('@/theme');
-  return {
-    placeholderScreen: (name: string) =>
-      function Placeholder() {
-        return createElement(Text, null, `${name} ${useAppTheme().dark ? 'dark' : 'light'}`);
-      },
+  return function Placeholder() {
+    return createElement(Text, null, `${name} ${useAppTheme().dark ? 'dark' : 'light'}`);
   };
-});
+}
+jest.mock('@/router/PlaceholderScreen', () => ({ placeholderScreen: mockThemedScreen }));
+jest.mock('@/features/splash/presentation/SplashScreen', () => ({
+  SplashScreen: mockThemedScreen('SplashScreen'),
+}));
 
 beforeEach(() => {
   settingsStore.entries.clear();

@@ -57,7 +57,7 @@ describe('the rendered router', () => {
   it('starts on the splash whatever the mockSession, then follows go, push and pop', async () => {
     mockSession = { status: 'unknown' };
     await render(<App />);
-    expect(await screen.findByText('SplashScreen {}')).toBeTruthy();
+    expect(await screen.findByText('My community, my responsibility')).toBeTruthy();
 
     mockSession = admin;
     await navigate(() => router.go('/home'));
