@@ -1,0 +1,52 @@
+// Sign-in refuses a wrong password, accepts the right one, and a reload restores the session.
+const assert = require('node:assert/strict');
+
+const { DEMO_USERS, ORGANIZATION, seePath, seeRequest, seeText } = require('../lib/helpers');
+
+module.exports = {
+  name: 'sign-in: refusal, home tab, session kept over a reload',
+  async run({ page, baseUrl, service }) {
+    const { email, password } = DEMO_USERS.member;
+    await page.goto(baseUrl);
+    await page.getByPlaceholder('e.g. acme-foundation').fill(ORGANIZATION.slug);
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await seePath(page, '/login');
+
+    const signIn = page.getByRole('button', { name: 'Sign In' });
+    await signIn.click();
+    await seeText(page, 'Email is required');
+    await seeText(page, 'Password is required');
+
+    await page.getByPlaceholder('Enter your email').fill(`  ${email} `);
+    await page.getByPlaceholder('Enter your password').fill('not-the-password');
+    await signIn.click();
+    await seeText(page, 'AppException: Invalid email or password. (status: 401)');
+    const refused = await seeRequest(service, 'POST', '/auth/login');
+    assert.equal(refused.status, 401);
+    assert.deepEqual(refused.body, { email, password: 'not-the-password' }, 'e-mail sent trimmed');
+    assert.equal(refused.headers['x-tenant-slug'], ORGANIZATION.slug);
+    await seePath(page, '/login');
+
+    await page.getByPlaceholder('Enter your password').fill(password);
+    await signIn.click();
+    await seePath(page, '/home', { timeout: 15000 });
+    await seeText(page, 'Home');
+    const accepted = service.find('POST', '/auth/login').pop();
+    assert.equal(accepted.status, 200);
+
+    const before = service.find('GET', '/auth/me').length;
+    await page.reload();
+    await seePath(page, '/home', { timeout: 15000 });
+    const restore = await seeRequest(service, 'GET', '/auth/me', {
+      where: () => service.find('GET', '/auth/me').length > before,
+    });
+    assert.equal(restore.status, 200);
+    assert.match(restore.headers.authorization ?? '', /^Bearer \S+$/);
+    assert.equal(restore.headers['x-tenant-slug'], ORGANIZATION.slug);
+    assert.equal(
+      service.find('POST', '/auth/login').length,
+      2,
+      'the reload does not sign in again',
+    );
+  },
+};
