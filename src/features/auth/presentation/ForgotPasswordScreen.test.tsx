@@ -7,7 +7,7 @@ import { SecureStorageService } from '@/core/storage/SecureStorageService';
 import { router } from '@/router';
 import { apiClientProvider } from '@/shared/providers/apiClientProvider';
 import { tenantSlugProvider } from '@/shared/providers/tenantSlugProvider';
-import { renderScreen } from '@/shared/testing/renderScreen';
+import { renderScreen } from '@/shared/testing/screenTestKit';
 
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 

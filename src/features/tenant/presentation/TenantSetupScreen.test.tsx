@@ -7,7 +7,7 @@ import { discard, read } from '@/core/state';
 import { SecureStorageService } from '@/core/storage/SecureStorageService';
 import { router } from '@/router';
 import { tenantSlugProvider } from '@/shared/providers/tenantSlugProvider';
-import { renderScreen } from '@/shared/testing/renderScreen';
+import { renderScreen } from '@/shared/testing/screenTestKit';
 
 import { TenantSetupScreen } from './TenantSetupScreen';
 
