@@ -5,6 +5,7 @@ import App from '@/main';
 
 import type { RouterSession } from './redirect';
 import { getRouter, router } from './router';
+import { toNavigationState } from './RouterView';
 
 const mockMounts: string[] = [];
 let mockSession: RouterSession = { status: 'unknown' };
@@ -14,19 +15,30 @@ jest.mock('./readSession', () => ({ readRouterSession: () => mockSession }));
 const backButton =
   jest.requireMock<typeof import('@/platform/__mocks__/backPress')>('@/platform/backPress');
 
-// Placeholders that note each time they are built, with the props they were handed.
-jest.mock('./PlaceholderScreen', () => {
+// Every screen of the table, real or not yet built, stands in as one that notes each time it
+// is built, with the props it was handed.
+jest.mock('./routeTable', () => {
   const { createElement, useEffect } = jest.requireActual<typeof import('react')>('react');
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    placeholderScreen: (name: string) =>
-      function Placeholder(props: object) {
-        useEffect(() => {
-          mockMounts.push(name);
-        }, []);
-        return createElement(Text, null, `${name} ${JSON.stringify(props)}`);
-      },
-  };
+  const actual = jest.requireActual<typeof import('./routeTable')>('./routeTable');
+  type MockEntry = (typeof actual.routeTable)[number];
+  const recording = (name: string) =>
+    function Recorded(props: object) {
+      useEffect(() => {
+        mockMounts.push(name);
+      }, []);
+      return createElement(Text, null, `${name} ${JSON.stringify(props)}`);
+    };
+  const swap = (entry: MockEntry): MockEntry => ({
+    ...entry,
+    screen:
+      entry.pattern === actual.SHELL_ROUTE
+        ? entry.screen
+        : recording(entry.screen.displayName ?? entry.screen.name),
+    children: entry.children?.map(swap),
+    tabs: entry.tabs?.map(swap),
+  });
+  return { ...actual, routeTable: actual.routeTable.map(swap) };
 });
 
 async function pressBack(): Promise<boolean> {
@@ -54,10 +66,10 @@ beforeEach(() => {
 });
 
 describe('the rendered router', () => {
-  it('starts on the splash whatever the mockSession, then follows go, push and pop', async () => {
+  it('starts on the splash whatever the session, then follows go, push and pop', async () => {
     mockSession = { status: 'unknown' };
     await render(<App />);
-    expect(await screen.findByText('My community, my responsibility')).toBeTruthy();
+    expect(await screen.findByText('SplashScreen {}')).toBeTruthy();
 
     mockSession = admin;
     await navigate(() => router.go('/home'));
@@ -65,8 +77,9 @@ describe('the rendered router', () => {
     expect(screen.getByRole('tab', { name: 'Home', selected: true })).toBeTruthy();
 
     await navigate(() => router.push('/events/12/donate?name=Food%20Drive'));
-    // The real donation form: it shows the event name the address carried.
-    expect(screen.getByText('Event: Food Drive')).toBeTruthy();
+    expect(
+      screen.getByText('DonationFormScreen {"eventId":12,"eventName":"Food Drive"}'),
+    ).toBeTruthy();
 
     await navigate(() => router.push('/posts/4/edit', { id: 4 }));
     expect(screen.getByText('CreatePostScreen {"post":{"id":4}}')).toBeTruthy();
@@ -144,5 +157,42 @@ describe('the shell', () => {
     expect(screen.queryByText('Exit App')).toBeNull();
     await navigate(() => router.pop());
     expect(await pressBack()).toBe(true);
+  });
+});
+
+describe('the navigator state for a stack', () => {
+  const page = (key: string, route: string, path: string) => ({
+    key,
+    route,
+    path,
+    search: '',
+    params: {},
+    query: {},
+    extra: undefined,
+  });
+
+  it('keeps the route keys of pages already shown, and of the shell across tabs', () => {
+    const shown = {
+      key: 'stack',
+      index: 1,
+      routeNames: [],
+      routes: [
+        { key: 'shell-r', name: 'shell', params: { pageKey: 'p1' } },
+        { key: 'detail-r', name: '/events/:id', params: { pageKey: 'p2' } },
+      ],
+      type: 'stack',
+      stale: false,
+      preloadedRoutes: [],
+    } as const;
+    const next = toNavigationState(
+      [page('p3', 'shell', '/events'), page('p2', '/events/:id', '/events/1')],
+      shown as unknown as Parameters<typeof toNavigationState>[1],
+    );
+    expect(next.routes.map((route) => [route.key, route.params])).toEqual([
+      ['shell-r', { pageKey: 'p3' }],
+      ['detail-r', { pageKey: 'p2' }],
+    ]);
+    const fresh = toNavigationState([page('p4', '/events/:id', '/events/2')]);
+    expect(fresh.routes.map((route) => route.key)).toEqual(['p4']);
   });
 });
