@@ -29,19 +29,34 @@ async function seePath(page, path, { timeout } = {}) {
   await page.waitForURL((url) => url.pathname === path, { timeout });
 }
 
+/** From a fresh start, the setup with the seeded slug, up to the sign-in screen. */
+async function openSignIn(page, baseUrl) {
+  await page.goto(baseUrl);
+  await page.getByPlaceholder('e.g. acme-foundation').fill(ORGANIZATION.slug);
+  await page.getByText('Continue', { exact: true }).click();
+  await seePath(page, '/login');
+}
+
 /**
  * Signs in through the screens, from a fresh start: setup with the seeded slug, then the
  * sign-in form. `who` is a key of DEMO_USERS ("admin", "member", "coordinator").
  */
 async function signIn(page, baseUrl, who = 'member') {
   const { email, password } = DEMO_USERS[who];
-  await page.goto(baseUrl);
-  await page.getByPlaceholder('e.g. acme-foundation').fill(ORGANIZATION.slug);
-  await page.getByText('Continue', { exact: true }).click();
+  await openSignIn(page, baseUrl);
   await page.getByPlaceholder('Enter your email').fill(email);
   await page.getByPlaceholder('Enter your password').fill(password);
   await page.getByText('Sign In', { exact: true }).click();
   await seePath(page, '/home', { timeout: 15000 });
 }
 
-module.exports = { DEMO_USERS, ORGANIZATION, RESET_CODE, seeText, seeRequest, seePath, signIn };
+module.exports = {
+  DEMO_USERS,
+  ORGANIZATION,
+  RESET_CODE,
+  seeText,
+  seeRequest,
+  seePath,
+  openSignIn,
+  signIn,
+};

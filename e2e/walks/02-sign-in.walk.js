@@ -1,16 +1,20 @@
 // Sign-in refuses a wrong password, accepts the right one, and a reload restores the session.
 const assert = require('node:assert/strict');
 
-const { DEMO_USERS, ORGANIZATION, seePath, seeRequest, seeText } = require('../lib/helpers');
+const {
+  DEMO_USERS,
+  ORGANIZATION,
+  seePath,
+  seeRequest,
+  seeText,
+  openSignIn,
+} = require('../lib/helpers');
 
 module.exports = {
   name: 'sign-in: refusal, home tab, session kept over a reload',
   async run({ page, baseUrl, service }) {
     const { email, password } = DEMO_USERS.member;
-    await page.goto(baseUrl);
-    await page.getByPlaceholder('e.g. acme-foundation').fill(ORGANIZATION.slug);
-    await page.getByRole('button', { name: 'Continue' }).click();
-    await seePath(page, '/login');
+    await openSignIn(page, baseUrl);
 
     const signIn = page.getByRole('button', { name: 'Sign In' });
     await signIn.click();

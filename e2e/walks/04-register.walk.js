@@ -1,15 +1,12 @@
 // A new member registers and sees the success view; the account waits for approval.
 const assert = require('node:assert/strict');
 
-const { ORGANIZATION, seePath, seeRequest, seeText } = require('../lib/helpers');
+const { seePath, seeRequest, seeText, openSignIn } = require('../lib/helpers');
 
 module.exports = {
   name: 'registration of a new member shows the success view',
   async run({ page, baseUrl, service }) {
-    await page.goto(baseUrl);
-    await page.getByPlaceholder('e.g. acme-foundation').fill(ORGANIZATION.slug);
-    await page.getByRole('button', { name: 'Continue' }).click();
-    await seePath(page, '/login');
+    await openSignIn(page, baseUrl);
     await page.getByText('Create Account', { exact: true }).click();
     await seePath(page, '/register');
     await seeText(

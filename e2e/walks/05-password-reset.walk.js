@@ -4,11 +4,11 @@ const assert = require('node:assert/strict');
 
 const {
   DEMO_USERS,
-  ORGANIZATION,
   RESET_CODE,
   seePath,
   seeRequest,
   seeText,
+  openSignIn,
 } = require('../lib/helpers');
 
 module.exports = {
@@ -16,10 +16,7 @@ module.exports = {
   async run({ page, baseUrl, service }) {
     const { email } = DEMO_USERS.member;
     const newPassword = 'fresh-start-7';
-    await page.goto(baseUrl);
-    await page.getByPlaceholder('e.g. acme-foundation').fill(ORGANIZATION.slug);
-    await page.getByRole('button', { name: 'Continue' }).click();
-    await seePath(page, '/login');
+    await openSignIn(page, baseUrl);
 
     await page.getByText('Forgot Password?', { exact: true }).click();
     await seePath(page, '/forgot-password');

@@ -12,7 +12,7 @@ import { authProvider } from '@/features/auth/domain/authProvider';
 import { signOutDiscards } from '@/features/auth/domain/signOutDiscards';
 import { sessionStore } from '@/platform/secureStore';
 import { DialogHost, MessageBarHost, hideMessageBar } from '@/shared/components';
-import { apiClientProvider } from '@/shared/providers';
+import { apiClientProvider, tenantSlugProvider } from '@/shared/providers';
 import { AppTheme } from '@/theme';
 
 const session = (sessionStore as unknown as { entries: Map<string, string> }).entries;
@@ -51,6 +51,19 @@ export async function startSession(user: JsonObject | null): Promise<MockAdapter
   }
   await readNotifier(authProvider).initialize();
   return mock;
+}
+
+/**
+ * A signed-out start with `slug` as the known organization, as the sign-in screens see it.
+ * Gives the mock of the organization's client.
+ */
+export async function startSignedOut(slug: string): Promise<MockAdapter> {
+  hideMessageBar();
+  for (const holder of signOutDiscards) discard(holder());
+  discard(tenantSlugProvider);
+  session.clear();
+  await readNotifier(tenantSlugProvider).setSlug(slug);
+  return new MockAdapter(read(apiClientProvider).transport);
 }
 
 /** Renders a screen as the app does. */

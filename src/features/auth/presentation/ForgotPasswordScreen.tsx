@@ -13,8 +13,9 @@ import {
   useTextController,
 } from '@/shared/components';
 import { useStillShown } from '@/shared/hooks/useStillShown';
-import { AppTextStyles, Palette } from '@/theme';
+import { Palette } from '@/theme';
 
+import { authStyles as frame } from './authStyles';
 import { BackBar } from './BackBar';
 import { emailRule } from './emailRule';
 
@@ -39,13 +40,13 @@ export function ForgotPasswordScreen() {
   };
 
   return (
-    <View style={styles.page}>
+    <View style={frame.page}>
       <BackBar onBack={() => router.pop()} />
-      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-        <Text style={styles.heading} accessibilityRole="header">
+      <ScrollView contentContainerStyle={frame.barScroll} keyboardShouldPersistTaps="handled">
+        <Text style={frame.barHeading} accessibilityRole="header">
           Forgot Password
         </Text>
-        <Text style={styles.subtitle}>
+        <Text style={frame.subtitle}>
           Enter the email address associated with your account and we&apos;ll send you a 6-digit OTP
           to reset your password.
         </Text>
@@ -68,9 +69,5 @@ export function ForgotPasswordScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.white },
-  scroll: { flexGrow: 1, padding: 24, paddingTop: 8 },
-  heading: { ...AppTextStyles.displayMedium },
-  subtitle: { ...AppTextStyles.bodyMedium, color: Palette.grey, marginTop: 8, marginBottom: 32 },
   button: { marginTop: 24 },
 });

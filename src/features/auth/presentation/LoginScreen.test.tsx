@@ -2,12 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 import React from 'react';
 
-import { discard, read, readNotifier } from '@/core/state';
-import { SecureStorageService } from '@/core/storage/SecureStorageService';
+import { discard } from '@/core/state';
 import { router } from '@/router';
-import { apiClientProvider } from '@/shared/providers/apiClientProvider';
-import { tenantSlugProvider } from '@/shared/providers/tenantSlugProvider';
-import { renderScreen } from '@/shared/testing/screenTestKit';
+import { tenantSlugProvider } from '@/shared/providers';
+import { renderScreen, startSignedOut } from '@/shared/testing/screenTestKit';
 
 import { LoginScreen } from './LoginScreen';
 
@@ -23,22 +21,14 @@ let service: MockAdapter;
 let go: jest.SpyInstance;
 let push: jest.SpyInstance;
 
-async function useOrganization(slug: string | null) {
-  if (slug !== null) await readNotifier(tenantSlugProvider).setSlug(slug);
-  service = new MockAdapter(read(apiClientProvider).transport);
-}
-
 beforeEach(async () => {
-  discard(tenantSlugProvider);
-  discard(apiClientProvider);
+  service = await startSignedOut('hope-foundation');
   go = jest.spyOn(router, 'go').mockImplementation(() => {});
   push = jest.spyOn(router, 'push').mockImplementation(() => {});
-  await useOrganization('hope-foundation');
 });
 
-afterEach(async () => {
+afterEach(() => {
   jest.restoreAllMocks();
-  await SecureStorageService.clearAll();
 });
 
 async function fill(email: string, password: string) {

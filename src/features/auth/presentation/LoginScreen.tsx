@@ -1,5 +1,5 @@
 import React, { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { read, readNotifier, useWatch } from '@/core/state';
@@ -14,8 +14,10 @@ import {
 } from '@/shared/components';
 import { useStillShown } from '@/shared/hooks/useStillShown';
 import { tenantSlugProvider } from '@/shared/providers/tenantSlugProvider';
-import { AppTextStyles, Palette } from '@/theme';
+import { Palette } from '@/theme';
 
+import { AuthFooterLink } from './AuthFooterLink';
+import { authStyles as frame } from './authStyles';
 import { emailRule } from './emailRule';
 import { FormErrorBox } from './FormErrorBox';
 import { passwordEye } from './passwordEye';
@@ -64,8 +66,8 @@ export function LoginScreen() {
 
   return (
     <ScrollView
-      style={styles.page}
-      contentContainerStyle={styles.scroll}
+      style={frame.page}
+      contentContainerStyle={frame.scroll}
       keyboardShouldPersistTaps="handled"
     >
       {slug != null && (
@@ -75,13 +77,13 @@ export function LoginScreen() {
           disabled={signingIn}
         />
       )}
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text style={frame.heading} accessibilityRole="header">
         {'Sign in to\nyour account'}
       </Text>
-      <Text style={styles.subtitle}>Welcome back! Please enter your credentials.</Text>
+      <Text style={frame.subtitle}>Welcome back! Please enter your credentials.</Text>
 
       <AppForm form={form}>
-        <View style={styles.fields}>
+        <View style={frame.fields}>
           <AppTextField
             label="Email Address"
             hint="Enter your email"
@@ -129,30 +131,18 @@ export function LoginScreen() {
           Switch Organization
         </Button>
       </View>
-      <View style={styles.footer}>
-        <Text style={styles.footerText}>Don&apos;t have an account? </Text>
-        <Pressable
-          onPress={unlessSigningIn(() => router.go('/register'))}
-          disabled={signingIn}
-          accessibilityRole="link"
-        >
-          <Text style={styles.link}>Create Account</Text>
-        </Pressable>
-      </View>
+      <AuthFooterLink
+        question="Don't have an account? "
+        action="Create Account"
+        onPress={unlessSigningIn(() => router.go('/register'))}
+        disabled={signingIn}
+      />
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.white },
-  scroll: { flexGrow: 1, padding: 24, paddingTop: 48 },
-  heading: { ...AppTextStyles.displayLarge },
-  subtitle: { ...AppTextStyles.bodyMedium, color: Palette.grey, marginTop: 8, marginBottom: 32 },
-  fields: { gap: 16 },
   forgot: { alignItems: 'flex-end', marginTop: 4 },
   button: { marginTop: 16 },
   centre: { alignItems: 'center', marginTop: 16 },
-  footer: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 8 },
-  footerText: { ...AppTextStyles.bodyMedium, color: Palette.slate },
-  link: { ...AppTextStyles.titleSmall, color: Palette.mainGreen },
 });

@@ -2,12 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 import React from 'react';
 
-import { discard, read, readNotifier } from '@/core/state';
-import { SecureStorageService } from '@/core/storage/SecureStorageService';
 import { router } from '@/router';
-import { apiClientProvider } from '@/shared/providers/apiClientProvider';
-import { tenantSlugProvider } from '@/shared/providers/tenantSlugProvider';
-import { renderScreen } from '@/shared/testing/screenTestKit';
+import { renderScreen, startSignedOut } from '@/shared/testing/screenTestKit';
 
 import { RegisterScreen } from './RegisterScreen';
 
@@ -24,16 +20,12 @@ let service: MockAdapter;
 let go: jest.SpyInstance;
 
 beforeEach(async () => {
-  discard(tenantSlugProvider);
-  discard(apiClientProvider);
-  await readNotifier(tenantSlugProvider).setSlug('hope-foundation');
-  service = new MockAdapter(read(apiClientProvider).transport);
+  service = await startSignedOut('hope-foundation');
   go = jest.spyOn(router, 'go').mockImplementation(() => {});
 });
 
-afterEach(async () => {
+afterEach(() => {
   go.mockRestore();
-  await SecureStorageService.clearAll();
 });
 
 async function fill(changes: Partial<Record<Hint, string>> = {}) {

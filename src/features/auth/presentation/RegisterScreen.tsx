@@ -1,5 +1,5 @@
 import React, { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { readNotifier, useWatch } from '@/core/state';
 import { authProvider } from '@/features/auth/domain/authProvider';
@@ -14,8 +14,9 @@ import {
 } from '@/shared/components';
 import { useStillShown } from '@/shared/hooks/useStillShown';
 import { tenantSlugProvider } from '@/shared/providers/tenantSlugProvider';
-import { AppTextStyles, Palette } from '@/theme';
 
+import { AuthFooterLink } from './AuthFooterLink';
+import { authStyles as frame } from './authStyles';
 import { FormErrorBox } from './FormErrorBox';
 import { passwordEye } from './passwordEye';
 import { RegistrationSubmitted } from './RegistrationSubmitted';
@@ -96,20 +97,20 @@ export function RegisterScreen() {
 
   return (
     <ScrollView
-      style={styles.page}
-      contentContainerStyle={styles.scroll}
+      style={frame.page}
+      contentContainerStyle={frame.scroll}
       keyboardShouldPersistTaps="handled"
     >
       {slug != null && <SlugPill slug={slug} />}
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text style={frame.heading} accessibilityRole="header">
         {'Create your\naccount'}
       </Text>
-      <Text style={styles.subtitle}>
+      <Text style={frame.subtitle}>
         Fill in your details below. Your account will need admin approval before you can sign in.
       </Text>
 
       <AppForm form={form}>
-        <View style={styles.fields}>
+        <View style={frame.fields}>
           <AppTextField
             label="Full Name"
             hint="Enter your full name"
@@ -170,24 +171,15 @@ export function RegisterScreen() {
           />
         </View>
       </AppForm>
-      <View style={styles.footer}>
-        <Text style={styles.footerText}>Already have an account? </Text>
-        <Pressable onPress={() => router.go('/login')} accessibilityRole="link">
-          <Text style={styles.link}>Sign In</Text>
-        </Pressable>
-      </View>
+      <AuthFooterLink
+        question="Already have an account? "
+        action="Sign In"
+        onPress={() => router.go('/login')}
+      />
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.white },
-  scroll: { flexGrow: 1, padding: 24, paddingTop: 48 },
-  heading: { ...AppTextStyles.displayLarge },
-  subtitle: { ...AppTextStyles.bodyMedium, color: Palette.grey, marginTop: 8, marginBottom: 32 },
-  fields: { gap: 16 },
-  button: { marginTop: 24 },
-  footer: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 24 },
-  footerText: { ...AppTextStyles.bodyMedium, color: Palette.slate },
-  link: { ...AppTextStyles.titleSmall, color: Palette.mainGreen },
+  button: { marginTop: 24, marginBottom: 8 },
 });

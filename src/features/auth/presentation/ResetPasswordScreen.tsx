@@ -16,8 +16,9 @@ import {
   useTextController,
 } from '@/shared/components';
 import { useStillShown } from '@/shared/hooks/useStillShown';
-import { AppTextStyles, Palette } from '@/theme';
+import { Palette } from '@/theme';
 
+import { authStyles as frame } from './authStyles';
 import { BackBar } from './BackBar';
 import { passwordEye } from './passwordEye';
 import { PasswordResetDialog } from './PasswordResetDialog';
@@ -133,17 +134,17 @@ export function ResetPasswordScreen({ email }: { email: string }) {
   };
 
   return (
-    <View style={styles.page}>
+    <View style={frame.page}>
       <BackBar onBack={() => router.pop()} />
-      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-        <Text style={styles.heading} accessibilityRole="header">
+      <ScrollView contentContainerStyle={frame.barScroll} keyboardShouldPersistTaps="handled">
+        <Text style={frame.barHeading} accessibilityRole="header">
           Reset Password
         </Text>
-        <Text style={styles.subtitle}>
+        <Text style={frame.subtitle}>
           Enter the 6-digit OTP sent to your email and set your new password.
         </Text>
         <AppForm form={form}>
-          <View style={styles.fields}>
+          <View style={frame.fields}>
             <AppTextField
               label="OTP Code"
               hint="Enter 6-digit code"
@@ -197,11 +198,6 @@ export function ResetPasswordScreen({ email }: { email: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.white },
-  scroll: { flexGrow: 1, padding: 24, paddingTop: 8 },
-  heading: { ...AppTextStyles.displayMedium },
-  subtitle: { ...AppTextStyles.bodyMedium, color: Palette.grey, marginTop: 8, marginBottom: 32 },
-  fields: { gap: 16 },
   resend: { alignItems: 'flex-end', marginTop: 8 },
   button: { marginTop: 16 },
 });
