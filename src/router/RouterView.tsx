@@ -19,7 +19,7 @@ import { formatLocation } from './location';
 import { RouteErrorView } from './RouteErrorView';
 import { type RouteEntry, SHELL_ROUTE, routeTable } from './routeTable';
 import { getRouter } from './router';
-import { usePage, useRouterState } from './useRouterState';
+import { useIsTopPage, usePage } from './useRouterState';
 
 type PageParams = { pageKey?: string } | undefined;
 
@@ -135,23 +135,26 @@ function onStateChange(state: NavigationState | undefined) {
   }
 }
 
+function ShellPage({ page, tab, props }: { page: Page; tab: RouteEntry; props: object }) {
+  const active = useIsTopPage(page.key);
+  const Tab = tab.screen;
+  return (
+    <AppShell path={page.path} active={active}>
+      {/* Keyed by the page, so a change of tab builds the tab's screen afresh. */}
+      <Tab key={page.key} {...props} />
+    </AppShell>
+  );
+}
+
 function RoutePage({ route }: { route: { params?: object } }) {
   const page = usePage(pageKeyOf(route));
-  const { pages } = useRouterState();
   const view = useMemo(() => (page ? getRouter().viewOf(page) : undefined), [page]);
   if (!page || !view) return null;
   switch (view.kind) {
     case 'error':
       return <RouteErrorView message={view.message} />;
-    case 'shell': {
-      const Tab = view.tab.screen;
-      return (
-        <AppShell path={page.path} active={pages[pages.length - 1]?.key === page.key}>
-          {/* Keyed by the page, so a change of tab builds the tab's screen afresh. */}
-          <Tab key={page.key} {...view.props} />
-        </AppShell>
-      );
-    }
+    case 'shell':
+      return <ShellPage page={page} tab={view.tab} props={view.props} />;
     case 'screen': {
       const Screen = view.entry.screen;
       return <Screen {...view.props} />;

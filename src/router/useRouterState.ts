@@ -16,3 +16,8 @@ export function useRouterState(): RouterState {
 export function usePage(key: string | undefined): Page | undefined {
   return useSyncExternalStore(subscribe, () => getRouter().findPage(key));
 }
+
+/** Whether the page is the top page, followed; changes only when that does. */
+export function useIsTopPage(key: string): boolean {
+  return useSyncExternalStore(subscribe, () => getRouter().top?.key === key);
+}
