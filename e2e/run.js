@@ -109,6 +109,12 @@ async function main() {
   const serviceDomain = `localhost:${servicePort}`;
   await ensureWebBuild({ outDir: OUT_DIR, serviceDomain, tag: 'e2e' });
   fs.mkdirSync(ARTIFACTS, { recursive: true });
+  if (!filter) {
+    // A full run leaves only its own screenshots, none of walks since renamed or removed.
+    for (const f of fs.readdirSync(ARTIFACTS)) {
+      if (f.endsWith('.png')) fs.rmSync(path.join(ARTIFACTS, f));
+    }
+  }
 
   const service = await startFakeService({ port: servicePort });
   const web = await serveStatic(OUT_DIR, webPort);
