@@ -1,9 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
-import { showDialog } from '@/shared/components';
+import { DialogFilledButton, DialogTextButton } from '@/shared/components/DialogButtons';
+import { showDialog } from '@/shared/components/DialogHost';
 import { AppTextStyles, Palette, useAppTheme } from '@/theme';
 
 /** Asks before the app is closed. True only for "Exit Now"; a tap outside or back is no. */
@@ -13,8 +14,6 @@ export function showExitAppDialog(): Promise<boolean> {
 
 function ExitAppDialog({ onClose }: { onClose: (exit: boolean) => void }) {
   const theme = useAppTheme();
-  const filled = theme.app.filledButton;
-  const text = theme.app.textButton;
   return (
     <Portal>
       <Dialog visible onDismiss={() => onClose(false)} style={styles.dialog}>
@@ -38,26 +37,17 @@ function ExitAppDialog({ onClose }: { onClose: (exit: boolean) => void }) {
           </Text>
         </Dialog.Content>
         <Dialog.Actions>
-          <Pressable
-            accessibilityRole="button"
+          <DialogTextButton
+            label="Cancel"
+            color={Palette.darkGrey}
             onPress={() => onClose(false)}
-            style={{
-              paddingHorizontal: text.paddingHorizontal,
-              paddingVertical: text.paddingVertical,
-            }}
-          >
-            <Text style={[text.textStyle, { color: Palette.darkGrey }]}>Cancel</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
+          />
+          <DialogFilledButton
+            label="Exit Now"
+            background={Palette.mainGreen}
+            foreground={Palette.white}
             onPress={() => onClose(true)}
-            style={[
-              styles.exit,
-              { borderRadius: filled.radius ?? 20, paddingHorizontal: filled.paddingHorizontal },
-            ]}
-          >
-            <Text style={[filled.textStyle, { color: Palette.white }]}>Exit Now</Text>
-          </Pressable>
+          />
         </Dialog.Actions>
       </Dialog>
     </Portal>
@@ -68,11 +58,4 @@ const styles = StyleSheet.create({
   dialog: { borderRadius: 16 },
   title: { flexDirection: 'row', alignItems: 'center' },
   titleText: { marginLeft: 8 },
-  exit: {
-    minHeight: 40,
-    justifyContent: 'center',
-    marginLeft: 8,
-    backgroundColor: Palette.mainGreen,
-    elevation: 0,
-  },
 });

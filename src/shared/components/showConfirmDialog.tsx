@@ -1,9 +1,10 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
 import { AppTextStyles, Palette, useAppTheme } from '@/theme';
 
+import { DialogFilledButton, DialogTextButton } from './DialogButtons';
 import { showDialog } from './DialogHost';
 
 type Options = {
@@ -28,7 +29,6 @@ function ConfirmDialog({
 }: Options & { onClose: (value: boolean) => void }) {
   const theme = useAppTheme();
   const filled = theme.app.filledButton;
-  const text = theme.app.textButton;
   const confirmBackground = isDestructive ? Palette.red : filled.background;
   const confirmForeground = isDestructive ? Palette.white : filled.foreground;
   return (
@@ -43,31 +43,14 @@ function ConfirmDialog({
           </Text>
         </Dialog.Content>
         <Dialog.Actions>
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => onClose(false)}
-            style={{
-              paddingHorizontal: text.paddingHorizontal,
-              paddingVertical: text.paddingVertical,
-            }}
-          >
-            <Text style={text.textStyle}>Cancel</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
+          <DialogTextButton label="Cancel" onPress={() => onClose(false)} />
+          <DialogFilledButton
+            label={confirmLabel}
             testID="confirm-dialog-confirm"
+            background={confirmBackground}
+            foreground={confirmForeground}
             onPress={() => onClose(true)}
-            style={[
-              styles.confirm,
-              {
-                backgroundColor: confirmBackground,
-                borderRadius: filled.radius ?? 20,
-                paddingHorizontal: filled.paddingHorizontal,
-              },
-            ]}
-          >
-            <Text style={[filled.textStyle, { color: confirmForeground }]}>{confirmLabel}</Text>
-          </Pressable>
+          />
         </Dialog.Actions>
       </Dialog>
     </Portal>
@@ -76,5 +59,4 @@ function ConfirmDialog({
 
 const styles = StyleSheet.create({
   dialog: { borderRadius: 16 },
-  confirm: { minHeight: 40, justifyContent: 'center', marginLeft: 8 },
 });
