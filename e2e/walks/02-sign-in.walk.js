@@ -21,9 +21,11 @@ module.exports = {
     await seeText(page, 'Email is required');
     await seeText(page, 'Password is required');
 
+    // The keyboard's action keys: "next" moves to the password, "done" signs in.
     await page.getByPlaceholder('Enter your email').fill(`  ${email} `);
-    await page.getByPlaceholder('Enter your password').fill('not-the-password');
-    await signIn.click();
+    await page.getByPlaceholder('Enter your email').press('Enter');
+    await page.keyboard.type('not-the-password');
+    await page.keyboard.press('Enter');
     await seeText(page, 'AppException: Invalid email or password. (status: 401)');
     const refused = await seeRequest(service, 'POST', '/auth/login');
     assert.equal(refused.status, 401);

@@ -1,5 +1,11 @@
-import React, { useState } from 'react';
-import { StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
+import React, { useImperativeHandle, useRef, useState } from 'react';
+import {
+  StyleSheet,
+  Text,
+  View,
+  type KeyboardTypeOptions,
+  type TextInput as NativeTextInput,
+} from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { useAppTheme } from '@/theme';
@@ -18,6 +24,9 @@ const KEYBOARDS: Record<FieldKeyboard, KeyboardTypeOptions> = {
   address: 'default',
 };
 
+/** What a screen may do with a field it holds a reference to: move the focus into it. */
+export type FieldInput = { focus(): void };
+
 /** An icon button at a field's end, such as the show-password eye. */
 export type FieldIconButton = { icon: string; onPress?: () => void; accessibilityLabel?: string };
 
@@ -34,6 +43,8 @@ type Props = {
   onChanged?: (text: string) => void;
   textInputAction?: 'next' | 'done';
   onSubmitted?: (text: string) => void;
+  /** Lets the previous field's action key move the focus here. */
+  inputRef?: React.Ref<FieldInput>;
 };
 
 /**
@@ -53,11 +64,14 @@ export function AppTextField({
   onChanged,
   textInputAction,
   onSubmitted,
+  inputRef,
 }: Props) {
   const look = useAppTheme().app.textField;
   const text = useControllerText(controller);
   const [error, setError] = useState<string | null>(null);
   const [focused, setFocused] = useState(false);
+  const input = useRef<NativeTextInput>(null);
+  useImperativeHandle(inputRef, () => ({ focus: () => input.current?.focus() }), []);
 
   useFormField(() => {
     const message = validator?.(controller.text) ?? null;
@@ -77,6 +91,7 @@ export function AppTextField({
   return (
     <View>
       <TextInput
+        ref={input}
         mode="outlined"
         label={label || undefined}
         accessibilityLabel={label || hint}

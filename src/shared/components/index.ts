@@ -1,7 +1,12 @@
 export { AppForm, FormHandle, useAppForm } from './AppForm';
 export { AppInputDecoration } from './AppInputDecoration';
 export { AppScaffold } from './AppScaffold';
-export { AppTextField, type FieldIconButton, type FieldKeyboard } from './AppTextField';
+export {
+  AppTextField,
+  type FieldIconButton,
+  type FieldInput,
+  type FieldKeyboard,
+} from './AppTextField';
 export { DetailSectionCard } from './DetailSectionCard';
 export { DialogHost, showDialog, type DialogRenderer } from './DialogHost';
 export { EmptyStateView } from './EmptyStateView';

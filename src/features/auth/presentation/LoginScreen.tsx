@@ -8,6 +8,7 @@ import { useRouter } from '@/router/useRouter';
 import {
   AppForm,
   AppTextField,
+  type FieldInput,
   PrimaryButton,
   useAppForm,
   useTextController,
@@ -37,6 +38,7 @@ export function LoginScreen() {
   const [error, setError] = useState<string | null>(null);
   // The password's done key is not tied to the button's loading state.
   const running = useRef(false);
+  const passwordInput = useRef<FieldInput>(null);
 
   const signIn = async () => {
     if (running.current) return;
@@ -92,10 +94,12 @@ export function LoginScreen() {
             keyboardType="email"
             prefixIcon="email-outline"
             textInputAction="next"
+            onSubmitted={() => passwordInput.current?.focus()}
           />
           <AppTextField
             label="Password"
             hint="Enter your password"
+            inputRef={passwordInput}
             controller={password}
             validator={passwordRule}
             obscureText={!passwordShown}

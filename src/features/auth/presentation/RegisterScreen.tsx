@@ -7,6 +7,7 @@ import { useRouter } from '@/router/useRouter';
 import {
   AppForm,
   AppTextField,
+  type FieldInput,
   PrimaryButton,
   type TextController,
   useAppForm,
@@ -67,6 +68,10 @@ export function RegisterScreen() {
   const [error, setError] = useState<string | null>(null);
   // The confirmation's done key bypasses the button's loading state.
   const running = useRef(false);
+  const emailInput = useRef<FieldInput>(null);
+  const mobileInput = useRef<FieldInput>(null);
+  const passwordInput = useRef<FieldInput>(null);
+  const confirmationInput = useRef<FieldInput>(null);
 
   const submit = async () => {
     if (running.current) return;
@@ -118,38 +123,46 @@ export function RegisterScreen() {
             validator={nameRule}
             prefixIcon="account-outline"
             textInputAction="next"
+            onSubmitted={() => emailInput.current?.focus()}
           />
           <AppTextField
             label="Email Address"
             hint="Enter your email"
+            inputRef={emailInput}
             controller={email}
             validator={emailRule}
             keyboardType="email"
             prefixIcon="email-outline"
             textInputAction="next"
+            onSubmitted={() => mobileInput.current?.focus()}
           />
           <AppTextField
             label="Mobile Number"
             hint="e.g. 017XXXXXXXX"
+            inputRef={mobileInput}
             controller={mobile}
             validator={mobileRule}
             keyboardType="phone"
             prefixIcon="phone-outline"
             textInputAction="next"
+            onSubmitted={() => passwordInput.current?.focus()}
           />
           <AppTextField
             label="Password"
             hint="Minimum 8 characters"
+            inputRef={passwordInput}
             controller={password}
             validator={passwordRule}
             obscureText={!passwordShown}
             prefixIcon="lock-outline"
             suffixIcon={passwordEye(passwordShown, () => setPasswordShown((shown) => !shown))}
             textInputAction="next"
+            onSubmitted={() => confirmationInput.current?.focus()}
           />
           <AppTextField
             label="Confirm Password"
             hint="Re-enter your password"
+            inputRef={confirmationInput}
             controller={confirmation}
             validator={confirmationRule(password)}
             obscureText={!confirmationShown}
