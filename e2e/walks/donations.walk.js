@@ -1,0 +1,106 @@
+// Donations: a member gives to an event, an administrator confirms it, the member sees it.
+const assert = require('node:assert/strict');
+
+const { seeRequest, seeText, signIn } = require('../lib/helpers');
+
+/** A member donates 500 by bKash to "Winter Blanket Drive" through the screens. */
+async function donate(page, service, transactionId) {
+  await page.getByRole('tab', { name: 'Events' }).click();
+  await page.getByText('Winter Blanket Drive', { exact: true }).click();
+  await page.getByText('Donate Now', { exact: true }).click();
+  await seeText(page, 'Make a Donation');
+  await seeText(page, 'Event: Winter Blanket Drive');
+  await seeText(page, 'bKash: 01711-000111');
+
+  await page.getByRole('button', { name: 'Submit Donation' }).click();
+  await seeText(page, 'Amount is required');
+  await seeText(page, 'TrxID is required');
+  assert.equal(service.find('POST', '/donations').length, 0);
+
+  await page.getByLabel('Donation Amount').fill('500');
+  await page.getByLabel('Transaction ID').fill(`  ${transactionId} `);
+  // A slow answer: a second press while it runs must not send the donation again.
+  service.intercept({ method: 'POST', path: '/donations', delayMs: 800 });
+  const submit = page.getByRole('button', { name: 'Submit Donation' });
+  await submit.click();
+  await submit.click({ force: true, timeout: 1000 }).catch(() => {});
+  const sent = await seeRequest(service, 'POST', '/donations');
+  assert.deepEqual(sent.body, {
+    event_id: 22,
+    amount: 500,
+    payment_method: 'bkash',
+    transaction_id: transactionId,
+    donor_name: 'Karim Hossain',
+    donor_mobile: '01811000002',
+  });
+  await seeText(page, 'Donation submitted! Awaiting verification.');
+  await seeText(page, 'Event Details');
+  assert.equal(service.find('POST', '/donations').length, 1);
+}
+
+module.exports = [
+  {
+    name: 'a member donates 500 by bKash and sees it pending',
+    async run({ page, baseUrl, service }) {
+      await signIn(page, baseUrl, 'member');
+      await donate(page, service, 'BKWALK0001');
+      await page.getByLabel('Back').click();
+      await page.getByRole('tab', { name: 'Donate' }).click();
+      await seeText(page, 'My Donation History');
+      await seeText(page, 'TrxID: BKWALK0001');
+      const card = page.getByText('TrxID: BKWALK0001', { exact: true });
+      assert.ok(await card.isVisible());
+      await seeText(page, 'Pending');
+    },
+  },
+  {
+    name: 'an administrator confirms the donation and the member sees it confirmed',
+    timeoutMs: 150000,
+    async run({ page, context, baseUrl, service }) {
+      await signIn(page, baseUrl, 'member');
+      await donate(page, service, 'BKWALK0002');
+      const donationId = service.state.donations.find((d) => d.transaction_id === 'BKWALK0002').id;
+
+      const adminContext = await context.browser().newContext({
+        viewport: { width: 390, height: 844 },
+        locale: 'en-US',
+        timezoneId: 'Asia/Dhaka',
+      });
+      try {
+        const admin = await adminContext.newPage();
+        await signIn(admin, baseUrl, 'admin');
+        // The hub that leads to the queue is not built yet: reach the address through the
+        // browser's history, as a typed address would, without reloading the signed-in app.
+        await admin.evaluate(() => {
+          window.history.pushState({}, '', '/admin/donations');
+          window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+        });
+        await seeText(admin, 'Review Queue');
+        const queue = await seeRequest(service, 'GET', '/donations', {
+          where: (r) => r.query.status === 'pending',
+        });
+        assert.equal(queue.query.page, '1');
+        await seeText(admin, 'TrxID: BKWALK0002');
+        const tile = admin
+          .locator('div')
+          .filter({ has: admin.getByText('TrxID: BKWALK0002', { exact: true }) })
+          .filter({ has: admin.getByRole('button', { name: 'Confirm' }) })
+          .last();
+        await tile.getByRole('button', { name: 'Confirm' }).click();
+        await seeText(admin, 'Confirm Donation');
+        await admin.getByText('Yes, confirm', { exact: true }).click();
+        await seeRequest(service, 'PUT', `/donations/${donationId}/confirm`);
+        await tile.getByText('Confirmed', { exact: true }).waitFor();
+        await admin.screenshot({ path: 'e2e/artifacts/donations--review-queue-after-confirm.png' });
+      } finally {
+        await adminContext.close();
+      }
+
+      await page.getByLabel('Back').click();
+      await page.getByRole('tab', { name: 'Donate' }).click();
+      await seeText(page, 'TrxID: BKWALK0002');
+      await seeText(page, 'Confirmed');
+      assert.equal(service.state.donations.find((d) => d.id === donationId).status, 'confirmed');
+    },
+  },
+];
