@@ -150,7 +150,8 @@ function FilterChip({
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityState={{ selected }}
+      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={onSelected}
       style={[styles.chip, selected && styles.chipSelected]}
     >

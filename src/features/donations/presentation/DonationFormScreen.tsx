@@ -129,7 +129,8 @@ export function DonationFormScreen({ eventId, eventName }: { eventId: number; ev
                   <Pressable
                     key={key}
                     accessibilityRole="radio"
-                    accessibilityState={{ selected }}
+                    accessibilityState={{ checked: selected }}
+                    aria-checked={selected}
                     onPress={() => {
                       if (!selected) setMethod(key);
                     }}

@@ -224,7 +224,12 @@ function EventContent({
           {!event.isFinished ? (
             <PrimaryButton label="Donate Now" icon="hand-heart" fullWidth onPressed={onDonate} />
           ) : null}
-          <SecondaryButton label="View Expenses" icon="receipt" fullWidth onPressed={onExpenses} />
+          <SecondaryButton
+            label="View Expenses"
+            icon="receipt-text-outline"
+            fullWidth
+            onPressed={onExpenses}
+          />
         </View>
       </View>
     </ScrollView>

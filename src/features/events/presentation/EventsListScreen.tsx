@@ -1,11 +1,9 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import {
   FlatList,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
+  PanResponder,
   Pressable,
   RefreshControl,
-  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -30,6 +28,8 @@ import { EVENT_TAB_KEYS, eventsProvider } from '../domain/EventsNotifier';
 import { EventCard } from './EventCard';
 
 const TAB_LABELS = ['Active', 'Upcoming', 'Finished'] as const;
+const SWIPE_START = 20;
+const SWIPE_DISTANCE = 60;
 
 /** The Events tab: the organization's campaigns in three status tabs. */
 export function EventsListScreen() {
@@ -40,30 +40,27 @@ export function EventsListScreen() {
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const [tab, setTab] = useState(0);
-  const [pageWidth, setPageWidth] = useState(0);
-  const pager = useRef<ScrollView>(null);
-  // While a tapped tab scrolls into place, the pages passed on the way do not select themselves.
-  const scrollTarget = useRef<number | null>(null);
 
   useEffect(() => {
     for (const key of EVENT_TAB_KEYS) void notifier.load(key);
   }, [notifier]);
 
-  const selectTab = (index: number) => {
-    setTab(index);
-    scrollTarget.current = index;
-    pager.current?.scrollTo({ x: index * pageWidth, animated: true });
-  };
-
-  const onPagerScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (pageWidth <= 0) return;
-    const index = Math.round(e.nativeEvent.contentOffset.x / pageWidth);
-    if (scrollTarget.current !== null) {
-      if (index === scrollTarget.current) scrollTarget.current = null;
-      return;
-    }
-    if (index !== tab && index >= 0 && index < EVENT_TAB_KEYS.length) setTab(index);
-  };
+  // A sideways swipe over the pages moves to the neighbouring tab; vertical drags stay with
+  // the lists.
+  const swipe = useMemo(
+    () =>
+      PanResponder.create({
+        // Claimed before the lists see the move, which they would take as a scroll.
+        onMoveShouldSetPanResponderCapture: (_, g) =>
+          Math.abs(g.dx) > SWIPE_START && Math.abs(g.dx) > 2 * Math.abs(g.dy),
+        onPanResponderRelease: (_, g) => {
+          if (Math.abs(g.dx) < SWIPE_DISTANCE) return;
+          const step = g.dx < 0 ? 1 : -1;
+          setTab((current) => Math.min(EVENT_TAB_KEYS.length - 1, Math.max(0, current + step)));
+        },
+      }),
+    [],
+  );
 
   return (
     <View style={styles.screen}>
@@ -86,7 +83,8 @@ export function EventsListScreen() {
             key={label}
             accessibilityRole="tab"
             accessibilityState={{ selected: index === tab }}
-            onPress={() => selectTab(index)}
+            aria-selected={index === tab}
+            onPress={() => setTab(index)}
             style={[styles.tab, index === tab && styles.tabSelected]}
           >
             <Text
@@ -107,27 +105,14 @@ export function EventsListScreen() {
           </Pressable>
         ))}
       </View>
-      <ScrollView
-        ref={pager}
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        onScroll={onPagerScroll}
-        scrollEventThrottle={32}
-        onLayout={(e) => setPageWidth(e.nativeEvent.layout.width)}
-        style={styles.pager}
-      >
+      <View style={styles.pages} {...swipe.panHandlers}>
         {EVENT_TAB_KEYS.map((key, index) => (
-          <View
-            key={key}
-            style={[styles.page, pageWidth > 0 && { width: pageWidth }]}
-            accessibilityElementsHidden={index !== tab}
-            importantForAccessibility={index === tab ? 'auto' : 'no-hide-descendants'}
-          >
+          // Every tab stays built, so each keeps its scroll position while another is shown.
+          <View key={key} style={[styles.page, index !== tab && styles.hidden]}>
             <EventsTab statusKey={key} />
           </View>
         ))}
-      </ScrollView>
+      </View>
     </View>
   );
 }
@@ -233,8 +218,9 @@ const styles = StyleSheet.create({
     borderBottomColor: 'transparent',
   },
   tabSelected: { borderBottomColor: Palette.mainGreen },
-  pager: { flex: 1 },
+  pages: { flex: 1 },
   page: { flex: 1 },
+  hidden: { display: 'none' },
   list: { padding: 16 },
   skeleton: { marginBottom: 16 },
 });
