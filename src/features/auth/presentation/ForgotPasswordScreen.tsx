@@ -6,7 +6,6 @@ import { authProvider } from '@/features/auth/domain/authProvider';
 import { useRouter } from '@/router/useRouter';
 import {
   AppForm,
-  AppTextField,
   PrimaryButton,
   showMessageBar,
   useAppForm,
@@ -17,6 +16,7 @@ import { Palette } from '@/theme';
 
 import { authStyles as frame } from './authStyles';
 import { BackBar } from './BackBar';
+import { EmailField } from './EmailField';
 import { emailRule } from './emailRule';
 
 export function ForgotPasswordScreen() {
@@ -51,14 +51,7 @@ export function ForgotPasswordScreen() {
           to reset your password.
         </Text>
         <AppForm form={form}>
-          <AppTextField
-            label="Email Address"
-            hint="Enter your email"
-            controller={email}
-            validator={emailRule}
-            keyboardType="email"
-            prefixIcon="email-outline"
-          />
+          <EmailField controller={email} validator={emailRule} />
           <View style={styles.button}>
             <PrimaryButton label="Send OTP" fullWidth isLoading={isLoading} onPressed={send} />
           </View>

@@ -19,6 +19,7 @@ import { Palette } from '@/theme';
 
 import { AuthFooterLink } from './AuthFooterLink';
 import { authStyles as frame } from './authStyles';
+import { EmailField } from './EmailField';
 import { emailRule } from './emailRule';
 import { FormErrorBox } from './FormErrorBox';
 import { passwordEye } from './passwordEye';
@@ -86,13 +87,9 @@ export function LoginScreen() {
 
       <AppForm form={form}>
         <View style={frame.fields}>
-          <AppTextField
-            label="Email Address"
-            hint="Enter your email"
+          <EmailField
             controller={email}
             validator={emailRule}
-            keyboardType="email"
-            prefixIcon="email-outline"
             textInputAction="next"
             onSubmitted={() => passwordInput.current?.focus()}
           />

@@ -18,6 +18,7 @@ import { tenantSlugProvider } from '@/shared/providers/tenantSlugProvider';
 
 import { AuthFooterLink } from './AuthFooterLink';
 import { authStyles as frame } from './authStyles';
+import { EmailField } from './EmailField';
 import { FormErrorBox } from './FormErrorBox';
 import { passwordEye } from './passwordEye';
 import { RegistrationSubmitted } from './RegistrationSubmitted';
@@ -125,14 +126,10 @@ export function RegisterScreen() {
             textInputAction="next"
             onSubmitted={() => emailInput.current?.focus()}
           />
-          <AppTextField
-            label="Email Address"
-            hint="Enter your email"
+          <EmailField
             inputRef={emailInput}
             controller={email}
             validator={emailRule}
-            keyboardType="email"
-            prefixIcon="email-outline"
             textInputAction="next"
             onSubmitted={() => mobileInput.current?.focus()}
           />
