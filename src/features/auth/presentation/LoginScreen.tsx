@@ -15,7 +15,7 @@ import {
 } from '@/shared/components';
 import { useStillShown } from '@/shared/hooks/useStillShown';
 import { tenantSlugProvider } from '@/shared/providers/tenantSlugProvider';
-import { Palette } from '@/theme';
+import { Palette, useAppTheme } from '@/theme';
 
 import { AuthFooterLink } from './AuthFooterLink';
 import { authStyles as frame } from './authStyles';
@@ -31,6 +31,7 @@ export function LoginScreen() {
   const router = useRouter();
   const stillShown = useStillShown();
   const slug = useWatch(tenantSlugProvider);
+  const textButton = useAppTheme().app.textButton;
   const form = useAppForm();
   const email = useTextController();
   const password = useTextController();
@@ -110,6 +111,7 @@ export function LoginScreen() {
           <Button
             mode="text"
             textColor={Palette.mainGreen}
+            labelStyle={textButton.textStyle}
             disabled={signingIn}
             onPress={unlessSigningIn(() => router.push('/forgot-password'))}
           >
@@ -126,6 +128,7 @@ export function LoginScreen() {
           mode="text"
           icon="swap-horizontal"
           textColor={Palette.mainGreen}
+          labelStyle={textButton.textStyle}
           disabled={signingIn}
           onPress={unlessSigningIn(() => router.go('/setup'))}
         >

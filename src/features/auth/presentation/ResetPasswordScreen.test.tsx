@@ -1,9 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { router } from '@/router';
 import { renderScreen, startSignedOut } from '@/shared/testing/screenTestKit';
+import { Palette } from '@/theme';
 
 import { ResetPasswordScreen } from './ResetPasswordScreen';
 
@@ -97,11 +99,16 @@ describe('ResetPasswordScreen', () => {
     service.onPost('/auth/forgot-password').replyOnce(422, { message: 'Try later.' });
     service.onPost('/auth/forgot-password').reply(200, {});
     await renderScreen(<ResetPasswordScreen email={EMAIL} />);
-    expect(screen.getByText('Resend Code in 60s')).toBeTruthy();
+    const waiting = screen.getByText('Resend Code in 60s');
+    expect(StyleSheet.flatten(waiting.props.style).color).toBe(Palette.grey);
+    await fireEvent.press(waiting);
+    expect(service.history.post).toHaveLength(0);
     await seconds(60);
     expect(screen.getByText('Resend Code in 0s')).toBeTruthy();
     await seconds(1);
-    expect(screen.getByText('Resend OTP')).toBeTruthy();
+    expect(StyleSheet.flatten(screen.getByText('Resend OTP').props.style).color).toBe(
+      Palette.mainGreen,
+    );
 
     await fireEvent.press(screen.getByText('Resend OTP'));
     expect(await screen.findByText('AppException: Try later. (status: 422)')).toBeTruthy();

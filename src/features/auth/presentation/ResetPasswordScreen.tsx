@@ -1,6 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { readNotifier, useWatch } from '@/core/state';
 import { authProvider } from '@/features/auth/domain/authProvider';
@@ -16,7 +15,7 @@ import {
   useTextController,
 } from '@/shared/components';
 import { useStillShown } from '@/shared/hooks/useStillShown';
-import { Palette } from '@/theme';
+import { AppTextStyles, Palette, useAppTheme } from '@/theme';
 
 import { authStyles as frame } from './authStyles';
 import { BackBar } from './BackBar';
@@ -89,6 +88,7 @@ export function ResetPasswordScreen({ email }: { email: string }) {
   const router = useRouter();
   const stillShown = useStillShown();
   const { isLoading } = useWatch(authProvider);
+  const textButton = useAppTheme().app.textButton;
   const form = useAppForm();
   const code = useTextController();
   const password = useTextController();
@@ -173,15 +173,24 @@ export function ResetPasswordScreen({ email }: { email: string }) {
             />
           </View>
           <View style={styles.resend}>
-            {canResend ? (
-              <Button mode="text" textColor={Palette.mainGreen} onPress={() => void resend()}>
-                Resend OTP
-              </Button>
-            ) : (
-              <Button mode="text" disabled textColor={Palette.grey}>
-                {`Resend Code in ${secondsLeft}s`}
-              </Button>
-            )}
+            <Pressable
+              onPress={canResend ? () => void resend() : undefined}
+              disabled={!canResend}
+              accessibilityRole="button"
+              accessibilityState={{ disabled: !canResend }}
+              style={{
+                paddingHorizontal: textButton.paddingHorizontal,
+                paddingVertical: textButton.paddingVertical,
+              }}
+            >
+              <Text
+                style={AppTextStyles.with(textButton.textStyle, {
+                  color: canResend ? Palette.mainGreen : Palette.grey,
+                })}
+              >
+                {canResend ? 'Resend OTP' : `Resend Code in ${secondsLeft}s`}
+              </Text>
+            </Pressable>
           </View>
           <View style={styles.button}>
             <PrimaryButton
