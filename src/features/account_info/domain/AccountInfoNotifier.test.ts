@@ -1,15 +1,11 @@
-import MockAdapter from 'axios-mock-adapter';
-
-import { ApiClient } from '@/core/network/ApiClient';
+import { mockedClient } from '@/shared/testing/mockedClient';
 
 import { AccountInfoRepository } from '../data/AccountInfoRepository';
 import { AccountInfoModel } from './AccountInfoModel';
 import { AccountInfoNotifier } from './AccountInfoNotifier';
 
 function setup() {
-  const client = new ApiClient();
-  client.updateBaseUrl('hope-foundation');
-  const mock = new MockAdapter(client.transport);
+  const { client, mock } = mockedClient();
   return { mock, notifier: new AccountInfoNotifier(new AccountInfoRepository(client)) };
 }
 

@@ -1,13 +1,9 @@
-import MockAdapter from 'axios-mock-adapter';
-
-import { ApiClient } from '@/core/network/ApiClient';
+import { mockedClient } from '@/shared/testing/mockedClient';
 
 import { DonationsRepository } from './DonationsRepository';
 
 it('sends a donation as a JSON object of exactly its six keys, in order', async () => {
-  const client = new ApiClient();
-  client.updateBaseUrl('hope-foundation');
-  const mock = new MockAdapter(client.transport);
+  const { client, mock } = mockedClient();
   mock.onPost('/donations').reply(201, {});
   await new DonationsRepository(client).donate({
     eventId: 22,

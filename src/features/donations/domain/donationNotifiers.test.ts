@@ -1,6 +1,4 @@
-import MockAdapter from 'axios-mock-adapter';
-
-import { ApiClient } from '@/core/network/ApiClient';
+import { heldAnswer as gate, mockedClient } from '@/shared/testing/mockedClient';
 
 import { DonationsRepository } from '../data/DonationsRepository';
 import { AdminDonationsNotifier } from './AdminDonationsNotifier';
@@ -12,20 +10,10 @@ const donation = (id: number, status = 'pending'): Json => ({ id, amount: 500, s
 const page = (items: Json[], meta: Json) => ({ data: items, meta });
 
 function setup() {
-  const client = new ApiClient();
-  client.updateBaseUrl('hope-foundation');
-  const mock = new MockAdapter(client.transport);
+  const { client, mock } = mockedClient();
   const repository = new DonationsRepository(client);
   const gets = () => mock.history.get!.map((r) => ({ url: r.url, ...r.params }));
   return { mock, repository, gets };
-}
-
-function gate() {
-  let release!: () => void;
-  const opened = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  return { opened, release };
 }
 
 const ids = (n: { state: { donations: readonly { id: number }[] } }) =>

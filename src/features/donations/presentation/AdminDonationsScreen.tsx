@@ -1,13 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useNotifier, useWatch } from '@/core/state';
 import { AppFormatters } from '@/core/utils/AppFormatters';
@@ -16,18 +8,17 @@ import {
   AppScaffold,
   EmptyStateView,
   ErrorStateView,
-  PaginatedListFooter,
   PrimaryButton,
   SecondaryButton,
   StatusBadge,
   showConfirmDialog,
 } from '@/shared/components';
-import { nearListEnd } from '@/shared/lists/nearListEnd';
+import { PagedFlatList } from '@/shared/lists/PagedFlatList';
 import { AppTextStyles, Palette } from '@/theme';
 
 import { adminDonationsProvider } from '../domain/AdminDonationsNotifier';
 import type { DonationModel } from '../domain/DonationModel';
-import { Spinner } from './MyDonationsScreen';
+import { CentredSpinner, ChoiceChip, donationStyles } from './donationViews';
 
 const FILTERS = [
   ['Pending', 'pending'],
@@ -71,7 +62,7 @@ export function AdminDonationsScreen() {
 
   let body: React.ReactNode;
   if (state.isLoading && state.donations.length === 0) {
-    body = <Spinner />;
+    body = <CentredSpinner />;
   } else if (state.error !== null && state.donations.length === 0) {
     body = <ErrorStateView message={state.error} onRetry={() => void notifier.load(filter)} />;
   } else if (state.donations.length === 0) {
@@ -84,28 +75,17 @@ export function AdminDonationsScreen() {
     );
   } else {
     body = (
-      <FlatList
+      <PagedFlatList
         data={state.donations}
-        keyExtractor={(donation, index) => `${donation.id}:${index}`}
         renderItem={({ item }) => (
           <AdminDonationTile donation={item} onAction={(confirm) => decide(item, confirm)} />
         )}
-        contentContainerStyle={styles.list}
-        onScroll={(e) => {
-          if (nearListEnd(e.nativeEvent)) void notifier.loadMore();
-        }}
-        scrollEventThrottle={32}
-        refreshControl={
-          <RefreshControl
-            refreshing={false}
-            onRefresh={() => void notifier.load(filter)}
-            colors={[Palette.mainGreen]}
-            tintColor={Palette.mainGreen}
-          />
-        }
-        ListFooterComponent={
-          <PaginatedListFooter isLoadingMore={state.isLoadingMore} hasMore={state.hasMore} />
-        }
+        onNearEnd={() => void notifier.loadMore()}
+        // The indicator closes at once; the list gives way to the spinner meanwhile.
+        onRefresh={() => void notifier.load(filter)}
+        waitForRefresh={false}
+        isLoadingMore={state.isLoadingMore}
+        hasMore={state.hasMore}
       />
     );
   }
@@ -122,7 +102,7 @@ export function AdminDonationsScreen() {
               contentContainerStyle={styles.chips}
             >
               {FILTERS.map(([label, value]) => (
-                <FilterChip
+                <ChoiceChip
                   key={value}
                   label={label}
                   selected={value === filter}
@@ -138,35 +118,6 @@ export function AdminDonationsScreen() {
   );
 }
 
-function FilterChip({
-  label,
-  selected,
-  onSelected,
-}: {
-  label: string;
-  selected: boolean;
-  onSelected: () => void;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
-      aria-checked={selected}
-      onPress={onSelected}
-      style={[styles.chip, selected && styles.chipSelected]}
-    >
-      <Text
-        style={AppTextStyles.with(AppTextStyles.labelLarge, {
-          weight: 600,
-          color: selected ? Palette.white : Palette.ink,
-        })}
-      >
-        {label}
-      </Text>
-    </Pressable>
-  );
-}
-
 function AdminDonationTile({
   donation,
   onAction,
@@ -175,8 +126,8 @@ function AdminDonationTile({
   onAction: (confirm: boolean) => Promise<void>;
 }) {
   return (
-    <View style={styles.card}>
-      <View style={styles.row}>
+    <View style={donationStyles.card}>
+      <View style={donationStyles.row}>
         <Text
           style={AppTextStyles.with(AppTextStyles.headlineSmall, {
             weight: 700,
@@ -226,25 +177,6 @@ const styles = StyleSheet.create({
     borderBottomColor: Palette.lineGrey,
   },
   chips: { paddingHorizontal: 16, paddingVertical: 12, gap: 8 },
-  chip: {
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-    borderRadius: 100,
-    borderWidth: 1,
-    borderColor: Palette.lineGrey,
-    backgroundColor: Palette.white,
-  },
-  chipSelected: { backgroundColor: Palette.mainGreen, borderColor: Palette.mainGreen },
-  list: { padding: 16 },
-  card: {
-    backgroundColor: Palette.white,
-    borderRadius: 16,
-    padding: 16,
-    marginBottom: 12,
-    borderWidth: 0.5,
-    borderColor: Palette.lineGrey,
-  },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   line: { marginTop: 8 },
   divider: { height: 1, backgroundColor: Palette.lineGrey, marginVertical: 10 },
   trx: { fontFamily: 'Courier', color: '#3B82F6' },

@@ -1,5 +1,5 @@
 import React, { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
 import { read, useWatch } from '@/core/state';
@@ -21,6 +21,7 @@ import { useStillShown } from '@/shared/hooks/useStillShown';
 import { AppTextStyles, Palette } from '@/theme';
 
 import { donationsRepositoryProvider } from '../data/DonationsRepository';
+import { ChoiceChip } from './donationViews';
 
 export const PAYMENT_METHODS = [
   ['bkash', 'bKash'],
@@ -123,30 +124,17 @@ export function DonationFormScreen({ eventId, eventName }: { eventId: number; ev
             />
             <Text style={[AppTextStyles.titleSmall, styles.label]}>Payment Method</Text>
             <View style={styles.chips}>
-              {PAYMENT_METHODS.map(([key, label]) => {
-                const selected = key === method;
-                return (
-                  <Pressable
-                    key={key}
-                    accessibilityRole="radio"
-                    accessibilityState={{ checked: selected }}
-                    aria-checked={selected}
-                    onPress={() => {
-                      if (!selected) setMethod(key);
-                    }}
-                    style={[styles.chip, selected && styles.chipSelected]}
-                  >
-                    <Text
-                      style={AppTextStyles.with(AppTextStyles.labelLarge, {
-                        weight: 600,
-                        color: selected ? Palette.white : Palette.ink,
-                      })}
-                    >
-                      {label}
-                    </Text>
-                  </Pressable>
-                );
-              })}
+              {PAYMENT_METHODS.map(([key, label]) => (
+                <ChoiceChip
+                  key={key}
+                  label={label}
+                  selected={key === method}
+                  fill
+                  onSelected={() => {
+                    if (key !== method) setMethod(key);
+                  }}
+                />
+              ))}
             </View>
             {lines.length > 0 ? (
               <View style={styles.accounts}>
@@ -210,16 +198,6 @@ const styles = StyleSheet.create({
   event: { marginBottom: 20 },
   label: { marginTop: 20, marginBottom: 10 },
   chips: { flexDirection: 'row', gap: 8 },
-  chip: {
-    flex: 1,
-    alignItems: 'center',
-    paddingVertical: 10,
-    borderRadius: 100,
-    borderWidth: 1,
-    borderColor: Palette.lineGrey,
-    backgroundColor: Palette.white,
-  },
-  chipSelected: { backgroundColor: Palette.mainGreen, borderColor: Palette.mainGreen },
   accounts: {
     marginTop: 16,
     padding: 14,

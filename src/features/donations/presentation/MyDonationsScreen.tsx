@@ -1,46 +1,32 @@
-import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
 import { useNotifier, useWatch } from '@/core/state';
 import { AppFormatters } from '@/core/utils/AppFormatters';
 import { DateTime } from '@/core/utils/DateTime';
 import { useRouter } from '@/router';
-import {
-  AppScaffold,
-  EmptyStateView,
-  ErrorStateView,
-  PaginatedListFooter,
-  StatusBadge,
-} from '@/shared/components';
-import { useStillShown } from '@/shared/hooks/useStillShown';
-import { nearListEnd } from '@/shared/lists/nearListEnd';
+import { AppScaffold, EmptyStateView, ErrorStateView, StatusBadge } from '@/shared/components';
+import { PagedFlatList } from '@/shared/lists/PagedFlatList';
 import { AppTextStyles, Palette } from '@/theme';
 
 import type { DonationModel } from '../domain/DonationModel';
 import { myDonationsProvider } from '../domain/MyDonationsNotifier';
+import { CentredSpinner, donationStyles } from './donationViews';
 
 /** The Donate tab: the member's own donations with their status. */
 export function MyDonationsScreen() {
   const state = useWatch(myDonationsProvider);
   const notifier = useNotifier(myDonationsProvider);
   const router = useRouter();
-  const stillShown = useStillShown();
-  const [refreshing, setRefreshing] = useState(false);
 
   useEffect(() => {
     void notifier.load();
   }, [notifier]);
 
-  const refresh = async () => {
-    setRefreshing(true);
-    await notifier.load();
-    if (stillShown()) setRefreshing(false);
-  };
-
   let body: React.ReactNode;
   if (state.isLoading && state.donations.length === 0) {
-    body = <Spinner />;
+    body = <CentredSpinner />;
   } else if (state.error !== null && state.donations.length === 0) {
     body = <ErrorStateView message={state.error} onRetry={() => notifier.load()} />;
   } else if (state.donations.length === 0) {
@@ -55,44 +41,24 @@ export function MyDonationsScreen() {
     );
   } else {
     body = (
-      <FlatList
+      <PagedFlatList
         data={state.donations}
-        keyExtractor={(donation, index) => `${donation.id}:${index}`}
         renderItem={({ item }) => <DonationItem donation={item} />}
-        contentContainerStyle={styles.list}
-        onScroll={(e) => {
-          if (nearListEnd(e.nativeEvent)) void notifier.loadMore();
-        }}
-        scrollEventThrottle={32}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={refresh}
-            colors={[Palette.mainGreen]}
-            tintColor={Palette.mainGreen}
-          />
-        }
-        ListFooterComponent={
-          <PaginatedListFooter isLoadingMore={state.isLoadingMore} hasMore={state.hasMore} />
-        }
+        onNearEnd={() => void notifier.loadMore()}
+        onRefresh={() => notifier.load()}
+        waitForRefresh
+        isLoadingMore={state.isLoadingMore}
+        hasMore={state.hasMore}
       />
     );
   }
   return <AppScaffold title="My Donation History" body={body} />;
 }
 
-export function Spinner() {
-  return (
-    <View style={styles.centre}>
-      <ActivityIndicator color={Palette.mainGreen} />
-    </View>
-  );
-}
-
 function DonationItem({ donation }: { donation: DonationModel }) {
   return (
-    <View style={styles.card}>
-      <View style={styles.row}>
+    <View style={donationStyles.card}>
+      <View style={donationStyles.row}>
         <StatusBadge status={donation.status} />
         <Text
           style={AppTextStyles.with(AppTextStyles.titleMedium, {
@@ -106,7 +72,7 @@ function DonationItem({ donation }: { donation: DonationModel }) {
       <Text style={[AppTextStyles.titleSmall, styles.event]}>
         {donation.eventName ?? 'Charity Project'}
       </Text>
-      <View style={styles.row}>
+      <View style={donationStyles.row}>
         <View style={styles.inline}>
           <Icon source="credit-card-outline" size={16} color={Palette.grey} />
           <Text style={[AppTextStyles.bodySmall, styles.inlineText]}>
@@ -133,17 +99,6 @@ function DonationItem({ donation }: { donation: DonationModel }) {
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  list: { padding: 16 },
-  card: {
-    backgroundColor: Palette.white,
-    borderRadius: 16,
-    padding: 16,
-    marginBottom: 12,
-    borderWidth: 0.5,
-    borderColor: Palette.lineGrey,
-  },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   event: { marginTop: 10, marginBottom: 8 },
   inline: { flexDirection: 'row', alignItems: 'center' },
   inlineText: { marginLeft: 6 },

@@ -1,13 +1,9 @@
-import MockAdapter from 'axios-mock-adapter';
-
-import { ApiClient } from '@/core/network/ApiClient';
+import { mockedClient } from '@/shared/testing/mockedClient';
 
 import { type NewEvent, EventsRepository } from './EventsRepository';
 
 function setup() {
-  const client = new ApiClient();
-  client.updateBaseUrl('hope-foundation');
-  const mock = new MockAdapter(client.transport);
+  const { client, mock } = mockedClient();
   return { mock, repository: new EventsRepository(client) };
 }
 

@@ -1,6 +1,4 @@
-import MockAdapter from 'axios-mock-adapter';
-
-import { ApiClient } from '@/core/network/ApiClient';
+import { heldAnswer as gate, mockedClient } from '@/shared/testing/mockedClient';
 
 import { EventsRepository } from '../data/EventsRepository';
 import { EventModel } from './EventModel';
@@ -15,21 +13,10 @@ const page = (items: Json[], meta: { page: number; per_page?: number; total: num
 });
 
 function setup() {
-  const client = new ApiClient();
-  client.updateBaseUrl('hope-foundation');
-  const mock = new MockAdapter(client.transport);
+  const { client, mock } = mockedClient();
   const notifier = new EventsNotifier(new EventsRepository(client));
   const queries = () => mock.history.get!.map((r) => ({ ...r.params }));
   return { mock, notifier, queries };
-}
-
-/** An answer held back until `release` is called. */
-function gate() {
-  let release!: () => void;
-  const opened = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  return { opened, release };
 }
 
 const idsOf = (notifier: EventsNotifier, key: string) =>

@@ -65,24 +65,7 @@ export class EventsNotifier extends Notifier<EventsState> {
       loadingMoreByStatus: withKey(s.loadingMoreByStatus, status, false),
       errorByStatus: withKey(s.errorByStatus, status, null),
     });
-    try {
-      const fetched = await this.fetchFrom(status, 1, generation);
-      if (!fetched) return;
-      const now = this.state;
-      this.state = now.copyWith({
-        eventsByStatus: withKey(now.eventsByStatus, status, fetched.events),
-        loadingByStatus: withKey(now.loadingByStatus, status, false),
-        hasMoreByStatus: withKey(now.hasMoreByStatus, status, fetched.hasMore),
-        pageByStatus: withKey(now.pageByStatus, status, fetched.page),
-      });
-    } catch (error) {
-      if (this.isStale(status, generation)) return;
-      const now = this.state;
-      this.state = now.copyWith({
-        loadingByStatus: withKey(now.loadingByStatus, status, false),
-        errorByStatus: withKey(now.errorByStatus, status, errorText(error)),
-      });
-    }
+    await this.fetchInto(status, 1, generation, 'loadingByStatus');
   }
 
   async loadMore(status: string): Promise<void> {
@@ -93,27 +76,7 @@ export class EventsNotifier extends Notifier<EventsState> {
     this.state = s.copyWith({
       loadingMoreByStatus: withKey(s.loadingMoreByStatus, status, true),
     });
-    try {
-      const fetched = await this.fetchFrom(status, page + 1, generation);
-      if (!fetched) return;
-      const now = this.state;
-      this.state = now.copyWith({
-        eventsByStatus: withKey(now.eventsByStatus, status, [
-          ...now.eventsOf(status),
-          ...fetched.events,
-        ]),
-        loadingMoreByStatus: withKey(now.loadingMoreByStatus, status, false),
-        hasMoreByStatus: withKey(now.hasMoreByStatus, status, fetched.hasMore),
-        pageByStatus: withKey(now.pageByStatus, status, fetched.page),
-      });
-    } catch (error) {
-      if (this.isStale(status, generation)) return;
-      const now = this.state;
-      this.state = now.copyWith({
-        loadingMoreByStatus: withKey(now.loadingMoreByStatus, status, false),
-        errorByStatus: withKey(now.errorByStatus, status, errorText(error)),
-      });
-    }
+    await this.fetchInto(status, page + 1, generation, 'loadingMoreByStatus');
   }
 
   /** Takes the event out of every list at once. */
@@ -135,6 +98,37 @@ export class EventsNotifier extends Notifier<EventsState> {
 
   async reloadAll(): Promise<void> {
     await Promise.all(EVENT_TAB_KEYS.map((key) => this.load(key)));
+  }
+
+  /**
+   * Fetches from `firstPage` and stores the result under the key: a first page replaces the
+   * list, a next page is appended; a failure is kept as text. `flag` is the running load's.
+   */
+  private async fetchInto(
+    status: string,
+    firstPage: number,
+    generation: number,
+    flag: 'loadingByStatus' | 'loadingMoreByStatus',
+  ): Promise<void> {
+    try {
+      const fetched = await this.fetchFrom(status, firstPage, generation);
+      if (!fetched) return;
+      const now = this.state;
+      const held = flag === 'loadingByStatus' ? [] : now.eventsOf(status);
+      this.state = now.copyWith({
+        eventsByStatus: withKey(now.eventsByStatus, status, [...held, ...fetched.events]),
+        [flag]: withKey(now[flag], status, false),
+        hasMoreByStatus: withKey(now.hasMoreByStatus, status, fetched.hasMore),
+        pageByStatus: withKey(now.pageByStatus, status, fetched.page),
+      });
+    } catch (error) {
+      if (this.isStale(status, generation)) return;
+      const now = this.state;
+      this.state = now.copyWith({
+        [flag]: withKey(now[flag], status, false),
+        errorByStatus: withKey(now.errorByStatus, status, errorText(error)),
+      });
+    }
   }
 
   private isStale(status: string, generation: number): boolean {

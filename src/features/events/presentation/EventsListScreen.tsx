@@ -1,27 +1,13 @@
 import React, { useEffect, useMemo, useState } from 'react';
-import {
-  FlatList,
-  PanResponder,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useNotifier, useWatch } from '@/core/state';
 import { currentUserProvider, isAdminProvider } from '@/features/auth/domain/authProvider';
 import { useRouter } from '@/router';
-import {
-  EmptyStateView,
-  ErrorStateView,
-  PaginatedListFooter,
-  SkeletonCard,
-} from '@/shared/components';
-import { useStillShown } from '@/shared/hooks/useStillShown';
-import { nearListEnd } from '@/shared/lists/nearListEnd';
+import { EmptyStateView, ErrorStateView, SkeletonCard } from '@/shared/components';
+import { PagedFlatList } from '@/shared/lists/PagedFlatList';
 import { AppTextStyles, Palette } from '@/theme';
 
 import { EVENT_TAB_KEYS, eventsProvider } from '../domain/EventsNotifier';
@@ -122,9 +108,6 @@ function EventsTab({ statusKey }: { statusKey: string }) {
   const state = useWatch(eventsProvider);
   const notifier = useNotifier(eventsProvider);
   const router = useRouter();
-  const stillShown = useStillShown();
-  const [refreshing, setRefreshing] = useState(false);
-
   const events = state.eventsOf(statusKey);
   const error = state.errorOf(statusKey);
 
@@ -152,39 +135,18 @@ function EventsTab({ statusKey }: { statusKey: string }) {
     );
   }
 
-  const refresh = async () => {
-    setRefreshing(true);
-    await notifier.load(statusKey);
-    if (stillShown()) setRefreshing(false);
-  };
-
   return (
-    <FlatList
+    <PagedFlatList
       data={events}
-      keyExtractor={(event, index) => `${event.id}:${index}`}
       renderItem={({ item }) => (
         <EventCard event={item} onTap={() => router.push(`/events/${item.id}`)} />
       )}
-      contentContainerStyle={styles.list}
-      onScroll={(e) => {
-        if (nearListEnd(e.nativeEvent)) void notifier.loadMore(statusKey);
-      }}
-      scrollEventThrottle={32}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={refresh}
-          colors={[Palette.mainGreen]}
-          tintColor={Palette.mainGreen}
-        />
-      }
-      ListFooterComponent={
-        <PaginatedListFooter
-          isLoadingMore={state.isLoadingMore(statusKey)}
-          hasMore={state.hasMoreOf(statusKey) ?? false}
-          onLoadMore={() => void notifier.loadMore(statusKey)}
-        />
-      }
+      onNearEnd={() => void notifier.loadMore(statusKey)}
+      onRefresh={() => notifier.load(statusKey)}
+      waitForRefresh
+      isLoadingMore={state.isLoadingMore(statusKey)}
+      hasMore={state.hasMoreOf(statusKey) ?? false}
+      onLoadMore={() => void notifier.loadMore(statusKey)}
     />
   );
 }

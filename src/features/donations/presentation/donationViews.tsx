@@ -1,0 +1,72 @@
+import React from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppTextStyles, Palette } from '@/theme';
+
+/** A choice among a few: filled green with white text when chosen. */
+export function ChoiceChip({
+  label,
+  selected,
+  onSelected,
+  fill = false,
+}: {
+  label: string;
+  selected: boolean;
+  onSelected: () => void;
+  /** Share a row with its neighbours equally. */
+  fill?: boolean;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
+      onPress={onSelected}
+      style={[styles.chip, fill && styles.fill, selected && styles.chipSelected]}
+    >
+      <Text
+        style={AppTextStyles.with(AppTextStyles.labelLarge, {
+          weight: 600,
+          color: selected ? Palette.white : Palette.ink,
+        })}
+      >
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+export function CentredSpinner() {
+  return (
+    <View style={styles.centre}>
+      <ActivityIndicator color={Palette.mainGreen} />
+    </View>
+  );
+}
+
+export const donationStyles = StyleSheet.create({
+  card: {
+    backgroundColor: Palette.white,
+    borderRadius: 16,
+    padding: 16,
+    marginBottom: 12,
+    borderWidth: 0.5,
+    borderColor: Palette.lineGrey,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+});
+
+const styles = StyleSheet.create({
+  chip: {
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: 100,
+    borderWidth: 1,
+    borderColor: Palette.lineGrey,
+    backgroundColor: Palette.white,
+  },
+  fill: { flex: 1, paddingHorizontal: 0 },
+  chipSelected: { backgroundColor: Palette.mainGreen, borderColor: Palette.mainGreen },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
