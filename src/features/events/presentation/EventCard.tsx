@@ -15,22 +15,14 @@ const NO_BANNER_HEIGHT = 110;
 
 /** One event in the list: banner, status chip, name, progress and dates. */
 export function EventCard({ event, onTap }: { event: EventModel; onTap: () => void }) {
-  const bannerUrl = event.bannerImageUrl ? AppConfig.formatImageUrl(event.bannerImageUrl) : null;
   return (
     <Pressable accessibilityRole="button" onPress={onTap} style={styles.card}>
       <View>
-        {bannerUrl ? (
-          <SafeNetworkImage
-            url={bannerUrl}
-            width={Infinity}
+        {event.bannerImageUrl ? (
+          <EventBanner
+            address={event.bannerImageUrl}
             height={BANNER_HEIGHT}
-            fit="cover"
-            placeholderBuilder={() => <View style={[styles.banner, styles.loadingBlock]} />}
-            errorBuilder={() => (
-              <View style={[styles.banner, styles.greenBlock]}>
-                <Icon source="image-broken-variant" size={32} color={Palette.mainGreen} />
-              </View>
-            )}
+            failedIcon="image-broken-variant"
           />
         ) : (
           <View style={[styles.noBanner, styles.greenBlock]}>
@@ -91,6 +83,37 @@ export function EventCard({ event, onTap }: { event: EventModel; onTap: () => vo
   );
 }
 
+/**
+ * An event's banner across the full width: light grey while it loads, pale green with
+ * `failedIcon` when it fails.
+ */
+export function EventBanner({
+  address,
+  height,
+  failedIcon,
+}: {
+  address: string;
+  height: number;
+  failedIcon: string;
+}) {
+  const box = { height, alignSelf: 'stretch' as const };
+  return (
+    <SafeNetworkImage
+      // A full address passes through unchanged.
+      url={AppConfig.formatImageUrl(address) ?? ''}
+      width={Infinity}
+      height={height}
+      fit="cover"
+      placeholderBuilder={() => <View style={[box, styles.loadingBlock]} />}
+      errorBuilder={() => (
+        <View style={[box, styles.greenBlock]}>
+          <Icon source={failedIcon} size={36} color={Palette.mainGreen} />
+        </View>
+      )}
+    />
+  );
+}
+
 /** A green bar on light grey, filled to `value` (0 to 1). */
 export function ProgressBar({ value, height }: { value: number; height: number }) {
   return (
@@ -112,7 +135,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     boxShadow: '0px 4px 12px 0px rgba(0, 0, 0, 0.06)',
   },
-  banner: { height: BANNER_HEIGHT, alignSelf: 'stretch' },
   noBanner: { height: NO_BANNER_HEIGHT, alignSelf: 'stretch' },
   loadingBlock: { backgroundColor: Palette.lightGrey },
   greenBlock: {

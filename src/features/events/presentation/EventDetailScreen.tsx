@@ -2,7 +2,6 @@ import React from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Icon, IconButton } from 'react-native-paper';
 
-import { AppConfig } from '@/core/config/AppConfig';
 import { discard, read, readNotifier, refresh, useWatch } from '@/core/state';
 import { AppFormatters } from '@/core/utils/AppFormatters';
 import { isAdminProvider } from '@/features/auth/domain/authProvider';
@@ -12,7 +11,6 @@ import {
   DetailSectionCard,
   ErrorStateView,
   PrimaryButton,
-  SafeNetworkImage,
   SecondaryButton,
   StatusBadge,
   showConfirmDialog,
@@ -25,7 +23,7 @@ import { eventsRepositoryProvider } from '../data/EventsRepository';
 import { eventDetailProvider } from '../domain/eventDetailProvider';
 import type { EventModel } from '../domain/EventModel';
 import { eventsProvider } from '../domain/EventsNotifier';
-import { ProgressBar } from './EventCard';
+import { EventBanner, ProgressBar } from './EventCard';
 import { dateRange, tenthPercent } from './eventTexts';
 import { type MenuEntry, showPopupMenu } from './PopupMenu';
 
@@ -163,22 +161,10 @@ function EventContent({
   onDonate: () => void;
   onExpenses: () => void;
 }) {
-  const bannerUrl = event.bannerImageUrl ? AppConfig.formatImageUrl(event.bannerImageUrl) : null;
   return (
     <ScrollView>
-      {bannerUrl ? (
-        <SafeNetworkImage
-          url={bannerUrl}
-          width={Infinity}
-          height={220}
-          fit="cover"
-          placeholderBuilder={() => <View style={[styles.banner, styles.loadingBlock]} />}
-          errorBuilder={() => (
-            <View style={[styles.banner, styles.greenBlock]}>
-              <Icon source="calendar-star" size={40} color={Palette.mainGreen} />
-            </View>
-          )}
-        />
+      {event.bannerImageUrl ? (
+        <EventBanner address={event.bannerImageUrl} height={220} failedIcon="calendar-star" />
       ) : null}
       <View style={styles.content}>
         <View style={styles.row}>
@@ -238,13 +224,6 @@ function EventContent({
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  banner: { height: 220, alignSelf: 'stretch' },
-  loadingBlock: { backgroundColor: Palette.lightGrey },
-  greenBlock: {
-    backgroundColor: Palette.paleGreen,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   content: { padding: 20 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   stretch: { alignSelf: 'stretch' },
