@@ -40,12 +40,15 @@ module.exports = {
     const accepted = service.find('POST', '/auth/login').pop();
     assert.equal(accepted.status, 200);
 
-    const before = service.find('GET', '/auth/me').length;
+    const restoresBefore = service.find('GET', '/auth/me').length;
     await page.reload();
+    // The reloaded app starts at "unknown": the splash restores the session, then goes home.
+    await seePath(page, '/splash');
     await seePath(page, '/home', { timeout: 15000 });
-    const restore = await seeRequest(service, 'GET', '/auth/me', {
-      where: () => service.find('GET', '/auth/me').length > before,
-    });
+    await page.getByRole('tab', { name: 'Home' }).waitFor();
+    const restores = service.find('GET', '/auth/me');
+    assert.equal(restores.length, restoresBefore + 1, 'the splash asks who is signed in');
+    const restore = restores[restores.length - 1];
     assert.equal(restore.status, 200);
     assert.match(restore.headers.authorization ?? '', /^Bearer \S+$/);
     assert.equal(restore.headers['x-tenant-slug'], ORGANIZATION.slug);

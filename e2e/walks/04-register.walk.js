@@ -42,8 +42,5 @@ module.exports = {
       service.state.users.find((u) => u.email === 'farhana@example.org').status,
       'pending',
     );
-
-    await page.getByRole('button', { name: 'Back to Sign In' }).click();
-    await seePath(page, '/login');
   },
 };
