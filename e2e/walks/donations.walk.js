@@ -16,6 +16,7 @@ async function donate(page, service, transactionId) {
   await seeText(page, 'Amount is required');
   await seeText(page, 'TrxID is required');
   assert.equal(service.find('POST', '/donations').length, 0);
+  await page.screenshot({ path: 'e2e/artifacts/donations--form-with-empty-field-messages.png' });
 
   await page.getByLabel('Donation Amount').fill('500');
   await page.getByLabel('Transaction ID').fill(`  ${transactionId} `);

@@ -75,6 +75,7 @@ module.exports = [
       assert.equal(service.find('POST', '/events').length, 0);
 
       await page.getByPlaceholder('0.00').fill('25000');
+      await page.screenshot({ path: 'e2e/artifacts/events--create-form-filled.png' });
       await page.getByRole('button', { name: 'Create Event' }).click();
       const sent = await seeRequest(service, 'POST', '/events');
       assert.equal(sent.body.name, 'Walk Test Campaign');
