@@ -1,6 +1,6 @@
 import React from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Icon, IconButton } from 'react-native-paper';
+import { Icon, IconButton, Tooltip } from 'react-native-paper';
 
 import { discard, read, readNotifier, refresh, useWatch } from '@/core/state';
 import { AppFormatters } from '@/core/utils/AppFormatters';
@@ -114,12 +114,13 @@ export function EventDetailScreen({ eventId }: { eventId: number }) {
           accessibilityLabel="Edit"
           onPress={() => {}}
         />,
-        <IconButton
-          key="status"
-          icon="swap-vertical"
-          accessibilityLabel="Change Status"
-          onPress={() => void openStatusMenu()}
-        />,
+        <Tooltip key="status" title="Change Status">
+          <IconButton
+            icon="swap-vertical"
+            accessibilityLabel="Change Status"
+            onPress={() => void openStatusMenu()}
+          />
+        </Tooltip>,
       ]
     : undefined;
 
