@@ -26,6 +26,7 @@ module.exports = {
     for (const [label, path] of TABS) {
       await page.getByRole('tab', { name: label }).click();
       await seePath(page, path);
+      await page.getByRole('tab', { name: label, selected: true }).waitFor();
     }
     const requestsBefore = service.state.requests.length;
 

@@ -72,7 +72,7 @@ export function AppShell({ path, active, children }: Props) {
     <View style={[styles.shell, { backgroundColor: theme.app.pageBackground }]}>
       <View style={styles.body}>{children}</View>
       <View
-        accessibilityRole="tablist"
+        role="tablist"
         style={[
           styles.bar,
           {
@@ -89,9 +89,9 @@ export function AppShell({ path, active, children }: Props) {
           return (
             <Pressable
               key={tab.path}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: isSelected }}
-              accessibilityLabel={tab.label}
+              role="tab"
+              aria-selected={isSelected}
+              aria-label={tab.label}
               onPress={() => router.go(tab.path)}
               style={styles.tab}
             >
