@@ -1,4 +1,4 @@
-import { PaginatedResponse, lenientInt } from './PaginatedResponse';
+import { PaginatedResponse, PaginationMeta, lenientInt } from './PaginatedResponse';
 
 const readName = (o: Record<string, unknown>) => {
   if (typeof o.name !== 'string') throw new TypeError('name');
@@ -25,6 +25,17 @@ describe('lenientInt', () => {
     [{ n: 1 }, null],
   ])('%p gives %p', (value, expected) => {
     expect(lenientInt(value)).toBe(expected);
+  });
+});
+
+describe('PaginationMeta.hasMore', () => {
+  it.each([
+    [1, 15, 16, true],
+    [1, 15, 15, false],
+    [2, 15, 20, false],
+    [1, 15, 0, false],
+  ])('page %p of %p a page, %p in all: %p', (page, perPage, total, expected) => {
+    expect(new PaginationMeta(page, perPage, total).hasMore).toBe(expected);
   });
 });
 

@@ -28,6 +28,11 @@ export class PaginationMeta {
     readonly total: number = 0,
   ) {}
 
+  /** True while pages after this one hold records. */
+  get hasMore(): boolean {
+    return this.page * this.perPage < this.total;
+  }
+
   static fromJson(json: JsonObject): PaginationMeta {
     return new PaginationMeta(
       lenientInt(json.page) ?? 1,

@@ -1,12 +1,8 @@
-import type { PaginatedResponse, PaginationMeta } from '@/core/network/PaginatedResponse';
+import type { PaginatedResponse } from '@/core/network/PaginatedResponse';
 import { Notifier } from '@/core/state';
 
 import type { DonationModel } from './DonationModel';
 import type { DonationListState, DonationPages } from './DonationListState';
-
-function morePages(meta: PaginationMeta): boolean {
-  return meta.page * meta.perPage < meta.total;
-}
 
 /**
  * Paging shared by the member's history and the review queue. Every `load` starts a new list;
@@ -25,7 +21,7 @@ export abstract class DonationPagesNotifier<S extends DonationListState> extends
     try {
       const response = await this.fetchPage(1);
       if (generation !== this.generation) return;
-      this.state = fresh({ donations: response.data, hasMore: morePages(response.meta) });
+      this.state = fresh({ donations: response.data, hasMore: response.meta.hasMore });
     } catch (error) {
       if (generation !== this.generation) return;
       this.state = fresh({ error: String(error) });
@@ -44,7 +40,7 @@ export abstract class DonationPagesNotifier<S extends DonationListState> extends
       const now = this.state;
       this.state = now.copyWith({
         donations: [...now.donations, ...response.data],
-        hasMore: morePages(response.meta),
+        hasMore: response.meta.hasMore,
         page,
         isLoadingMore: false,
       });

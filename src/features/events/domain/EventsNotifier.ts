@@ -1,4 +1,3 @@
-import type { PaginationMeta } from '@/core/network/PaginatedResponse';
 import { Notifier, notifierProvider } from '@/core/state';
 
 import { type EventsRepository, eventsRepositoryProvider } from '../data/EventsRepository';
@@ -30,10 +29,6 @@ function fits(key: string): (event: EventModel) => boolean {
       return (event) => event.status.toLowerCase() === wanted;
     }
   }
-}
-
-function morePages(meta: PaginationMeta): boolean {
-  return meta.page * meta.perPage < meta.total;
 }
 
 function errorText(error: unknown): string {
@@ -148,7 +143,7 @@ export class EventsNotifier extends Notifier<EventsState> {
       const fetched: Fetched = {
         events: response.data.filter(keep),
         page,
-        hasMore: morePages(response.meta),
+        hasMore: response.meta.hasMore,
       };
       const exhausted =
         !fetched.hasMore ||
