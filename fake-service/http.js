@@ -18,17 +18,19 @@ function pageOf(c) {
   return text && /^[1-9]\d{0,5}$/.test(text) ? Number(text) : 1;
 }
 
-function paginate(items, page) {
+/** The answer of a list: the asked page of `items`, each record as `show` makes it. */
+function pageAnswer(c, items, show) {
+  const page = pageOf(c);
   const start = (page - 1) * PER_PAGE;
-  return {
-    data: items.slice(start, start + PER_PAGE),
+  return c.json({
+    data: items.slice(start, start + PER_PAGE).map(show),
     meta: {
       page,
       per_page: PER_PAGE,
       total: items.length,
       last_page: Math.max(1, Math.ceil(items.length / PER_PAGE)),
     },
-  };
+  });
 }
 
 /** An id from the path: a decimal integer, else null. */
@@ -69,8 +71,7 @@ module.exports = {
   PER_PAGE,
   message,
   invalid,
-  pageOf,
-  paginate,
+  pageAnswer,
   idOf,
   bodyOf,
   text,

@@ -7,8 +7,7 @@ const {
   invalid,
   message,
   now,
-  pageOf,
-  paginate,
+  pageAnswer,
   text,
 } = require('../http');
 
@@ -69,8 +68,7 @@ function register(api, { state, requireUser }) {
 
   api.get('/donations/my-history', requireUser, (c) => {
     const mine = state().donations.filter((d) => d.user_id === c.get('user').id);
-    const page = paginate(newestFirst(mine), pageOf(c));
-    return c.json({ ...page, data: page.data.map((d) => donationJson(state(), d)) });
+    return pageAnswer(c, newestFirst(mine), (d) => donationJson(state(), d));
   });
 
   api.get('/donations', requireUser, (c) => {
@@ -78,8 +76,7 @@ function register(api, { state, requireUser }) {
     const status = c.req.query('status');
     const all = state().donations;
     const items = status && status !== 'all' ? all.filter((d) => d.status === status) : all;
-    const page = paginate(newestFirst(items), pageOf(c));
-    return c.json({ ...page, data: page.data.map((d) => donationJson(state(), d)) });
+    return pageAnswer(c, newestFirst(items), (d) => donationJson(state(), d));
   });
 
   const decide = (status) => (c) => {

@@ -8,8 +8,7 @@ const {
   isAdmin,
   message,
   now,
-  pageOf,
-  paginate,
+  pageAnswer,
   text,
 } = require('../http');
 
@@ -43,8 +42,7 @@ function register(api, { state, requireUser }) {
     const status = c.req.query('status');
     const all = state().events;
     const items = status ? all.filter((e) => e.status === status.toLowerCase()) : all;
-    const page = paginate(items, pageOf(c));
-    return c.json({ ...page, data: page.data.map((e) => eventJson(state(), e)) });
+    return pageAnswer(c, items, (e) => eventJson(state(), e));
   });
 
   api.get('/events/:id', requireUser, (c) => {
