@@ -24,6 +24,10 @@ function checkNewPassword(errors, body, minLength) {
 }
 
 function register(api, { state, requireUser }) {
+  // Emails match whatever their letter case.
+  const userByEmail = (email) =>
+    state().users.find((u) => u.email.toLowerCase() === email.toLowerCase());
+
   api.post('/auth/login', (c) => {
     const body = bodyOf(c);
     const email = text(body.email);
@@ -33,7 +37,7 @@ function register(api, { state, requireUser }) {
     if (password === '') errors.password = ['The password field is required.'];
     if (Object.keys(errors).length > 0) return invalid(c, errors);
 
-    const user = state().users.find((u) => u.email.toLowerCase() === email.toLowerCase());
+    const user = userByEmail(email);
     if (!user || user.password !== password) {
       return message(c, 401, 'Invalid email or password.');
     }
@@ -61,7 +65,7 @@ function register(api, { state, requireUser }) {
     if (name === '') errors.name = ['The name field is required.'];
     if (!isEmail(email)) {
       errors.email = ['The email field must be a valid email address.'];
-    } else if (state().users.some((u) => u.email.toLowerCase() === email.toLowerCase())) {
+    } else if (userByEmail(email)) {
       errors.email = ['The email has already been taken.'];
     }
     if (mobile === '') errors.mobile = ['The mobile field is required.'];
@@ -92,7 +96,7 @@ function register(api, { state, requireUser }) {
 
   api.post('/auth/forgot-password', (c) => {
     const email = text(bodyOf(c).email).trim();
-    const user = state().users.find((u) => u.email.toLowerCase() === email.toLowerCase());
+    const user = userByEmail(email);
     if (!user) {
       return invalid(c, { email: ['We could not find an account with that email address.'] });
     }
@@ -103,7 +107,7 @@ function register(api, { state, requireUser }) {
   api.post('/auth/reset-password', (c) => {
     const body = bodyOf(c);
     const email = text(body.email).trim();
-    const user = state().users.find((u) => u.email.toLowerCase() === email.toLowerCase());
+    const user = userByEmail(email);
     if (!user || !state().resetRequests.has(user.id) || text(body.otp) !== RESET_CODE) {
       return invalid(c, { otp: ['The code is invalid or has expired.'] });
     }
