@@ -7,6 +7,7 @@ export {
   type FieldInput,
   type FieldKeyboard,
 } from './AppTextField';
+export { CentredSpinner } from './CentredSpinner';
 export { DetailSectionCard } from './DetailSectionCard';
 export { DialogHost, showDialog, type DialogRenderer } from './DialogHost';
 export { EmptyStateView } from './EmptyStateView';

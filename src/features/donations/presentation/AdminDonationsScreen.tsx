@@ -6,6 +6,7 @@ import { AppFormatters } from '@/core/utils/AppFormatters';
 import { currentUserProvider, isAdminProvider } from '@/features/auth/domain/authProvider';
 import {
   AppScaffold,
+  CentredSpinner,
   EmptyStateView,
   ErrorStateView,
   PrimaryButton,
@@ -18,7 +19,7 @@ import { AppTextStyles, Palette } from '@/theme';
 
 import { adminDonationsProvider } from '../domain/AdminDonationsNotifier';
 import type { DonationModel } from '../domain/DonationModel';
-import { CentredSpinner, ChoiceChip, donationStyles } from './donationViews';
+import { ChoiceChip, donationStyles } from './donationViews';
 
 const FILTERS = [
   ['Pending', 'pending'],

@@ -6,13 +6,19 @@ import { useNotifier, useWatch } from '@/core/state';
 import { AppFormatters } from '@/core/utils/AppFormatters';
 import { DateTime } from '@/core/utils/DateTime';
 import { useRouter } from '@/router';
-import { AppScaffold, EmptyStateView, ErrorStateView, StatusBadge } from '@/shared/components';
+import {
+  AppScaffold,
+  CentredSpinner,
+  EmptyStateView,
+  ErrorStateView,
+  StatusBadge,
+} from '@/shared/components';
 import { PagedFlatList } from '@/shared/lists/PagedFlatList';
 import { AppTextStyles, Palette } from '@/theme';
 
 import type { DonationModel } from '../domain/DonationModel';
 import { myDonationsProvider } from '../domain/MyDonationsNotifier';
-import { CentredSpinner, donationStyles } from './donationViews';
+import { donationStyles } from './donationViews';
 
 /** The Donate tab: the member's own donations with their status. */
 export function MyDonationsScreen() {

@@ -1,5 +1,5 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { AppTextStyles, Palette } from '@/theme';
 
@@ -36,14 +36,6 @@ export function ChoiceChip({
   );
 }
 
-export function CentredSpinner() {
-  return (
-    <View style={styles.centre}>
-      <ActivityIndicator color={Palette.mainGreen} />
-    </View>
-  );
-}
-
 export const donationStyles = StyleSheet.create({
   card: {
     backgroundColor: Palette.white,
@@ -68,5 +60,4 @@ const styles = StyleSheet.create({
   },
   fill: { flex: 1, paddingHorizontal: 0 },
   chipSelected: { backgroundColor: Palette.mainGreen, borderColor: Palette.mainGreen },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

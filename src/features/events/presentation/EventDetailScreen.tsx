@@ -1,5 +1,5 @@
 import React from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Icon, IconButton, Tooltip } from 'react-native-paper';
 
 import { discard, read, readNotifier, refresh, useWatch } from '@/core/state';
@@ -8,6 +8,7 @@ import { isAdminProvider } from '@/features/auth/domain/authProvider';
 import { useRouter } from '@/router';
 import {
   AppScaffold,
+  CentredSpinner,
   DetailSectionCard,
   ErrorStateView,
   PrimaryButton,
@@ -126,11 +127,7 @@ export function EventDetailScreen({ eventId }: { eventId: number }) {
 
   let body: React.ReactNode;
   if (detail.status === 'loading') {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator color={Palette.mainGreen} />
-      </View>
-    );
+    body = <CentredSpinner />;
   } else if (detail.status === 'error') {
     body = (
       <ErrorStateView
@@ -224,7 +221,6 @@ function EventContent({
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { padding: 20 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   stretch: { alignSelf: 'stretch' },
