@@ -11,6 +11,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const { startFakeService } = require('../fake-service/server');
+const { PHONE_CONTEXT } = require('./lib/helpers');
 const {
   ROOT,
   ensureWebBuild,
@@ -64,11 +65,7 @@ function withTimeout(promise, ms, what) {
 
 async function runWalk(browser, service, baseUrl, walk) {
   service.reset();
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    locale: 'en-US',
-    timezoneId: 'Asia/Dhaka',
-  });
+  const context = await browser.newContext(PHONE_CONTEXT);
   const page = await context.newPage();
   page.setDefaultTimeout(10000);
   const pageErrors = [];

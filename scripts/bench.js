@@ -8,7 +8,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 const zlib = require('node:zlib');
 
-const { signIn } = require('../e2e/lib/helpers');
+const { PHONE_CONTEXT, signIn } = require('../e2e/lib/helpers');
 const { startFakeService } = require('../fake-service/server');
 const {
   ROOT,
@@ -22,7 +22,6 @@ const {
 const OUT_DIR = 'dist-e2e';
 const RUNS = 10;
 const SPLASH_WAITS_MS = 1300;
-const VIEWPORT = { width: 390, height: 844 };
 
 // Runs in the page from its first script on: notes the moment the home tab is on screen.
 function watchForHome() {
@@ -67,7 +66,7 @@ function bundleSize() {
 async function measureStartUp(browser, baseUrl, service) {
   // One context throughout, as one device: the web session store keeps its key inside the
   // browser's profile, so the stored session cannot be copied into another context.
-  const context = await browser.newContext({ viewport: VIEWPORT });
+  const context = await browser.newContext(PHONE_CONTEXT);
   await context.addInitScript(watchForHome);
   const first = await context.newPage();
   try {

@@ -3,6 +3,13 @@ const assert = require('node:assert/strict');
 
 const { DEMO_USERS, ORGANIZATION, RESET_CODE } = require('../../fake-service/seed');
 
+/** The browser context of every walk: a phone-sized page in the organization's locale. */
+const PHONE_CONTEXT = {
+  viewport: { width: 390, height: 844 },
+  locale: 'en-US',
+  timezoneId: 'Asia/Dhaka',
+};
+
 /** Waits until the exact text is visible; gives its locator. */
 async function seeText(page, text, { timeout } = {}) {
   const locator = page.getByText(text, { exact: true }).first();
@@ -51,6 +58,7 @@ async function signIn(page, baseUrl, who = 'member') {
 }
 
 module.exports = {
+  PHONE_CONTEXT,
   DEMO_USERS,
   ORGANIZATION,
   RESET_CODE,

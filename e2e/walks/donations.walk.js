@@ -1,7 +1,7 @@
 // Donations: a member gives to an event, an administrator confirms it, the member sees it.
 const assert = require('node:assert/strict');
 
-const { seeRequest, seeText, signIn } = require('../lib/helpers');
+const { PHONE_CONTEXT, seeRequest, seeText, signIn } = require('../lib/helpers');
 
 /** A member donates 500 by bKash to "Winter Blanket Drive" through the screens. */
 async function donate(page, service, transactionId) {
@@ -62,11 +62,7 @@ module.exports = [
       await donate(page, service, 'BKWALK0002');
       const donationId = service.state.donations.find((d) => d.transaction_id === 'BKWALK0002').id;
 
-      const adminContext = await context.browser().newContext({
-        viewport: { width: 390, height: 844 },
-        locale: 'en-US',
-        timezoneId: 'Asia/Dhaka',
-      });
+      const adminContext = await context.browser().newContext(PHONE_CONTEXT);
       try {
         const admin = await adminContext.newPage();
         await signIn(admin, baseUrl, 'admin');
