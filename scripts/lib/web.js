@@ -65,9 +65,7 @@ function buildWeb({ outDir, serviceDomain }) {
         return;
       }
       // The domain is inlined at build time; a stale transform cache would keep an old one.
-      const bundles = bundleFiles(path.resolve(ROOT, outDir));
-      const baked = bundles.some((f) => fs.readFileSync(f, 'utf8').includes(serviceDomain));
-      if (!baked) {
+      if (!namesDomain(path.resolve(ROOT, outDir), serviceDomain)) {
         reject(
           new Error(`web build in ${outDir} does not name the service domain ${serviceDomain}`),
         );
@@ -81,9 +79,7 @@ function buildWeb({ outDir, serviceDomain }) {
 /** Builds unless asked to reuse (E2E_SKIP_BUILD=1) a build in `outDir` made for that domain. */
 async function ensureWebBuild({ outDir, serviceDomain, tag }) {
   const dir = path.resolve(ROOT, outDir);
-  const reusable =
-    process.env.E2E_SKIP_BUILD === '1' &&
-    bundleFiles(dir).some((f) => fs.readFileSync(f, 'utf8').includes(serviceDomain));
+  const reusable = process.env.E2E_SKIP_BUILD === '1' && namesDomain(dir, serviceDomain);
   if (reusable) {
     console.log(`[${tag}] reusing ${outDir}`);
     return;
@@ -100,6 +96,11 @@ function bundleFiles(dir) {
     .readdirSync(jsDir)
     .filter((f) => f.endsWith('.js'))
     .map((f) => path.join(jsDir, f));
+}
+
+/** True when a bundle of the build in `dir` names the service domain. */
+function namesDomain(dir, serviceDomain) {
+  return bundleFiles(dir).some((f) => fs.readFileSync(f, 'utf8').includes(serviceDomain));
 }
 
 /**
