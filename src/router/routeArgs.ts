@@ -33,10 +33,6 @@ export function parseDecimalId(segment: string | undefined): number {
   return value;
 }
 
-export function isRecordObject(value: unknown): value is object {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 export const noArgs: ArgReader<object> = () => ({});
 
 /** The ":id" segment handed to the screen under `name`. */

@@ -1,5 +1,6 @@
 import type React from 'react';
 
+import { isJsonObject } from '@/core/utils/json';
 import { ForgotPasswordScreen } from '@/features/auth/presentation/ForgotPasswordScreen';
 import { LoginScreen } from '@/features/auth/presentation/LoginScreen';
 import { RegisterScreen } from '@/features/auth/presentation/RegisterScreen';
@@ -24,7 +25,6 @@ import {
   extraArg,
   extraTextArg,
   idArg,
-  isRecordObject,
   noArgs,
 } from './routeArgs';
 
@@ -66,11 +66,7 @@ export const routeTable: readonly RouteEntry[] = [
   route('/events/:id/donate', DonationFormScreen, donationFormArgs),
   route('/posts/new', placeholderScreen('CreatePostScreen'), () => ({ post: null })),
   route('/posts/:id', placeholderScreen('PostDetailScreen'), idArg('postId'), [
-    route(
-      '/posts/:id/edit',
-      placeholderScreen('CreatePostScreen'),
-      extraArg('post', isRecordObject),
-    ),
+    route('/posts/:id/edit', placeholderScreen('CreatePostScreen'), extraArg('post', isJsonObject)),
     route('/posts/:id/comments', placeholderScreen('CommentsScreen'), idArg('postId')),
   ]),
   route('/admin', placeholderScreen('AdminHubScreen')),
@@ -106,7 +102,7 @@ export const routeTable: readonly RouteEntry[] = [
   route(
     '/admin/voting/:id/edit',
     placeholderScreen('VotingEventFormScreen'),
-    extraArg('votingEvent', isRecordObject),
+    extraArg('votingEvent', isJsonObject),
   ),
   route(
     '/admin/voting/:id/results',
@@ -120,7 +116,7 @@ export const routeTable: readonly RouteEntry[] = [
   route(
     '/admin/notices/:id/edit',
     placeholderScreen('CreateEditNoticeScreen'),
-    checkedExtraOnly(isRecordObject),
+    checkedExtraOnly(isJsonObject),
   ),
   route(
     '/admin/notices/:id/read-stats',
