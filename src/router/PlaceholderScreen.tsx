@@ -1,6 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Palette } from '@/theme';
+
 /** A plain page naming a screen that is not built yet. */
 export function placeholderScreen(name: string): React.ComponentType<object> {
   function Placeholder() {
@@ -17,6 +19,6 @@ export function placeholderScreen(name: string): React.ComponentType<object> {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  name: { fontSize: 18, color: '#111827' },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.white },
+  name: { fontSize: 18, color: Palette.ink },
 });
