@@ -1,32 +1,9 @@
-import { PaginatedResponse, PaginationMeta, lenientInt } from './PaginatedResponse';
+import { PaginatedResponse, PaginationMeta } from './PaginatedResponse';
 
 const readName = (o: Record<string, unknown>) => {
   if (typeof o.name !== 'string') throw new TypeError('name');
   return o.name;
 };
-
-describe('lenientInt', () => {
-  it.each([
-    [null, null],
-    [undefined, null],
-    [15, 15],
-    [2.9, 2],
-    [-2.9, -2],
-    [-0.5, 0],
-    ['15', 15],
-    ['-4', -4],
-    ['15.0', null],
-    ['abc', null],
-    ['12abc', null],
-    ['', null],
-    [' 15', null],
-    [true, null],
-    [[1], null],
-    [{ n: 1 }, null],
-  ])('%p gives %p', (value, expected) => {
-    expect(lenientInt(value)).toBe(expected);
-  });
-});
 
 describe('PaginationMeta.hasMore', () => {
   it.each([

@@ -1,25 +1,4 @@
-type JsonObject = Record<string, unknown>;
-
-function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-const WHOLE_NUMBER = /^[+-]?\d+$/;
-
-/**
- * The lenient integer reading of paging figures and ids: a number's integer part, the whole
- * number a text spells ("15"; not "15.0"), else null.
- */
-export function lenientInt(value: unknown): number | null {
-  if (typeof value === 'number') {
-    if (!Number.isFinite(value)) return null;
-    return Math.trunc(value) || 0;
-  }
-  if (typeof value === 'string' && WHOLE_NUMBER.test(value)) {
-    return Number(value) || 0;
-  }
-  return null;
-}
+import { isJsonObject, lenientInt, type JsonObject } from '@/core/utils/json';
 
 export class PaginationMeta {
   constructor(

@@ -6,16 +6,23 @@ describe('lenientInt', () => {
     [undefined, null],
     ['15', 15],
     [' 15 ', 15],
+    ['+7', 7],
     ['-4', -4],
     ['0x10', 16],
     ['15.0', null],
     ['abc', null],
+    ['12abc', null],
     ['', null],
+    [15, 15],
     [2.9, 2],
     [-2.9, -2],
+    [-0.5, 0],
+    [Infinity, null],
+    [NaN, null],
     [true, null],
     [[1], null],
     [{}, null],
+    [{ n: 1 }, null],
   ])('%p gives %p', (value, expected) => {
     expect(lenientInt(value)).toBe(expected);
   });
