@@ -19,6 +19,7 @@ import {
   type FieldErrors,
 } from '@/core/errors/AppException';
 import { SecureStorageService } from '@/core/storage/SecureStorageService';
+import { isJsonObject } from '@/core/utils/json';
 import { debugLog } from '@/core/utils/log';
 
 const TIMEOUT_MS = 30_000;
@@ -30,10 +31,6 @@ export type FormValue = string | FormFile;
 /** Fields of a multipart form; a list repeats the field, a null or undefined field is left out. */
 export type FormInput = Record<string, FormValue | readonly FormValue[] | null | undefined>;
 export type QueryParams = Record<string, string | number | boolean | null | undefined>;
-
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function toFormData(form: FormInput | FormData): FormData {
   if (form instanceof FormData) return form;
