@@ -1,3 +1,4 @@
+import { errorText } from '@/core/errors/Exception';
 import { Notifier, notifierProvider } from '@/core/state';
 
 import { type EventsRepository, eventsRepositoryProvider } from '../data/EventsRepository';
@@ -29,10 +30,6 @@ function fits(key: string): (event: EventModel) => boolean {
       return (event) => event.status.toLowerCase() === wanted;
     }
   }
-}
-
-function errorText(error: unknown): string {
-  return String(error);
 }
 
 interface Fetched {
