@@ -15,6 +15,8 @@ import { DialogHost, MessageBarHost, hideMessageBar } from '@/shared/components'
 import { apiClientProvider, tenantSlugProvider } from '@/shared/providers';
 import { AppTheme } from '@/theme';
 
+import { heldAnswer } from './mockedClient';
+
 const session = (sessionStore as unknown as { entries: Map<string, string> }).entries;
 
 export const adminUser: JsonObject = {
@@ -96,4 +98,21 @@ export async function pressTwiceInOneFrame(button: TestInstance): Promise<void> 
     button.props.onClick(click);
     button.props.onClick(click);
   });
+}
+
+/**
+ * Answers the requests `route` matches with `status` and `body` only once the returned function
+ * is called, so a test can look at the screen while the request runs.
+ */
+export function heldReply(
+  route: ReturnType<MockAdapter['onAny']>,
+  status: number,
+  body: unknown,
+): () => Promise<void> {
+  const { opened, release } = heldAnswer();
+  route.reply(async () => {
+    await opened;
+    return [status, body];
+  });
+  return () => act(async () => release());
 }

@@ -1,9 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 import React from 'react';
 
 import { router } from '@/router';
-import { renderScreen, startSignedOut } from '@/shared/testing/screenTestKit';
+import { heldReply, renderScreen, startSignedOut } from '@/shared/testing/screenTestKit';
 
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 
@@ -35,19 +35,13 @@ describe('ForgotPasswordScreen', () => {
   });
 
   it('asks for a code with the trimmed e-mail and opens the reset page with the text of then', async () => {
-    let release: () => void = () => {};
-    service.onPost('/auth/forgot-password').reply(
-      () =>
-        new Promise((resolve) => {
-          release = () => resolve([200, { message: 'Sent.' }]);
-        }),
-    );
+    const release = heldReply(service.onPost('/auth/forgot-password'), 200, { message: 'Sent.' });
     await renderScreen(<ForgotPasswordScreen />);
     await fireEvent.changeText(emailField(), '  karim@example.org ');
     await fireEvent.press(sendButton());
     expect(screen.getByTestId('button-progress')).toBeTruthy();
     await fireEvent.changeText(emailField(), ' nadia@example.org');
-    await act(async () => release());
+    await release();
     expect(JSON.parse(service.history.post[0]!.data)).toEqual({ email: 'karim@example.org' });
     expect(screen.getByText('OTP sent to your email')).toBeTruthy();
     expect(push).toHaveBeenCalledWith('/reset-password', 'nadia@example.org');

@@ -5,7 +5,7 @@ import React from 'react';
 import { discard } from '@/core/state';
 import { router } from '@/router';
 import { tenantSlugProvider } from '@/shared/providers';
-import { renderScreen, startSignedOut } from '@/shared/testing/screenTestKit';
+import { heldReply, renderScreen, startSignedOut } from '@/shared/testing/screenTestKit';
 
 import { LoginScreen } from './LoginScreen';
 
@@ -39,16 +39,8 @@ async function fill(email: string, password: string) {
 const signInButton = () => screen.getByRole('button', { name: 'Sign In' });
 
 /** A sign-in answer that waits until the test lets it through. */
-function heldAnswer(status: number, body: unknown) {
-  let release: () => void = () => {};
-  service.onPost('/auth/login').reply(
-    () =>
-      new Promise((resolve) => {
-        release = () => resolve([status, body]);
-      }),
-  );
-  return () => act(async () => release());
-}
+const heldSignIn = (status: number, body: unknown) =>
+  heldReply(service.onPost('/auth/login'), status, body);
 
 describe('LoginScreen', () => {
   it.each([
@@ -83,7 +75,7 @@ describe('LoginScreen', () => {
     expect(screen.getByDisplayValue('karim@example.org')).toBeTruthy();
     expect(go).not.toHaveBeenCalled();
 
-    const release = heldAnswer(200, SIGNED_IN);
+    const release = heldSignIn(200, SIGNED_IN);
     await fireEvent.press(signInButton());
     expect(screen.queryByText(refusal)).toBeNull();
     await release();
@@ -91,7 +83,7 @@ describe('LoginScreen', () => {
   });
 
   it('runs one sign-in for the done key pressed again while it runs', async () => {
-    const release = heldAnswer(200, SIGNED_IN);
+    const release = heldSignIn(200, SIGNED_IN);
     await renderScreen(<LoginScreen />);
     await fill('karim@example.org', 'secret');
     const password = screen.getByPlaceholderText('Enter your password');
@@ -104,7 +96,7 @@ describe('LoginScreen', () => {
   });
 
   it('drops the answer when the screen went away meanwhile', async () => {
-    const release = heldAnswer(200, SIGNED_IN);
+    const release = heldSignIn(200, SIGNED_IN);
     const view = await renderScreen(<LoginScreen />);
     await fill('karim@example.org', 'secret');
     await fireEvent.press(signInButton());
@@ -137,7 +129,7 @@ describe('LoginScreen', () => {
   });
 
   it('keeps the links still while a sign-in runs', async () => {
-    const release = heldAnswer(401, { message: 'No' });
+    const release = heldSignIn(401, { message: 'No' });
     await renderScreen(<LoginScreen />);
     await fill('karim@example.org', 'secret');
     await fireEvent.press(signInButton());

@@ -3,7 +3,7 @@ import MockAdapter from 'axios-mock-adapter';
 import React from 'react';
 
 import { router } from '@/router';
-import { renderScreen, startSignedOut } from '@/shared/testing/screenTestKit';
+import { heldReply, renderScreen, startSignedOut } from '@/shared/testing/screenTestKit';
 
 import { RegisterScreen } from './RegisterScreen';
 
@@ -120,20 +120,14 @@ describe('RegisterScreen', () => {
   });
 
   it('sends one registration for the done key pressed again while it runs', async () => {
-    let release: () => void = () => {};
-    service.onPost('/auth/register').reply(
-      () =>
-        new Promise((resolve) => {
-          release = () => resolve([201, {}]);
-        }),
-    );
+    const release = heldReply(service.onPost('/auth/register'), 201, {});
     await renderScreen(<RegisterScreen />);
     await fill();
     const confirmation = screen.getByPlaceholderText('Re-enter your password');
     await fireEvent(confirmation, 'submitEditing');
     await fireEvent(confirmation, 'submitEditing');
     await fireEvent.press(createButton());
-    await act(async () => release());
+    await release();
     expect(service.history.post).toHaveLength(1);
     expect(screen.getByText('Registration Submitted!')).toBeTruthy();
   });

@@ -1,4 +1,5 @@
 import { settingsStore } from '@/platform/secureStore';
+import { heldAnswer } from '@/shared/testing/mockedClient';
 
 import { SettingsNotifier } from './SettingsNotifier';
 import { SettingsState } from './SettingsState';
@@ -92,8 +93,7 @@ describe('SettingsNotifier', () => {
   it('does not undo a switch turned while the stored values are still being read', async () => {
     store.entries.set('dark_mode', 'false');
     store.entries.set('auto_lock', 'false');
-    let release!: () => void;
-    const gate = new Promise<void>((resolve) => (release = resolve));
+    const { opened: gate, release } = heldAnswer();
     const read = store.getItem.bind(store);
     jest.spyOn(store, 'getItem').mockImplementation(async (key: string) => {
       await gate;
