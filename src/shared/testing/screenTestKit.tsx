@@ -15,9 +15,10 @@ import { DialogHost, MessageBarHost, hideMessageBar } from '@/shared/components'
 import { apiClientProvider, tenantSlugProvider } from '@/shared/providers';
 import { AppTheme } from '@/theme';
 
+import { storedEntries } from './deviceStores';
 import { heldAnswer } from './mockedClient';
 
-const session = (sessionStore as unknown as { entries: Map<string, string> }).entries;
+const session = storedEntries(sessionStore);
 
 export const adminUser: JsonObject = {
   id: 1,

@@ -3,10 +3,11 @@ import MockAdapter from 'axios-mock-adapter';
 import { ApiClient } from '@/core/network/ApiClient';
 import type { JsonObject } from '@/core/utils/json';
 import { sessionStore } from '@/platform/secureStore';
+import { storedEntries } from '@/shared/testing/deviceStores';
 
 import { AuthRepository, type ProfileChanges } from './AuthRepository';
 
-const session = (sessionStore as typeof sessionStore & { entries: Map<string, string> }).entries;
+const session = storedEntries(sessionStore);
 const picture = { uri: 'file:///pictures/me.jpg', name: 'me.jpg', type: 'image/jpeg' };
 
 let mock: MockAdapter;

@@ -8,13 +8,13 @@ import { adminDonationsProvider } from '@/features/donations/domain/AdminDonatio
 import { myDonationsProvider } from '@/features/donations/domain/MyDonationsNotifier';
 import { eventsProvider } from '@/features/events/domain/EventsNotifier';
 import { apiClientProvider, tenantSlugProvider } from '@/shared/providers';
+import { storedEntries } from '@/shared/testing/deviceStores';
 
 import type { AuthNotifier } from './AuthNotifier';
 import { authProvider, currentUserProvider, isAdminProvider } from './authProvider';
 
-// The jest stand-ins of the device stores expose what they hold.
-const session = (sessionStore as unknown as { entries: Map<string, string> }).entries;
-const settings = (settingsStore as unknown as { entries: Map<string, string> }).entries;
+const session = storedEntries(sessionStore);
+const settings = storedEntries(settingsStore);
 
 const adminJson = { id: 1, name: 'Rina Akter', roles: [{ name: 'admin' }] };
 const organizationJson = { id: 7, name: 'Hope Foundation', slug: 'hope', status: 'active' };

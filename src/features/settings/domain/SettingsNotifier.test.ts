@@ -1,20 +1,21 @@
 import { settingsStore } from '@/platform/secureStore';
+import { storedEntries } from '@/shared/testing/deviceStores';
 import { heldAnswer } from '@/shared/testing/mockedClient';
 
 import { SettingsNotifier } from './SettingsNotifier';
 import { SettingsState } from './SettingsState';
 
-// The jest stand-in of the device store exposes what it holds.
-const store = settingsStore as typeof settingsStore & { entries: Map<string, string> };
+const store = settingsStore;
+const entries = storedEntries(store);
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
-  store.entries.clear();
+  entries.clear();
   jest.restoreAllMocks();
 });
 
 async function started(stored: Record<string, string> = {}) {
-  for (const [key, value] of Object.entries(stored)) store.entries.set(key, value);
+  for (const [key, value] of Object.entries(stored)) entries.set(key, value);
   const notifier = new SettingsNotifier(store);
   await flush();
   return { store, notifier };
@@ -52,11 +53,11 @@ describe('SettingsNotifier', () => {
   ])('reads %s', async (_label, stored, expected) => {
     const { notifier } = await started(stored);
     expect(fields(notifier.state)).toEqual(expected);
-    expect(store.entries.size).toBe(Object.keys(stored).length);
+    expect(entries.size).toBe(Object.keys(stored).length);
   });
 
   it('starts at the defaults and shows stored dark mode once it has been read', async () => {
-    store.entries.set('dark_mode', 'true');
+    entries.set('dark_mode', 'true');
     const notifier = new SettingsNotifier(store);
     expect(notifier.state.darkMode).toBe(false);
     await flush();
@@ -73,14 +74,14 @@ describe('SettingsNotifier', () => {
     const before = fields(notifier.state);
     const value = !before[field];
     await (notifier[setter] as (v: boolean) => Promise<void>)(value);
-    expect(store.entries.get(key)).toBe(String(value));
+    expect(entries.get(key)).toBe(String(value));
     expect(fields(notifier.state)).toEqual({ ...before, [field]: value });
     const restarted = await started();
     expect(restarted.notifier.state[field]).toBe(value);
   });
 
   it('keeps the defaults when the store cannot be read, and the state when a write fails', async () => {
-    store.entries.set('dark_mode', 'true');
+    entries.set('dark_mode', 'true');
     jest.spyOn(store, 'getItem').mockRejectedValueOnce(new Error('locked'));
     const notifier = new SettingsNotifier(store);
     await flush();
@@ -91,8 +92,8 @@ describe('SettingsNotifier', () => {
   });
 
   it('does not undo a switch turned while the stored values are still being read', async () => {
-    store.entries.set('dark_mode', 'false');
-    store.entries.set('auto_lock', 'false');
+    entries.set('dark_mode', 'false');
+    entries.set('auto_lock', 'false');
     const { opened: gate, release } = heldAnswer();
     const read = store.getItem.bind(store);
     jest.spyOn(store, 'getItem').mockImplementation(async (key: string) => {
