@@ -2,7 +2,7 @@ import { formatLocation, parseLocation } from './location';
 import { findEntry, matchRoute } from './matchRoute';
 import { type RouterSession, SPLASH_PATH, redirect } from './redirect';
 import { type RouteArgs, RouteArgumentError } from './routeArgs';
-import { type RouteEntry, SHELL_ROUTE } from './routeEntry';
+import { isLazyScreen, type RouteEntry, SHELL_ROUTE } from './routeEntry';
 
 /** The route name of the page shown for an address that matches no route. */
 export const NOT_FOUND_ROUTE = 'not-found';
@@ -159,6 +159,16 @@ export class AppRouter {
       current = target;
     }
     return current;
+  }
+
+  /**
+   * Starts loading the screen an address shows, so that it draws at once when it is opened.
+   * A failure is left to the page, which offers to try again.
+   */
+  preload(address: string): Promise<void> {
+    const screen = matchRoute(parseLocation(address).path, this.table)?.entry.screen;
+    if (!screen || !isLazyScreen(screen)) return Promise.resolve();
+    return screen.preload().catch(() => undefined);
   }
 
   /** What a page shows: its screen with its arguments, the shell with a tab, or the error view. */

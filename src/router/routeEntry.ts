@@ -18,3 +18,14 @@ export interface RouteEntry {
 }
 
 export const SHELL_ROUTE = 'shell';
+
+/** A screen whose module is evaluated (on the web: fetched) when it is first shown. */
+export interface LazyScreen<P extends object = object> extends React.FC<P> {
+  /** Starts loading the module; settles once the screen can be drawn at once. */
+  preload(): Promise<void>;
+}
+
+/** Whether a route's screen is loaded on first use. */
+export function isLazyScreen(screen: RouteEntry['screen']): screen is LazyScreen {
+  return typeof (screen as Partial<LazyScreen>).preload === 'function';
+}

@@ -1,21 +1,12 @@
 import type React from 'react';
 
 import { isJsonObject } from '@/core/utils/json';
-import { ForgotPasswordScreen } from '@/features/auth/presentation/ForgotPasswordScreen';
 import { LoginScreen } from '@/features/auth/presentation/LoginScreen';
-import { RegisterScreen } from '@/features/auth/presentation/RegisterScreen';
-import { ResetPasswordScreen } from '@/features/auth/presentation/ResetPasswordScreen';
 import { SplashScreen } from '@/features/splash/presentation/SplashScreen';
 import { TenantSetupScreen } from '@/features/tenant/presentation/TenantSetupScreen';
 
 import { AppShell } from './AppShell';
-import { AdminDonationsScreen } from '@/features/donations/presentation/AdminDonationsScreen';
-import { DonationFormScreen } from '@/features/donations/presentation/DonationFormScreen';
-import { MyDonationsScreen } from '@/features/donations/presentation/MyDonationsScreen';
-import { CreateEventScreen } from '@/features/events/presentation/CreateEventScreen';
-import { EventDetailScreen } from '@/features/events/presentation/EventDetailScreen';
-import { EventsListScreen } from '@/features/events/presentation/EventsListScreen';
-
+import { lazy } from './lazyScreen';
 import { placeholderScreen } from './PlaceholderScreen';
 import { type RouteEntry, SHELL_ROUTE } from './routeEntry';
 import {
@@ -39,38 +30,48 @@ function route<P extends object>(
   return { pattern, screen, args, children };
 }
 
-/** Every route of the app in matching order: a fixed segment stands before ":id" in its place. */
+/**
+ * Every route of the app in matching order: a fixed segment stands before ":id" in its place.
+ *
+ * One line per route. Only the pages of the first road (splash, setup, sign-in, the shell) are
+ * imported above; every other screen is written
+ *   route('/notices', lazy(() => import('@/features/notices/presentation/NoticeListScreen'), 'NoticeListScreen')),
+ * so that its module is evaluated when the route is first shown (on the web it is a chunk of
+ * its own, fetched then). Keep the `import('…')` call in the line itself: the bundler splits
+ * at it. The tabs' screens are fetched while the splash shows.
+ */
+// prettier-ignore
 export const routeTable: readonly RouteEntry[] = [
   route('/splash', SplashScreen),
   route('/setup', TenantSetupScreen),
   route('/login', LoginScreen),
-  route('/register', RegisterScreen),
-  route('/forgot-password', ForgotPasswordScreen),
-  route('/reset-password', ResetPasswordScreen, extraTextArg('email')),
+  route('/register', lazy(() => import('@/features/auth/presentation/RegisterScreen'), 'RegisterScreen')),
+  route('/forgot-password', lazy(() => import('@/features/auth/presentation/ForgotPasswordScreen'), 'ForgotPasswordScreen')),
+  route('/reset-password', lazy(() => import('@/features/auth/presentation/ResetPasswordScreen'), 'ResetPasswordScreen'), extraTextArg('email')),
   {
     pattern: SHELL_ROUTE,
     screen: AppShell,
     args: noArgs,
     tabs: [
       route('/home', placeholderScreen('HomeScreen')),
-      route('/events', EventsListScreen),
-      route('/donations', MyDonationsScreen),
+      route('/events', lazy(() => import('@/features/events/presentation/EventsListScreen'), 'EventsListScreen')),
+      route('/donations', lazy(() => import('@/features/donations/presentation/MyDonationsScreen'), 'MyDonationsScreen')),
       route('/posts', placeholderScreen('HomeFeedScreen')),
       route('/profile', placeholderScreen('ProfileScreen')),
     ],
   },
   route('/notifications', placeholderScreen('NotificationsScreen')),
-  route('/events/new', CreateEventScreen),
-  route('/events/:id', EventDetailScreen, idArg('eventId')),
+  route('/events/new', lazy(() => import('@/features/events/presentation/CreateEventScreen'), 'CreateEventScreen')),
+  route('/events/:id', lazy(() => import('@/features/events/presentation/EventDetailScreen'), 'EventDetailScreen'), idArg('eventId')),
   route('/events/:id/expenses', placeholderScreen('EventExpensesScreen'), idArg('eventId')),
-  route('/events/:id/donate', DonationFormScreen, donationFormArgs),
+  route('/events/:id/donate', lazy(() => import('@/features/donations/presentation/DonationFormScreen'), 'DonationFormScreen'), donationFormArgs),
   route('/posts/new', placeholderScreen('CreatePostScreen'), () => ({ post: null })),
   route('/posts/:id', placeholderScreen('PostDetailScreen'), idArg('postId'), [
     route('/posts/:id/edit', placeholderScreen('CreatePostScreen'), extraArg('post', isJsonObject)),
     route('/posts/:id/comments', placeholderScreen('CommentsScreen'), idArg('postId')),
   ]),
   route('/admin', placeholderScreen('AdminHubScreen')),
-  route('/admin/donations', AdminDonationsScreen),
+  route('/admin/donations', lazy(() => import('@/features/donations/presentation/AdminDonationsScreen'), 'AdminDonationsScreen')),
   route('/members', placeholderScreen('MembersScreen')),
   route('/members/:id', placeholderScreen('MemberProfileScreen'), idArg('memberId')),
   route('/donors', placeholderScreen('DonorsScreen')),
@@ -90,37 +91,15 @@ export const routeTable: readonly RouteEntry[] = [
   route('/chat/private/:id', placeholderScreen('PrivateChatScreen'), idArg('roomId')),
   route('/voting', placeholderScreen('VotingListScreen')),
   route('/voting/:id', placeholderScreen('VotingDetailScreen'), idArg('votingId')),
-  route(
-    '/voting/:id/results',
-    placeholderScreen('VotingResultsDashboardScreen'),
-    idArg('votingId'),
-  ),
+  route('/voting/:id/results', placeholderScreen('VotingResultsDashboardScreen'), idArg('votingId')),
   route('/admin/voting', placeholderScreen('AdminVotingListScreen')),
-  route('/admin/voting/create', placeholderScreen('VotingEventFormScreen'), () => ({
-    votingEvent: null,
-  })),
-  route(
-    '/admin/voting/:id/edit',
-    placeholderScreen('VotingEventFormScreen'),
-    extraArg('votingEvent', isJsonObject),
-  ),
-  route(
-    '/admin/voting/:id/results',
-    placeholderScreen('VotingResultsDashboardScreen'),
-    idArg('votingId'),
-  ),
+  route('/admin/voting/create', placeholderScreen('VotingEventFormScreen'), () => ({ votingEvent: null })),
+  route('/admin/voting/:id/edit', placeholderScreen('VotingEventFormScreen'), extraArg('votingEvent', isJsonObject)),
+  route('/admin/voting/:id/results', placeholderScreen('VotingResultsDashboardScreen'), idArg('votingId')),
   route('/notices', placeholderScreen('NoticeListScreen')),
   route('/notices/:id', placeholderScreen('NoticeDetailScreen'), idArg('noticeId')),
   route('/admin/notices', placeholderScreen('AdminNoticeListScreen')),
   route('/admin/notices/create', placeholderScreen('CreateEditNoticeScreen')),
-  route(
-    '/admin/notices/:id/edit',
-    placeholderScreen('CreateEditNoticeScreen'),
-    checkedExtraOnly(isJsonObject),
-  ),
-  route(
-    '/admin/notices/:id/read-stats',
-    placeholderScreen('NoticeReadStatsScreen'),
-    idArg('noticeId'),
-  ),
+  route('/admin/notices/:id/edit', placeholderScreen('CreateEditNoticeScreen'), checkedExtraOnly(isJsonObject)),
+  route('/admin/notices/:id/read-stats', placeholderScreen('NoticeReadStatsScreen'), idArg('noticeId')),
 ];
