@@ -5,6 +5,12 @@
 // walk never fails on a fixture the real app could not read.
 import { DonationModel } from '@/features/donations/domain/DonationModel';
 import { EventModel } from '@/features/events/domain/EventModel';
+import { ExpenseListResponse } from '@/features/events/domain/ExpenseListResponse';
+import { AchievementModel } from '@/shared/models/AchievementModel';
+import { DashboardSummaryModel } from '@/shared/models/DashboardSummaryModel';
+import { DonorModel } from '@/shared/models/DonorModel';
+import { EventPerformanceModel } from '@/shared/models/EventPerformanceModel';
+import { FinancialTrendModel } from '@/shared/models/FinancialTrendModel';
 import { DashboardModel } from '@/shared/models/DashboardModel';
 import { OrganizationModel } from '@/shared/models/OrganizationModel';
 import { UserModel } from '@/shared/models/UserModel';
@@ -77,5 +83,20 @@ describe('the fake service speaks what the app reads', () => {
     const { get } = await client('admin');
     const queue = [await get('/donations?page=1&status=all'), await get('/donations?page=2')];
     expect(queue.flatMap(list).map((d) => DonationModel.fromJson(d))).toHaveLength(18);
+  });
+
+  it('for expenses, achievements and the reports', async () => {
+    const { get } = await client('admin');
+    const expenses = ExpenseListResponse.fromJson(await get('/events/16/expenses?page=1'));
+    expect(expenses.data.length).toBeGreaterThan(0);
+    expect(expenses.event!.collectedAmount).toBeLessThan(expenses.event!.totalExpense);
+    expect(
+      list(await get('/achievements')).map((a) => AchievementModel.fromJson(a)).length,
+    ).toBeGreaterThan(0);
+    DashboardSummaryModel.fromJson((await get('/reports/dashboard')).data as JsonObject);
+    list(await get('/reports/events')).forEach((e) => EventPerformanceModel.fromJson(e));
+    list(await get('/reports/financial')).forEach((m) => FinancialTrendModel.fromJson(m));
+    const donors = (await get('/reports/top-donors')) as unknown as JsonObject[];
+    expect(donors.map((d) => DonorModel.fromJson(d)).length).toBeGreaterThan(0);
   });
 });

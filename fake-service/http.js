@@ -18,11 +18,11 @@ function pageOf(c) {
   return text && /^[1-9]\d{0,5}$/.test(text) ? Number(text) : 1;
 }
 
-/** The answer of a list: the asked page of `items`, each record as `show` makes it. */
-function pageAnswer(c, items, show) {
+/** The body of a list answer: the asked page of `items`, each record as `show` makes it. */
+function pageBody(c, items, show) {
   const page = pageOf(c);
   const start = (page - 1) * PER_PAGE;
-  return c.json({
+  return {
     data: items.slice(start, start + PER_PAGE).map(show),
     meta: {
       page,
@@ -30,7 +30,12 @@ function pageAnswer(c, items, show) {
       total: items.length,
       last_page: Math.max(1, Math.ceil(items.length / PER_PAGE)),
     },
-  });
+  };
+}
+
+/** The answer of a list: the asked page of `items`, each record as `show` makes it. */
+function pageAnswer(c, items, show) {
+  return c.json(pageBody(c, items, show));
 }
 
 /** An id from the path: a decimal integer, else null. */
@@ -72,6 +77,7 @@ module.exports = {
   message,
   invalid,
   pageAnswer,
+  pageBody,
   idOf,
   bodyOf,
   text,

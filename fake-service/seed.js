@@ -198,6 +198,34 @@ function accountInfo() {
   };
 }
 
+// [event id, title, amount, description, expense date, has a receipt]. Event 16 spends more
+// than it collected, so its balance is negative.
+const EXPENSE_ROWS = [
+  [22, 'Blankets from Narayanganj mill', 18000, '120 blankets at 150 each.', '2026-12-05', true],
+  [22, 'Truck rental', 2500, '', '2026-12-08', false],
+  [16, 'Cement and rods', 120000, 'For the two shelters in Kutubdia.', '2026-05-20', true],
+  [16, 'Masons and labour', 52500, 'Six weeks of work.', '2026-06-30', false],
+  [16, 'Roofing sheets', 20000, '', '2026-07-15', false],
+  [6, 'Clothing purchase', 70000, 'Eid dresses for 350 children.', '2026-03-20', false],
+];
+
+function expenses() {
+  return EXPENSE_ROWS.map(([eventId, title, amount, description, date, receipt], index) => {
+    const id = index + 1;
+    return {
+      id,
+      event_id: eventId,
+      title,
+      amount,
+      description,
+      expense_date: date,
+      receipt_file: receipt ? `receipts/receipt-${id}.svg` : null,
+      created_at: `${date}T10:00:00.000000Z`,
+      updated_at: `${date}T10:00:00.000000Z`,
+    };
+  });
+}
+
 /** A fresh copy of every seeded record, so each run starts from the same data. */
 function createSeed() {
   const userList = users();
@@ -207,6 +235,7 @@ function createSeed() {
     events: events(),
     donations: donations(userList),
     accountInfo: accountInfo(),
+    expenses: expenses(),
   };
 }
 

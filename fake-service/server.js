@@ -9,9 +9,16 @@ const { cors } = require('hono/cors');
 const { message } = require('./http');
 const { createState } = require('./state');
 
-const ROUTES = ['auth', 'events', 'donations', 'accountInfo', 'dashboard'].map((name) =>
-  require(`./routes/${name}`),
-);
+const ROUTES = [
+  'auth',
+  'events',
+  'donations',
+  'accountInfo',
+  'dashboard',
+  'expenses',
+  'reports',
+  'achievements',
+].map((name) => require(`./routes/${name}`));
 
 const API = '/api/v1';
 

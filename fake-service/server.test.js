@@ -318,6 +318,79 @@ describe('donations and payment accounts', () => {
   });
 });
 
+describe('expenses, reports and achievements', () => {
+  const form = (fields) => {
+    const data = new FormData();
+    for (const [key, value] of Object.entries(fields)) data.append(key, value);
+    return data;
+  };
+
+  it('records, changes and deletes an expense, and the event figures follow', async () => {
+    const { call, signIn } = setup();
+    const admin = await signIn('admin');
+    const member = await signIn('member');
+    const list = async () =>
+      (await call('GET', `${ORG}/events/16/expenses?page=1`, { token: member })).body;
+    const before = await list();
+    expect(before.event.total_expense).toBeGreaterThan(before.event.collected_amount);
+    expect(before.data[0].receipt_file_url).toMatch(
+      /^http:\/\/hope-foundation\.localhost:4000\/storage\//,
+    );
+
+    const fields = { amount: '500.0', description: '', title: 'Nails', expense_date: '2026-12-01' };
+    const refused = await call('POST', `${ORG}/events/16/expenses`, {
+      token: member,
+      form: form(fields),
+    });
+    expect(refused.status).toBe(403);
+    const bad = await call('POST', `${ORG}/events/16/expenses`, {
+      token: admin,
+      form: form({ ...fields, amount: '0', expense_date: '12/01/2026' }),
+    });
+    expect(Object.keys(bad.body.errors)).toEqual(['amount', 'expense_date']);
+    const made = await call('POST', `${ORG}/events/16/expenses`, {
+      token: admin,
+      form: form({
+        ...fields,
+        receipt: new File([new Uint8Array([1, 2])], 'r.png', { type: 'image/png' }),
+      }),
+    });
+    expect(made.status).toBe(201);
+    const id = made.body.data.id;
+    expect((await list()).event.total_expense).toBe(before.event.total_expense + 500);
+
+    expect(
+      (await call('POST', `${ORG}/expenses/${id}`, { token: admin, form: form(fields) })).status,
+    ).toBe(405);
+    const changed = await call('POST', `${ORG}/expenses/${id}`, {
+      token: admin,
+      form: form({ ...fields, amount: '750', _method: 'PUT' }),
+    });
+    expect(changed.body.data).toMatchObject({
+      amount: 750,
+      receipt_file_url: made.body.data.receipt_file_url,
+    });
+    expect((await call('DELETE', `${ORG}/expenses/${id}`, { token: admin })).status).toBe(200);
+    expect((await list()).event.total_expense).toBe(before.event.total_expense);
+  });
+
+  it('gives the reports to administrators only, with the filters', async () => {
+    const { call, signIn } = setup();
+    const member = await signIn('member');
+    expect((await call('GET', `${ORG}/reports/dashboard`, { token: member })).status).toBe(403);
+    const admin = await signIn('admin');
+    const get = async (path) => (await call('GET', `${ORG}${path}`, { token: admin })).body;
+    const all = (await get('/reports/dashboard')).data;
+    const month = (await get('/reports/dashboard?filter=month')).data;
+    expect(all.total_collected).toBeGreaterThan(month.total_collected);
+    expect((await get('/reports/financial')).data).toHaveLength(6);
+    const year = (await get('/reports/financial?year=2026')).data;
+    expect(year.map((m) => m.month)).toContain('July 2026');
+    expect(year.some((m) => m.balance < 0)).toBe(true);
+    expect(Array.isArray(await get('/reports/top-donors'))).toBe(true);
+  });
+});
+
 describe('request log and planted answers', () => {
   it('logs what was sent and plants one failure', async () => {
     const { call, signIn, state } = setup();

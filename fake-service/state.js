@@ -20,6 +20,19 @@ function bannerSvg(title) {
   );
 }
 
+function receiptSvg(title, amount) {
+  const safe = title.replace(/[<>&"']/g, '');
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" width="600" height="400" viewBox="0 0 600 400">' +
+    '<rect width="600" height="400" fill="#FFFDF5"/>' +
+    '<rect x="20" y="20" width="560" height="360" fill="none" stroke="#9CA3AF" stroke-dasharray="8 6"/>' +
+    '<text x="300" y="90" font-family="monospace" font-size="30" fill="#374151" text-anchor="middle">RECEIPT</text>' +
+    `<text x="300" y="190" font-family="monospace" font-size="24" fill="#374151" text-anchor="middle">${safe}</text>` +
+    `<text x="300" y="270" font-family="monospace" font-size="34" fill="#111827" text-anchor="middle">BDT ${amount}</text>` +
+    '</svg>'
+  );
+}
+
 function createState() {
   const seed = createSeed();
   const counters = {};
@@ -57,6 +70,14 @@ function createState() {
       state.files.set(event.banner_image, {
         type: 'image/svg+xml',
         bytes: Buffer.from(bannerSvg(event.name)),
+      });
+    }
+  }
+  for (const expense of state.expenses) {
+    if (expense.receipt_file) {
+      state.files.set(expense.receipt_file, {
+        type: 'image/svg+xml',
+        bytes: Buffer.from(receiptSvg(expense.title, expense.amount)),
       });
     }
   }

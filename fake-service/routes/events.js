@@ -117,4 +117,4 @@ function register(api, { state, requireUser }) {
   });
 }
 
-module.exports = { register, eventJson };
+module.exports = { register, eventJson, collected, isValidDate };

@@ -1,5 +1,6 @@
 import type { discard } from '@/core/state';
 import { accountInfoProvider } from '@/features/account_info/domain/AccountInfoNotifier';
+import { achievementsProvider } from '@/features/achievements/domain/achievementsProvider';
 import { adminDonationsProvider } from '@/features/donations/domain/AdminDonationsNotifier';
 import { myDonationsProvider } from '@/features/donations/domain/MyDonationsNotifier';
 import { eventsProvider } from '@/features/events/domain/EventsNotifier';
@@ -20,5 +21,6 @@ export const signOutDiscards: readonly (() => Discardable)[] = [
   () => myDonationsProvider,
   () => adminDonationsProvider,
   () => accountInfoProvider,
+  () => achievementsProvider,
   () => apiClientProvider,
 ];
