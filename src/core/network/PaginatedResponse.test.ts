@@ -23,6 +23,12 @@ describe('PaginatedResponse.fromJson', () => {
     ['text and decimal figures', { meta: { page: '2', per_page: 10.0 } }, [2, 10, 0]],
     ['unreadable figures', { meta: { page: 'x', per_page: true, total: '3.5' } }, [1, 15, 0]],
     ['all figures', { meta: { page: 3, per_page: 20, total: 75 } }, [3, 20, 75]],
+    // A total that reads as Infinity would promise more pages for ever.
+    [
+      'figures beyond the safe integers',
+      { meta: { page: 1e21, per_page: 15, total: '9'.repeat(400) } },
+      [1, 15, 0],
+    ],
   ])('reads %s', (_, json, [page, perPage, total]) => {
     const { meta } = PaginatedResponse.fromJson(json, readName);
     expect([meta.page, meta.perPage, meta.total]).toEqual([page, perPage, total]);

@@ -30,12 +30,30 @@ describe('toInt', () => {
     expect(AppFormatters.toInt(value)).toBe(expected);
   });
 
-  it.each(['NaN', 'Infinity', '-Infinity', '1e400'])(
-    'fails on %p, which has no integer',
-    (text) => {
-      expect(() => AppFormatters.toInt(text)).toThrow(RangeError);
-    },
-  );
+  it.each<unknown>([
+    'NaN',
+    'Infinity',
+    '-Infinity',
+    '1e400',
+    '9'.repeat(400),
+    `0x${'f'.repeat(300)}`,
+    '99999999999999999999',
+    '-99999999999999999999',
+    '1e21',
+    '9007199254740992',
+    Infinity,
+    -Infinity,
+    NaN,
+    1e21,
+    -(2 ** 53),
+  ])('fails on %p, which has no integer within range', (value) => {
+    expect(() => AppFormatters.toInt(value)).toThrow(RangeError);
+  });
+
+  it('reads the largest safe integers', () => {
+    expect(AppFormatters.toInt('9007199254740991')).toBe(2 ** 53 - 1);
+    expect(AppFormatters.toInt(-(2 ** 53 - 1))).toBe(-(2 ** 53 - 1));
+  });
 });
 
 describe('toDouble', () => {
@@ -55,14 +73,17 @@ describe('toDouble', () => {
     ['5.', 5],
     ['1.2.3', 0],
     ['0x10', 0],
-    ['Infinity', Infinity],
-    ['-Infinity', -Infinity],
+    // No finite number, no amount: these read as missing.
+    ['NaN', 0],
+    ['Infinity', 0],
+    ['-Infinity', 0],
+    ['1e400', 0],
+    [Infinity, 0],
+    [-Infinity, 0],
+    [NaN, 0],
+    ['1e300', 1e300],
   ])('%p gives %p', (value, expected) => {
     expect(AppFormatters.toDouble(value)).toBe(expected);
-  });
-
-  it('reads the word for not-a-number', () => {
-    expect(AppFormatters.toDouble('NaN')).toBeNaN();
   });
 });
 
@@ -191,6 +212,7 @@ describe('formatDateFromString', () => {
     ['05/03/2024', '05/03/2024'],
     ['soon', 'soon'],
     ['2024-02-30', '2024-02-30'],
+    ['+275760-09-13T00:00:00-01:00', '+275760-09-13T00:00:00-01:00'],
   ])('%p gives %p', (text, expected) => {
     expect(AppFormatters.formatDateFromString(text)).toBe(expected);
   });

@@ -6,7 +6,7 @@
 import { isValidSlug } from '@/core/config/AppConfig';
 
 import { DateTime, type DateFields } from './DateTime';
-import { parseDecimal, parseWholeNumber, truncate } from './json';
+import { parseDecimal, parseWholeNumber, safeWhole } from './json';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
@@ -86,30 +86,31 @@ const compact: NumberFormatter = {
 export class AppFormatters {
   private constructor() {}
 
-  /** Any JSON value to a number; texts in the usual decimal notation. Never fails. */
+  /**
+   * Any JSON value to a number; texts in the usual decimal notation. Never fails: anything that
+   * gives no finite number (not-a-number, an infinity, 1e400) gives 0, like a missing value, so
+   * that no amount reaches a screen as "∞" or "NaN".
+   */
   static toDouble(value: unknown): number {
-    if (typeof value === 'number') return value;
-    if (typeof value === 'string') return parseDecimal(value) ?? 0;
-    return 0;
+    const number =
+      typeof value === 'number' ? value : typeof value === 'string' ? parseDecimal(value) : null;
+    return number !== null && Number.isFinite(number) ? number : 0;
   }
 
   /**
    * Any JSON value to an integer, cut toward zero. A text is read as a whole number (decimal,
-   * or hexadecimal after "0x"), else as a decimal number. Throws a RangeError for a text that
-   * names no finite number (not-a-number, an infinity, or beyond the floating-point range).
+   * or hexadecimal after "0x"), else as a decimal number. Throws a RangeError for a value that
+   * has no safe integer (not-a-number, an infinity, or beyond 2^53 - 1 either way).
    */
   static toInt(value: unknown): number {
-    if (typeof value === 'number') {
-      if (!Number.isFinite(value)) throw new RangeError('Not a finite number');
-      return truncate(value);
-    }
-    if (typeof value !== 'string') return 0;
-    const whole = parseWholeNumber(value);
-    if (whole !== null) return whole;
-    const decimal = parseDecimal(value);
-    if (decimal === null) return 0;
-    if (!Number.isFinite(decimal)) throw new RangeError('The text has no integer value');
-    return truncate(decimal);
+    let number: number | null;
+    if (typeof value === 'number') number = value;
+    else if (typeof value === 'string') number = parseWholeNumber(value) ?? parseDecimal(value);
+    else return 0;
+    if (number === null) return 0;
+    const whole = safeWhole(number);
+    if (whole === null) throw new RangeError('The value has no integer within range');
+    return whole;
   }
 
   /** true, 1, and the texts "1", "true", "on" and "yes" in any letter case. Never fails. */

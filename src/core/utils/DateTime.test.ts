@@ -17,6 +17,7 @@ describe('DateTime.parse', () => {
     ['2024-03-05T02:00:00+06', true, '2024-03-04T20:00:00.000Z'],
     ['2024-02-29T00:00:00Z', true, '2024-02-29T00:00:00.000Z'],
     ['+002024-03-05T00:00:00Z', true, '2024-03-05T00:00:00.000Z'],
+    ['+275760-09-12T00:00:00Z', true, '+275760-09-12T00:00:00.000Z'],
   ])('%p', (text, isUtc, instant) => {
     const parsed = DateTime.parse(text);
     expect(parsed?.isUtc).toBe(isUtc);
@@ -39,6 +40,12 @@ describe('DateTime.parse', () => {
     '2024-03-05T12:60',
     '2024-03-05T12:00:00+24:00',
     ' 2024-03-05',
+    // At the edge of the representable range, pushed past it by the zone or the device's.
+    '+275760-09-13T00:00:00-01:00',
+    '-271821-04-20T00:00:00+01:00',
+    '+275760-09-13T07:00:00',
+    '-271821-04-20T00:00:00',
+    '+999999-01-01T00:00:00Z',
   ])('rejects %p', (text) => {
     expect(DateTime.parse(text)).toBeNull();
   });

@@ -47,6 +47,15 @@ function isValidFields(f: DateFields): boolean {
   );
 }
 
+/** Both the instant and its fields in the device's zone exist. */
+function isRepresentable(time: DateTime): boolean {
+  return (
+    !Number.isNaN(new Date(time.epochMs).getTime()) &&
+    isValidFields(time.fields) &&
+    isValidFields(time.toLocal().fields)
+  );
+}
+
 function digits(text: string | undefined): number {
   let value = 0;
   for (const ch of text ?? '') value = value * 10 + (ch.charCodeAt(0) - 48);
@@ -160,19 +169,22 @@ export class DateTime {
     };
     if (!isValidFields(f)) return null;
     const zoned = m[8] !== undefined || m[9] !== undefined;
+    let parsed: DateTime;
     if (!zoned) {
-      const epoch = localEpoch(f);
-      return Number.isNaN(epoch) ? null : new DateTime(epoch, false, f);
+      parsed = new DateTime(localEpoch(f), false, f);
+    } else {
+      let offsetMinutes = 0;
+      if (m[9] !== undefined) {
+        const hours = digits(m[10]);
+        const minutes = digits(m[11]);
+        if (hours > 23 || minutes > 59) return null;
+        offsetMinutes = (m[9] === '-' ? -1 : 1) * (hours * 60 + minutes);
+      }
+      parsed = DateTime.fromEpochMs(utcEpoch(f) - offsetMinutes * 60_000, true);
     }
-    let offsetMinutes = 0;
-    if (m[9] !== undefined) {
-      const hours = digits(m[10]);
-      const minutes = digits(m[11]);
-      if (hours > 23 || minutes > 59) return null;
-      offsetMinutes = (m[9] === '-' ? -1 : 1) * (hours * 60 + minutes);
-    }
-    const epoch = utcEpoch(f) - offsetMinutes * 60_000;
-    return Number.isNaN(epoch) ? null : DateTime.fromEpochMs(epoch, true);
+    // A text at the edge of the representable range may be pushed past it by its zone or the
+    // device's: the instant then has no fields, and such a text names no date.
+    return isRepresentable(parsed) ? parsed : null;
   }
 
   /** The same instant as a local value, with the device's fields. */

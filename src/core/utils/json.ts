@@ -89,10 +89,20 @@ export function readTextOr(
   return readText(object, keys) ?? fallback;
 }
 
-/** A JSON number truncated toward zero; a numeric text is the wrong kind. */
+/** A JSON number that is finite; one beyond the floating-point range (1e400) counts as missing. */
+export function asFiniteNumber(value: unknown, key: string): number | null {
+  const number = asNumber(value, key);
+  return number !== null && Number.isFinite(number) ? number : null;
+}
+
+/** A JSON number truncated toward zero; a numeric text is the wrong kind, and a number beyond
+ * the safe integer range (1e21, 1e400) fails the read. */
 export function readStrictInt(object: JsonObject, key: string): number | null {
   const value = asNumber(field(object, key), key);
-  return value === null ? null : truncate(value);
+  if (value === null) return null;
+  const whole = safeWhole(value);
+  if (whole === null) throw new RangeError(`Expected a whole number within range under "${key}"`);
+  return whole;
 }
 
 export function readObject(object: JsonObject, key: string): JsonObject | null {
@@ -120,6 +130,13 @@ export function truncate(value: number): number {
   return whole === 0 ? 0 : whole;
 }
 
+/** The integer part when it is a safe integer (an id or a count can be one exactly); else null.
+ * Beyond 2^53 - 1 neighbouring integers share one value, and an id would be another record's. */
+export function safeWhole(value: number): number | null {
+  const whole = truncate(value);
+  return Number.isSafeInteger(whole) ? whole : null;
+}
+
 /** The text form of any JSON value: texts as they are, numbers in decimal. */
 export function textForm(value: unknown): string {
   if (typeof value === 'string') return value;
@@ -140,7 +157,8 @@ function digitValue(code: number): number {
   return code - 55; // A-F
 }
 
-/** A whole number in decimal, or hexadecimal after "0x"; blanks around it are ignored. */
+/** A whole number in decimal, or hexadecimal after "0x"; blanks around it are ignored. A long
+ * digit text gives a value beyond the safe integer range, even Infinity: callers check. */
 export function parseWholeNumber(text: string): number | null {
   const match = WHOLE.exec(text.trim());
   if (!match) return null;
@@ -168,9 +186,13 @@ export function parseDecimal(text: string): number | null {
 }
 
 /** The lenient id reading of list answers and users: a number's integer part, or the whole
- * number that a text spells; none for anything else ("15.0" and "abc" included). */
+ * number that a text spells; none for anything else ("15.0", "abc" and anything beyond the safe
+ * integer range included). */
 export function lenientInt(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? truncate(value) : null;
-  if (typeof value === 'string') return parseWholeNumber(value);
+  if (typeof value === 'number') return safeWhole(value);
+  if (typeof value === 'string') {
+    const whole = parseWholeNumber(value);
+    return whole === null ? null : safeWhole(whole);
+  }
   return null;
 }

@@ -11,6 +11,8 @@ describe('AchievementModel.fromJson', () => {
     [{}, { name: '', targetAmount: 0 }],
     [{ target_amount: 10, target: 'x' }, { targetAmount: 10 }],
     [{ id: 3, icon: 'star', created_at: 'not a date' }, { name: '' }],
+    // JSON's 1e400 decodes to Infinity: no target to show.
+    [{ target_amount: Infinity }, { targetAmount: 0 }],
   ])('%p reads %p', (json, expected) => {
     expect(AchievementModel.fromJson(json)).toMatchObject(expected);
   });

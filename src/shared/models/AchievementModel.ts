@@ -1,6 +1,6 @@
 import { readDateTime } from '@/core/utils/DateTime';
 import {
-  asNumber,
+  asFiniteNumber,
   firstPresent,
   readStrictInt,
   readText,
@@ -28,7 +28,7 @@ export class AchievementModel {
     return new AchievementModel({
       name: readTextOr(json, 'name', ''),
       description: readText(json, 'description'),
-      targetAmount: asNumber(target.value, target.key) ?? 0,
+      targetAmount: asFiniteNumber(target.value, target.key) ?? 0,
     });
   }
 }
