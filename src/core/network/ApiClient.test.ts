@@ -1,4 +1,4 @@
-import { AxiosError } from 'axios';
+import { AxiosError, CanceledError, type InternalAxiosRequestConfig } from 'axios';
 import MockAdapter from 'axios-mock-adapter';
 
 import { AppConfig } from '@/core/config/AppConfig';
@@ -180,14 +180,14 @@ describe('error mapping', () => {
 });
 
 describe('requests', () => {
-  it('has no base address, time-out or default headers until it knows the slug', () => {
+  it('has no base address or default headers until it knows the slug', () => {
     const bare = new ApiClient().transport.defaults;
     expect(bare.baseURL).toBeUndefined();
-    expect(bare.timeout).toBe(0);
     const { client } = clientFor('hope');
     const set = client.transport.defaults;
     expect(set.baseURL).toBe(AppConfig.buildBaseUrl('hope'));
-    expect(set.timeout).toBe(30_000);
+    // The time-outs are the client's own idle time-out, not the transport's total one.
+    expect(set.timeout).toBe(0);
     expect(set.headers.common.Accept).toBe('application/json');
     expect(set.headers.common['Content-Type']).toBe('application/json');
   });
@@ -229,6 +229,84 @@ describe('requests', () => {
     ]);
     expect(form.get('_method')).toBe('PUT');
     expect(sent!.type).not.toBe('application/json');
+  });
+});
+
+describe('time-outs', () => {
+  type Adapter = (config: InternalAxiosRequestConfig) => Promise<never>;
+  const progress = { loaded: 1, bytes: 1, lengthComputable: false } as never;
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** Resolves after `steps` pauses of `pauseMs`, reporting upload progress after each. */
+  function movingUpload(steps: number, pauseMs: number): Adapter {
+    return async (config) => {
+      for (let i = 0; i < steps; i++) {
+        await new Promise((resolve) => setTimeout(resolve, pauseMs));
+        config.onUploadProgress?.(progress);
+      }
+      return { data: { ok: true }, status: 200, statusText: 'OK', headers: {}, config } as never;
+    };
+  }
+
+  /** Never answers; gives up only when the request is cut off. */
+  const silent: Adapter = (config) =>
+    new Promise((_, reject) => {
+      config.signal?.addEventListener?.('abort', () => reject(new CanceledError(undefined)));
+    });
+
+  function clientWith(adapter: Adapter, slug: string | null = 'hope') {
+    const client = new ApiClient();
+    if (slug) client.updateBaseUrl(slug);
+    client.transport.defaults.adapter = adapter;
+    return client;
+  }
+
+  it('lets a slow upload finish while it keeps moving, with no total time-out', async () => {
+    const upload = movingUpload(6, 20_000);
+    let totalTimeout: number | undefined;
+    const client = clientWith((config) => {
+      totalTimeout = config.timeout;
+      return upload(config);
+    });
+    const answer = client.post('/posts', { form: { content: 'hi' } });
+    await jest.advanceTimersByTimeAsync(120_000);
+    await expect(answer).resolves.toEqual({ ok: true });
+    // The transport's own time-out would count the whole two minutes.
+    expect(totalTimeout ?? 0).toBe(0);
+  });
+
+  it.each<[string, Adapter, number]>([
+    ['a connection that never answers', silent, 30_000],
+    [
+      'an upload that stalls',
+      (config) => movingUpload(1, 10_000)(config).then(() => silent(config)),
+      40_000,
+    ],
+  ])('fails %s after 30 s without progress', async (_, adapter, failsAt) => {
+    const client = clientWith(adapter);
+    const failure = failureOf(client.get('/x'));
+    await jest.advanceTimersByTimeAsync(failsAt - 1);
+    let settled = false;
+    void failure.then(() => (settled = true));
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    const e = await failure;
+    expect(e).toBeInstanceOf(NetworkException);
+    expect(String(e)).toBe(
+      'AppException: Connection timeout. Please check your network. (status: null)',
+    );
+  });
+
+  it('sets no time-out of its own before it knows the slug', async () => {
+    const client = clientWith(silent, null);
+    const failure = failureOf(client.get('https://x.test/a'));
+    let settled = false;
+    void failure.then(() => (settled = true));
+    await jest.advanceTimersByTimeAsync(120_000);
+    expect(settled).toBe(false);
   });
 });
 

@@ -2,6 +2,7 @@ import {
   AxiosError,
   create,
   type AxiosInstance,
+  type AxiosRequestConfig,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
@@ -23,6 +24,8 @@ import { isJsonObject } from '@/core/utils/json';
 import { debugLog } from '@/core/utils/log';
 
 const TIMEOUT_MS = 30_000;
+/** How long an organization request may go without any progress before it fails. */
+export const IDLE_TIMEOUT_MS = 30_000;
 const FALLBACK_MESSAGE = 'Something went wrong';
 
 /** A file part of a multipart form: `{ uri, name, type }` on Android and iOS, a Blob on the web. */
@@ -85,6 +88,47 @@ function transportKind(error: AxiosError): TransportKind {
   return 'unknown';
 }
 
+/**
+ * The connect and receive time-outs of one request: it fails once nothing has moved for the
+ * whole span, counted from the start and again from each step of the upload or download. The
+ * transport's own time-out counts the whole request, which would cut off a slow but moving
+ * picture upload.
+ */
+class IdleTimeout {
+  private readonly controller = new AbortController();
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  expired = false;
+
+  constructor(private readonly ms: number) {
+    this.restart();
+  }
+
+  /** What the request needs to be cut off and to report its progress here. */
+  get config(): AxiosRequestConfig {
+    return {
+      signal: this.controller.signal,
+      onUploadProgress: this.restart,
+      onDownloadProgress: this.restart,
+    };
+  }
+
+  readonly restart = (): void => {
+    clearTimeout(this.timer);
+    this.timer = setTimeout(() => {
+      this.expired = true;
+      this.controller.abort();
+    }, this.ms);
+  };
+
+  stop(): void {
+    clearTimeout(this.timer);
+  }
+}
+
+function timeoutException(): NetworkException {
+  return new NetworkException('Connection timeout. Please check your network.');
+}
+
 function newTransport(): AxiosInstance {
   return create({ transitional: { clarifyTimeoutError: true } });
 }
@@ -104,6 +148,13 @@ export class ApiClient {
   private _cachedToken: string | null = null;
   private _cachedTenantSlug: string | null = null;
   private _cachedAt = -1;
+  private _idleTimeoutMs: number | null = null;
+
+  /**
+   * Told of every 401 answer, after the failure is mapped and before it reaches the caller:
+   * the session holder ends a session that the service no longer accepts.
+   */
+  onUnauthorized: ((error: UnauthorizedException) => void) | null = null;
 
   constructor() {
     debugLog('API', 'Initializing ApiClient');
@@ -132,13 +183,13 @@ export class ApiClient {
     this._cachedTenantSlug = slug;
     const defaults = this._transport.defaults;
     defaults.baseURL = baseURL;
-    defaults.timeout = TIMEOUT_MS;
+    this._idleTimeoutMs = IDLE_TIMEOUT_MS;
     defaults.headers.common.Accept = 'application/json';
     defaults.headers.common['Content-Type'] = 'application/json';
   }
 
   get<T = unknown>(path: string, options: { query?: QueryParams } = {}): Promise<T> {
-    return this._send<T>(() => this._transport.get(path, { params: options.query }));
+    return this._send<T>((idle) => this._transport.get(path, { ...idle, params: options.query }));
   }
 
   /** `data` goes as JSON; `form` as multipart form data with the transport's own boundary. */
@@ -149,19 +200,19 @@ export class ApiClient {
     if (options.form !== undefined) {
       const form = toFormData(options.form);
       // Without a content type here, the transport writes multipart with its boundary.
-      return this._send(() =>
-        this._transport.post(path, form, { headers: { 'Content-Type': undefined } }),
+      return this._send((idle) =>
+        this._transport.post(path, form, { ...idle, headers: { 'Content-Type': undefined } }),
       );
     }
-    return this._send(() => this._transport.post(path, options.data));
+    return this._send((idle) => this._transport.post(path, options.data, idle));
   }
 
   put(path: string, options: { data?: unknown } = {}): Promise<unknown> {
-    return this._send(() => this._transport.put(path, options.data));
+    return this._send((idle) => this._transport.put(path, options.data, idle));
   }
 
   delete(path: string, options: { query?: QueryParams } = {}): Promise<unknown> {
-    return this._send(() => this._transport.delete(path, { params: options.query }));
+    return this._send((idle) => this._transport.delete(path, { ...idle, params: options.query }));
   }
 
   /**
@@ -187,13 +238,21 @@ export class ApiClient {
     }
   }
 
-  private async _send<T>(request: () => Promise<AxiosResponse>): Promise<T> {
+  private async _send<T>(
+    request: (idle: AxiosRequestConfig) => Promise<AxiosResponse>,
+  ): Promise<T> {
+    // Before the slug is known the platform's own time-outs apply.
+    const idle = this._idleTimeoutMs === null ? null : new IdleTimeout(this._idleTimeoutMs);
     try {
-      const answer = await request();
+      const answer = await request(idle?.config ?? {});
       return answer.data as T;
     } catch (error) {
-      if (error instanceof AxiosError) throw this._handleError(error);
-      throw error;
+      if (!(error instanceof AxiosError)) throw error;
+      const mapped = idle?.expired ? timeoutException() : this._handleError(error);
+      if (mapped instanceof UnauthorizedException) this.onUnauthorized?.(mapped);
+      throw mapped;
+    } finally {
+      idle?.stop();
     }
   }
 
@@ -228,7 +287,7 @@ export class ApiClient {
 
     switch (transportKind(error)) {
       case 'timeout':
-        return new NetworkException('Connection timeout. Please check your network.');
+        return timeoutException();
       case 'connection error':
         return this._tenantSlug !== null
           ? new TenantException(

@@ -82,7 +82,6 @@ describe('apiClientProvider', () => {
   it('makes a bare client while no slug is known', () => {
     const defaults = read(apiClientProvider).transport.defaults;
     expect(defaults.baseURL).toBeUndefined();
-    expect(defaults.timeout).toBe(0);
   });
 
   it('makes a new, configured client when the slug changes, and again when discarded', async () => {
@@ -91,7 +90,6 @@ describe('apiClientProvider', () => {
     const client = read(apiClientProvider);
     expect(client).not.toBe(bare);
     expect(client.transport.defaults.baseURL).toBe(AppConfig.buildBaseUrl('hope'));
-    expect(client.transport.defaults.timeout).toBe(30_000);
     expect(client.transport.defaults.headers.common.Accept).toBe('application/json');
     expect(read(apiClientProvider)).toBe(client);
 

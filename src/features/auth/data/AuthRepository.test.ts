@@ -8,7 +8,7 @@ import { storedEntries } from '@/shared/testing/deviceStores';
 import { AuthRepository, type ProfileChanges } from './AuthRepository';
 
 const session = storedEntries(sessionStore);
-const picture = { uri: 'file:///pictures/me.jpg', name: 'me.jpg', type: 'image/jpeg' };
+const picture = { uri: 'file:///pictures/me.jpg', fileName: 'me.jpg', mimeType: 'image/jpeg' };
 
 let mock: MockAdapter;
 let repository: AuthRepository;
@@ -56,6 +56,58 @@ describe('updateProfile', () => {
     const form = mock.history.post[0]?.data as FormData;
     expect([...new Set([...form.keys()])]).toEqual(names);
     for (const [name, value] of Object.entries(values)) expect(form.get(name)).toBe(value);
+  });
+});
+
+describe('the avatar part', () => {
+  type Check = (form: FormData, appended: unknown[][]) => void;
+  const partOf = (appended: unknown[][]) => appended.find(([name]) => name === 'avatar');
+
+  it.each<[string, string, Check]>([
+    [
+      'Android and iOS',
+      '@/platform/formFile',
+      (_form, appended) => {
+        // The native form reads the file itself from this description.
+        expect(partOf(appended)).toEqual([
+          'avatar',
+          { uri: picture.uri, name: 'me.jpg', type: 'image/jpeg' },
+        ]);
+      },
+    ],
+    [
+      'the web',
+      '@/platform/formFile.web',
+      (form) => {
+        const part = form.get('avatar');
+        expect(part).toBeInstanceOf(Blob);
+        expect((part as File).name).toBe('me.jpg');
+        expect((part as File).type).toBe('image/jpeg');
+      },
+    ],
+  ])('goes as a file part named after the file on %s', async (_platform, module, check) => {
+    const appended: unknown[][] = [];
+    const append = FormData.prototype.append;
+    jest.spyOn(FormData.prototype, 'append').mockImplementation(function (
+      this: FormData,
+      ...args: unknown[]
+    ) {
+      appended.push(args);
+      (append as (...a: unknown[]) => void).apply(this, args);
+    });
+    jest.spyOn(globalThis, 'fetch').mockResolvedValue({
+      blob: async () => new Blob(['jpeg bytes']),
+    } as Response);
+    let Repository!: typeof AuthRepository;
+    jest.isolateModules(() => {
+      jest.doMock('@/platform/formFile', () => jest.requireActual(module));
+      Repository = jest.requireActual('./AuthRepository').AuthRepository;
+    });
+    const client = new ApiClient();
+    mock = new MockAdapter(client.transport);
+    mock.onPost('/auth/update-profile').reply(200, { data: { id: 3, name: 'Rina' } });
+    await new Repository(client).updateProfile({ name: 'Rina', avatar: picture });
+    check(mock.history.post[0]?.data as FormData, appended);
   });
 });
 

@@ -1,9 +1,10 @@
 import { ApiEndpoints } from '@/core/constants/ApiEndpoints';
 import { Exception } from '@/core/errors/Exception';
-import type { ApiClient, FormFile, FormInput } from '@/core/network/ApiClient';
+import type { ApiClient } from '@/core/network/ApiClient';
 import { provider } from '@/core/state';
 import { SecureStorageService } from '@/core/storage/SecureStorageService';
 import { asObject, field, isJsonObject, type JsonObject } from '@/core/utils/json';
+import { appendFile, type UploadFile } from '@/platform/formFile';
 import { LoginResponse } from '@/shared/models/LoginResponse';
 import { OrganizationModel } from '@/shared/models/OrganizationModel';
 import { UserModel } from '@/shared/models/UserModel';
@@ -28,8 +29,8 @@ export interface ProfileChanges {
   name: string;
   mobile?: string | null;
   address?: string | null;
-  /** A picked picture. */
-  avatar?: FormFile | null;
+  /** A picked picture, sent under its own file name. */
+  avatar?: UploadFile | null;
   password?: string | null;
   passwordConfirmation?: string | null;
 }
@@ -100,13 +101,15 @@ export class AuthRepository {
   }
 
   async updateProfile(changes: ProfileChanges): Promise<UserModel> {
-    const form: FormInput = { name: changes.name };
-    if (changes.mobile != null) form.mobile = changes.mobile;
-    if (changes.address != null) form.address = changes.address;
-    if (changes.avatar != null) form.avatar = changes.avatar;
+    const form = new FormData();
+    form.append('name', changes.name);
+    if (changes.mobile != null) form.append('mobile', changes.mobile);
+    if (changes.address != null) form.append('address', changes.address);
+    // Through the platform: the web needs the file's bytes, Android and iOS its address.
+    if (changes.avatar != null) await appendFile(form, 'avatar', changes.avatar);
     if (changes.password != null && changes.password !== '') {
-      form.password = changes.password;
-      form.password_confirmation = changes.passwordConfirmation ?? '';
+      form.append('password', changes.password);
+      form.append('password_confirmation', changes.passwordConfirmation ?? '');
     }
     const body = await this.client.post(ApiEndpoints.updateProfile, { form });
     return UserModel.fromJson(recordOf(body));
