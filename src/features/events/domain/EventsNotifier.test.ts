@@ -2,7 +2,7 @@ import { heldAnswer as gate, mockedClient } from '@/shared/testing/mockedClient'
 
 import { EventsRepository } from '../data/EventsRepository';
 import { EventModel } from './EventModel';
-import { EventsNotifier } from './EventsNotifier';
+import { EVENT_TAB_KEYS, EventsNotifier } from './EventsNotifier';
 
 type Json = Record<string, unknown>;
 
@@ -23,11 +23,40 @@ const idsOf = (notifier: EventsNotifier, key: string) =>
   notifier.state.eventsOf(key).map((e) => e.id);
 
 describe('EventsNotifier.load', () => {
-  it('asks each tab for page 1, and only "finished" with a status', async () => {
+  it('asks for page 1 once for "current" and "upcoming", and with a status for "finished"', async () => {
     const { mock, notifier, queries } = setup();
-    mock.onGet('/events').reply(200, page([], { page: 1, total: 0 }));
+    mock
+      .onGet('/events', { params: { page: 1 } })
+      .reply(200, page([event(1, 'current'), event(2, 'upcoming')], { page: 1, total: 2 }))
+      .onGet('/events', { params: { page: 1, status: 'finished' } })
+      .reply(200, page([event(3, 'finished')], { page: 1, total: 1 }));
     await notifier.reloadAll();
-    expect(queries()).toEqual([{ page: 1 }, { page: 1 }, { page: 1, status: 'finished' }]);
+    expect(queries()).toEqual([{ page: 1 }, { page: 1, status: 'finished' }]);
+    expect(EVENT_TAB_KEYS.map((key) => idsOf(notifier, key))).toEqual([[1], [2], [3]]);
+  });
+
+  it('shares each unfiltered page between the two tabs, and asks again once it arrived', async () => {
+    const { mock, notifier, queries } = setup();
+    const others = Array.from({ length: 15 }, (_, i) => event(i + 1, 'archived'));
+    mock
+      .onGet('/events', { params: { page: 1 } })
+      .reply(200, page(others, { page: 1, total: 40 }))
+      .onGet('/events', { params: { page: 2 } })
+      .reply(200, page([event(20, 'current'), event(21, 'upcoming')], { page: 2, total: 40 }));
+    await Promise.all([notifier.load('current'), notifier.load('upcoming')]);
+    expect(queries().map((q) => q.page)).toEqual([1, 2]);
+    expect([idsOf(notifier, 'current'), idsOf(notifier, 'upcoming')]).toEqual([[20], [21]]);
+    await notifier.load('upcoming');
+    expect(queries().map((q) => q.page)).toEqual([1, 2, 1, 2]);
+  });
+
+  it('gives both tabs the failure of a shared page', async () => {
+    const { mock, notifier, queries } = setup();
+    mock.onGet('/events').reply(503);
+    await Promise.all([notifier.load('current'), notifier.load('upcoming')]);
+    expect(queries()).toHaveLength(1);
+    expect(notifier.state.errorOf('current')).toMatch(/status: 500/);
+    expect(notifier.state.errorOf('upcoming')).toMatch(/status: 500/);
   });
 
   it('keeps the events of the tab, current and active in any case under "current"', async () => {

@@ -1,4 +1,5 @@
 import { errorText } from '@/core/errors/Exception';
+import type { PaginatedResponse } from '@/core/network/PaginatedResponse';
 import { Notifier, notifierProvider } from '@/core/state';
 
 import { type EventsRepository, eventsRepositoryProvider } from '../data/EventsRepository';
@@ -42,6 +43,12 @@ interface Fetched {
 export class EventsNotifier extends Notifier<EventsState> {
   // Bumped by every first-page load of a key, so answers of an older load are dropped.
   private readonly generations = new Map<string, number>();
+  // Pages on their way, by query: "current" and "upcoming" read the same unfiltered pages, and
+  // a tab that asks while the other's request runs takes that answer instead of asking again.
+  private readonly pagesInFlight = new Map<
+    string,
+    { request: Promise<PaginatedResponse<EventModel>>; takers: Set<string> }
+  >();
 
   constructor(private readonly repository: EventsRepository) {
     super(new EventsState());
@@ -123,6 +130,28 @@ export class EventsNotifier extends Notifier<EventsState> {
     }
   }
 
+  /**
+   * Page `page` of the query for the tab `key`: the request another tab started for the same
+   * page when one is on its way, else a new one. A tab never takes a request it already had a
+   * share in: a fresh load of the tab asks the service again.
+   */
+  private sharedPage(key: string, page: number, status: string | undefined) {
+    const query = `${page}|${status ?? ''}`;
+    const running = this.pagesInFlight.get(query);
+    if (running !== undefined && !running.takers.has(key)) {
+      running.takers.add(key);
+      return running.request;
+    }
+    const request = this.repository.getEvents(page, status);
+    const entry = { request, takers: new Set([key]) };
+    this.pagesInFlight.set(query, entry);
+    const forget = () => {
+      if (this.pagesInFlight.get(query) === entry) this.pagesInFlight.delete(query);
+    };
+    request.then(forget, forget);
+    return request;
+  }
+
   private isStale(status: string, generation: number): boolean {
     return (this.generations.get(status) ?? 0) !== generation;
   }
@@ -135,7 +164,7 @@ export class EventsNotifier extends Notifier<EventsState> {
   private async fetchFrom(status: string, firstPage: number, generation: number) {
     const keep = fits(status);
     for (let page = firstPage; ; page++) {
-      const response = await this.repository.getEvents(page, queryStatus(status));
+      const response = await this.sharedPage(status, page, queryStatus(status));
       if (this.isStale(status, generation)) return null;
       const fetched: Fetched = {
         events: response.data.filter(keep),

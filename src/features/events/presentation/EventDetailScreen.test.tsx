@@ -73,10 +73,14 @@ describe('EventDetailScreen', () => {
     expect(screen.queryByText('Donate Now') !== null).toBe(shown);
   });
 
-  it('opens the donation form with the name encoded', async () => {
-    await open(memberWith());
+  it.each([
+    ['Food & Shelter', 'Food%20%26%20Shelter'],
+    // A lone surrogate, which JSON can carry, would make the encoding throw.
+    ['Relief \uD83C', 'Relief%20%EF%BF%BD'],
+  ])('opens the donation form with the name %p encoded', async (name, encoded) => {
+    await open(memberWith(), { name });
     await fireEvent.press(screen.getByText('Donate Now'));
-    expect(router.push).toHaveBeenCalledWith('/events/7/donate?name=Food%20%26%20Shelter');
+    expect(router.push).toHaveBeenCalledWith(`/events/7/donate?name=${encoded}`);
   });
 
   it.each([
@@ -101,7 +105,8 @@ describe('EventDetailScreen', () => {
     await screen.findByText('Status updated to current');
     expect(sentBodies(mock, 'put')).toEqual([{ status: 'current' }]);
     await waitFor(() => expect(screen.queryByText('Donate Now')).toBeNull());
-    expect(mock.history.get!.filter((r) => r.url === '/events')).toHaveLength(3);
+    // "current" and "upcoming" share their unfiltered page 1.
+    expect(mock.history.get!.filter((r) => r.url === '/events')).toHaveLength(2);
   });
 
   it('shows a refused status change in a bar and changes nothing', async () => {

@@ -4,6 +4,7 @@ import { Icon, IconButton, Tooltip } from 'react-native-paper';
 
 import { discard, read, readNotifier, refresh, useWatch } from '@/core/state';
 import { AppFormatters } from '@/core/utils/AppFormatters';
+import { encodeQueryValue } from '@/core/utils/encodeQueryValue';
 import { isAdminProvider } from '@/features/auth/domain/authProvider';
 import { useRouter } from '@/router';
 import {
@@ -140,7 +141,7 @@ export function EventDetailScreen({ eventId }: { eventId: number }) {
       <EventContent
         event={detail.value}
         onDonate={() =>
-          router.push(`/events/${eventId}/donate?name=${encodeURIComponent(detail.value.name)}`)
+          router.push(`/events/${eventId}/donate?name=${encodeQueryValue(detail.value.name)}`)
         }
         onExpenses={() => router.push(`/events/${eventId}/expenses`)}
       />
