@@ -6,6 +6,7 @@
 import { DonationModel } from '@/features/donations/domain/DonationModel';
 import { EventModel } from '@/features/events/domain/EventModel';
 import { ExpenseListResponse } from '@/features/events/domain/ExpenseListResponse';
+import { MemberModel } from '@/features/members/domain/MemberModel';
 import { AchievementModel } from '@/shared/models/AchievementModel';
 import { DashboardSummaryModel } from '@/shared/models/DashboardSummaryModel';
 import { DonorModel } from '@/shared/models/DonorModel';
@@ -98,5 +99,14 @@ describe('the fake service speaks what the app reads', () => {
     list(await get('/reports/financial')).forEach((m) => FinancialTrendModel.fromJson(m));
     const donors = (await get('/reports/top-donors')) as unknown as JsonObject[];
     expect(donors.map((d) => DonorModel.fromJson(d)).length).toBeGreaterThan(0);
+  });
+
+  it('for the members directory and the user administration', async () => {
+    const { get } = await client('admin');
+    const members = list(await get('/members?page=1')).map((m) => MemberModel.fromJson(m));
+    expect(members.every((m) => m.roleName !== '' && m.email !== '')).toBe(true);
+    MemberModel.fromJson((await get('/members/2')).data as JsonObject);
+    const users = list(await get('/users?page=1')).map((u) => UserModel.fromJson(u));
+    expect(users.map((u) => u.status)).toContain('pending');
   });
 });

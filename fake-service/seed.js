@@ -28,13 +28,13 @@ const ALL_PERMISSIONS = [
 
 const ROLES = {
   admin: { id: 1, name: 'admin', display_name: 'Administrator', permissions: ALL_PERMISSIONS },
+  member: { id: 2, name: 'member', display_name: 'Member', permissions: [] },
   coordinator: {
-    id: 2,
+    id: 3,
     name: 'coordinator',
     display_name: 'Event Coordinator',
     permissions: ['events.create', 'donations.confirm'],
   },
-  member: { id: 3, name: 'member', display_name: 'Member', permissions: [] },
 };
 
 const DEMO_USERS = {
@@ -94,6 +94,22 @@ function users() {
       roles: [ROLES.member],
       created_at: '2026-12-01T12:00:00.000000Z',
     },
+    ...[
+      [5, 'Rafiq Islam', 'rafiq', '01611000005', '2025-05-20T09:00:00.000000Z'],
+      [6, 'Sadia Sultana', 'sadia', null, '2025-08-11T14:45:00.000000Z'],
+      [7, 'Mehedi Hasan', 'mehedi', '01511000007', '2026-02-03T11:20:00.000000Z'],
+    ].map(([id, name, handle, mobile, createdAt]) => ({
+      id,
+      name,
+      email: `${handle}@hope-foundation.org`,
+      password: `${handle}12345`,
+      mobile,
+      address: null,
+      avatar_url: null,
+      status: 'active',
+      roles: [ROLES.member],
+      created_at: createdAt,
+    })),
   ];
 }
 

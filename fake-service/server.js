@@ -18,6 +18,7 @@ const ROUTES = [
   'expenses',
   'reports',
   'achievements',
+  'members',
 ].map((name) => require(`./routes/${name}`));
 
 const API = '/api/v1';

@@ -23,6 +23,24 @@ function checkNewPassword(errors, body, minLength) {
   }
 }
 
+/** Adds an account to the service's users and gives it. */
+function addAccount(state, { name, email, password, mobile, status, role }) {
+  const user = {
+    id: state.nextId('users'),
+    name,
+    email,
+    password,
+    mobile,
+    address: null,
+    avatar_url: null,
+    status,
+    roles: [role],
+    created_at: now(),
+  };
+  state.users.push(user);
+  return user;
+}
+
 function register(api, { state, requireUser }) {
   // Emails match whatever their letter case.
   const userByEmail = (email) =>
@@ -72,19 +90,14 @@ function register(api, { state, requireUser }) {
     checkNewPassword(errors, body, 8);
     if (Object.keys(errors).length > 0) return invalid(c, errors);
 
-    const user = {
-      id: state().nextId('users'),
+    const user = addAccount(state(), {
       name,
       email,
       password: text(body.password),
       mobile,
-      address: null,
-      avatar_url: null,
       status: 'pending',
-      roles: [ROLES.member],
-      created_at: now(),
-    };
-    state().users.push(user);
+      role: ROLES.member,
+    });
     return c.json(
       {
         message: 'Registration received. An administrator will review your account.',
@@ -159,4 +172,4 @@ function register(api, { state, requireUser }) {
   });
 }
 
-module.exports = { register, publicUser };
+module.exports = { register, publicUser, isEmail, addAccount };

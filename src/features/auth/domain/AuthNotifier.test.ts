@@ -7,6 +7,8 @@ import { accountInfoProvider } from '@/features/account_info/domain/AccountInfoN
 import { adminDonationsProvider } from '@/features/donations/domain/AdminDonationsNotifier';
 import { myDonationsProvider } from '@/features/donations/domain/MyDonationsNotifier';
 import { eventsProvider } from '@/features/events/domain/EventsNotifier';
+import { membersProvider } from '@/features/members/domain/MembersNotifier';
+import { usersListProvider } from '@/features/users/domain/UsersListNotifier';
 import { apiClientProvider, tenantSlugProvider } from '@/shared/providers';
 import { storedEntries } from '@/shared/testing/deviceStores';
 
@@ -336,7 +338,9 @@ describe('logout', () => {
     eventsProvider,
     myDonationsProvider,
     adminDonationsProvider,
+    membersProvider,
     accountInfoProvider,
+    usersListProvider,
   ];
 
   async function signedIn() {

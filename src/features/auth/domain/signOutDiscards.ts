@@ -4,6 +4,8 @@ import { achievementsProvider } from '@/features/achievements/domain/achievement
 import { adminDonationsProvider } from '@/features/donations/domain/AdminDonationsNotifier';
 import { myDonationsProvider } from '@/features/donations/domain/MyDonationsNotifier';
 import { eventsProvider } from '@/features/events/domain/EventsNotifier';
+import { membersProvider } from '@/features/members/domain/MembersNotifier';
+import { usersListProvider } from '@/features/users/domain/UsersListNotifier';
 import { apiClientProvider } from '@/shared/providers';
 
 type Discardable = Parameters<typeof discard>[0];
@@ -20,7 +22,9 @@ export const signOutDiscards: readonly (() => Discardable)[] = [
   () => eventsProvider,
   () => myDonationsProvider,
   () => adminDonationsProvider,
+  () => membersProvider,
   () => accountInfoProvider,
+  () => usersListProvider,
   () => achievementsProvider,
   () => apiClientProvider,
 ];

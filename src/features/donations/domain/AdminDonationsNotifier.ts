@@ -12,7 +12,7 @@ export class AdminDonationsNotifier extends DonationPagesNotifier<AdminDonations
   }
 
   load(status: string | null): Promise<void> {
-    return this.loadFirst((pages) => new AdminDonationsState(pages, status));
+    return this.loadFirstPage((pages) => new AdminDonationsState(pages, status));
   }
 
   /** True when the service confirmed it; the list then holds the service's copy. */

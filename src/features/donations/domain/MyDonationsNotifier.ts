@@ -11,7 +11,7 @@ export class MyDonationsNotifier extends DonationPagesNotifier<MyDonationsState>
   }
 
   load(): Promise<void> {
-    return this.loadFirst((pages) => new MyDonationsState(pages));
+    return this.loadFirstPage((pages) => new MyDonationsState(pages));
   }
 
   protected fetchPage(page: number) {

@@ -1,0 +1,38 @@
+// The service in memory for its own tests: requests go straight to the app, no port opened.
+const { createApp, createState } = require('./server');
+const { DEMO_USERS } = require('./seed');
+
+const ORG = 'http://hope-foundation.localhost:4000/api/v1';
+const CENTRAL = 'http://localhost:4000/api/v1';
+
+/** A freshly seeded service; `signIn` takes a key of DEMO_USERS or { email, password }. */
+function setup() {
+  const state = createState();
+  const app = createApp(() => state);
+  const call = async (method, url, { token, json, form, headers = {} } = {}) => {
+    const init = { method, headers: { 'X-Tenant-Slug': 'hope-foundation', ...headers } };
+    if (token) init.headers.Authorization = `Bearer ${token}`;
+    if (json !== undefined) {
+      init.headers['Content-Type'] = 'application/json';
+      init.body = JSON.stringify(json);
+    }
+    if (form) init.body = form;
+    const res = await app.request(url, init);
+    const text = await res.text();
+    let body = text;
+    try {
+      body = JSON.parse(text);
+    } catch {
+      // not JSON: keep the text
+    }
+    return { status: res.status, body, headers: res.headers };
+  };
+  const signIn = async (who) => {
+    const { email, password } = typeof who === 'string' ? DEMO_USERS[who] : who;
+    const res = await call('POST', `${ORG}/auth/login`, { json: { email, password } });
+    return res.body.data.token;
+  };
+  return { state, call, signIn };
+}
+
+module.exports = { ORG, CENTRAL, setup };

@@ -1,0 +1,59 @@
+import { ApiEndpoints } from '@/core/constants/ApiEndpoints';
+import type { ApiClient } from '@/core/network/ApiClient';
+import { PaginatedResponse } from '@/core/network/PaginatedResponse';
+import { provider } from '@/core/state';
+import { dataObject, jsonObjectBody } from '@/core/utils/jsonBody';
+import { UserModel } from '@/shared/models/UserModel';
+import { apiClientProvider } from '@/shared/providers/apiClientProvider';
+
+export interface NewUser {
+  name: string;
+  email: string;
+  password: string;
+  mobile: string;
+  roleId: number;
+}
+
+/** The organization's user accounts, for their administration. Failures reach the caller. */
+export class UsersRepository {
+  constructor(private readonly client: ApiClient) {}
+
+  /** `status` ("pending", "active", "inactive") is sent only when given. */
+  async getUsers(page = 1, status?: string | null): Promise<PaginatedResponse<UserModel>> {
+    const query: Record<string, string | number> = { page };
+    if (status != null) query.status = status;
+    const body = await this.client.get(ApiEndpoints.users, { query });
+    return PaginatedResponse.fromJson(jsonObjectBody(body), UserModel.fromJson);
+  }
+
+  /** Creates an account that is active at once. */
+  async createUser(user: NewUser): Promise<UserModel> {
+    const body = await this.client.post(ApiEndpoints.users, {
+      data: {
+        name: user.name,
+        email: user.email,
+        password: user.password,
+        mobile: user.mobile,
+        role_id: user.roleId,
+        status: 'active',
+      },
+    });
+    return UserModel.fromJson(dataObject(body));
+  }
+
+  async approveUser(id: number): Promise<UserModel> {
+    return UserModel.fromJson(dataObject(await this.client.put(ApiEndpoints.approveUser(id))));
+  }
+
+  async rejectUser(id: number): Promise<UserModel> {
+    return UserModel.fromJson(dataObject(await this.client.put(ApiEndpoints.rejectUser(id))));
+  }
+
+  async deleteUser(id: number): Promise<void> {
+    await this.client.delete(ApiEndpoints.userById(id));
+  }
+}
+
+export const usersRepositoryProvider = provider(
+  (get) => new UsersRepository(get(apiClientProvider)),
+);
