@@ -21,9 +21,15 @@ export const Palette = {
   night: '#0F172A',
   white: '#FFFFFF',
   black: '#000000',
+  indigo: '#4F46E5',
+  purple: '#6A0572',
+  palePurple: '#F3E8FF',
   // The standard Material palette's green and red, used by a few screens' message bars.
   materialGreen: '#4CAF50',
   materialRed: '#F44336',
+  materialBlue: '#2196F3',
+  materialOrange: '#FF9800',
+  materialPurple: '#9C27B0',
 } as const;
 
 export type PaletteColor = (typeof Palette)[keyof typeof Palette];

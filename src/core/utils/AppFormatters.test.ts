@@ -132,7 +132,7 @@ describe('isValidSlug', () => {
   });
 });
 
-describe('date, dateTime and inputDate', () => {
+describe('date, dateTime, inputDate and monthYear', () => {
   it.each<[string, DateTime, string, string, string]>([
     [
       '00:05 local',
@@ -174,6 +174,7 @@ describe('date, dateTime and inputDate', () => {
     expect(AppFormatters.date(time)).toBe(date);
     expect(AppFormatters.dateTime(time)).toBe(dateTime);
     expect(AppFormatters.inputDate(time)).toBe(inputDate);
+    expect(AppFormatters.monthYear(time)).toBe(`${date.slice(0, 3)} ${inputDate.slice(0, 4)}`);
   });
 });
 

@@ -142,6 +142,12 @@ export class AppFormatters {
     return `${AppFormatters.date(time)} \u2022 ${hour12}:${pad(f.minute, 2)} ${half}`;
   }
 
+  /** "MMM yyyy", in the device's zone for a time read with a zone. */
+  static monthYear(time: DateTime): string {
+    const f = time.toLocal().fields;
+    return `${monthName(f)} ${pad(f.year, 4)}`;
+  }
+
   /** "yyyy-MM-dd", the form in which picked dates are sent. */
   static inputDate(time: DateTime): string {
     const f = time.toLocal().fields;

@@ -16,6 +16,8 @@ export interface PageChanges<T> {
   readonly isLoadingMore?: boolean;
   readonly hasMore?: boolean;
   readonly page?: number;
+  /** How many records the whole list holds, by the service's figures for the page. */
+  readonly total?: number;
   readonly error?: string | null;
 }
 
@@ -70,6 +72,7 @@ export abstract class PagedListNotifier<T, S extends PagedListFields> extends No
       this.state = this.withPage(now, {
         items: [...this.itemsOf(now), ...response.data],
         hasMore: response.meta.hasMore,
+        total: response.meta.total,
         page,
         isLoadingMore: false,
       });

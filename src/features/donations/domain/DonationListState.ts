@@ -8,6 +8,8 @@ interface Pages {
   readonly hasMore: boolean;
   /** The number of the last page loaded. */
   readonly page: number;
+  /** How many records the whole list holds, by the last page's figures (0 when not given). */
+  readonly total: number;
   /** The text form of the last failure. */
   readonly error: string | null;
 }
@@ -18,6 +20,7 @@ const INITIAL: Pages = {
   isLoadingMore: false,
   hasMore: true,
   page: 1,
+  total: 0,
   error: null,
 };
 
@@ -28,6 +31,7 @@ export abstract class DonationListState implements Pages {
   readonly isLoadingMore: boolean;
   readonly hasMore: boolean;
   readonly page: number;
+  readonly total: number;
   readonly error: string | null;
 
   protected constructor(pages: Partial<Pages>) {
@@ -37,6 +41,7 @@ export abstract class DonationListState implements Pages {
     this.isLoadingMore = all.isLoadingMore;
     this.hasMore = all.hasMore;
     this.page = all.page;
+    this.total = all.total;
     this.error = all.error;
   }
 
@@ -49,6 +54,7 @@ export abstract class DonationListState implements Pages {
     isLoadingMore?: boolean;
     hasMore?: boolean;
     page?: number;
+    total?: number;
     error?: string | null;
   }): this {
     return this.rebuild({
@@ -57,6 +63,7 @@ export abstract class DonationListState implements Pages {
       isLoadingMore: changes.isLoadingMore ?? this.isLoadingMore,
       hasMore: changes.hasMore ?? this.hasMore,
       page: changes.page ?? this.page,
+      total: changes.total ?? this.total,
       error: changes.error ?? null,
     });
   }

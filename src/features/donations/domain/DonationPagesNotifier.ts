@@ -11,7 +11,12 @@ export abstract class DonationPagesNotifier<S extends DonationListState> extends
   protected loadFirstPage(fresh: (pages: Partial<DonationPages>) => S): Promise<void> {
     return this.loadFirst(
       fresh({ isLoading: true }),
-      (response) => fresh({ donations: response.data, hasMore: response.meta.hasMore }),
+      (response) =>
+        fresh({
+          donations: response.data,
+          hasMore: response.meta.hasMore,
+          total: response.meta.total,
+        }),
       (error) => fresh({ error }),
     );
   }

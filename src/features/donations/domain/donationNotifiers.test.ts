@@ -21,16 +21,17 @@ const ids = (n: { state: { donations: readonly { id: number }[] } }) =>
 
 describe('more pages after a page', () => {
   it.each([
-    [{ page: 1, per_page: 15, total: 0 }, false],
-    [{ page: 1, per_page: 15, total: 15 }, false],
-    [{ page: 1, per_page: 15, total: 16 }, true],
-    [undefined, false],
-  ])('meta %p gives hasMore %p', async (meta, hasMore) => {
+    [{ page: 1, per_page: 15, total: 0 }, false, 0],
+    [{ page: 1, per_page: 15, total: 15 }, false, 15],
+    [{ page: 1, per_page: 15, total: 16 }, true, 16],
+    [undefined, false, 0],
+  ])('meta %p gives hasMore %p and the total %p', async (meta, hasMore, total) => {
     const { mock, repository } = setup();
     mock.onGet('/donations/my-history').reply(200, { data: [donation(1)], meta });
     const notifier = new MyDonationsNotifier(repository);
     await notifier.load();
     expect(notifier.state.hasMore).toBe(hasMore);
+    expect(notifier.state.total).toBe(total);
   });
 });
 

@@ -1,0 +1,117 @@
+// The Profile tab: settings with dark mode, and signing out so that another account starts clean.
+const assert = require('node:assert/strict');
+
+const { seePath, seeRequest, seeText, signIn, DEMO_USERS } = require('../lib/helpers');
+
+/** The background colour of the element holding the exact text's header bar. */
+async function barColour(page, title) {
+  return page
+    .getByRole('heading', { name: title, exact: true })
+    .evaluate((el) => getComputedStyle(el.parentElement).backgroundColor);
+}
+
+async function openProfile(page) {
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await seePath(page, '/profile');
+  await seeText(page, 'Account Information');
+}
+
+module.exports = [
+  {
+    name: 'a member turns dark mode on in the settings and it stays on after a reload',
+    async run({ page, baseUrl }) {
+      await signIn(page, baseUrl, 'member');
+      await openProfile(page);
+      await seeText(page, 'Karim Hossain');
+      await seeText(page, 'Joined Mar 2025');
+      await seeText(page, '#0002');
+      await page.screenshot({ path: 'e2e/artifacts/profile--profile-tab.png' });
+      await page.getByText('Sign Out', { exact: true }).scrollIntoViewIfNeeded();
+      await page.screenshot({ path: 'e2e/artifacts/profile--profile-tab-end.png' });
+
+      await page.getByRole('button', { name: 'Settings', exact: true }).click();
+      await seePath(page, '/settings');
+      await seeText(page, 'Locking is not available yet.');
+      await page.screenshot({ path: 'e2e/artifacts/profile--settings-light.png' });
+      assert.equal(await barColour(page, 'Settings & Privacy'), 'rgb(255, 255, 255)');
+      await page.getByRole('switch', { name: 'Dark Mode' }).click();
+      await page.waitForFunction(
+        () =>
+          getComputedStyle(
+            [...document.querySelectorAll('[role="heading"]')].find(
+              (h) => h.textContent === 'Settings & Privacy',
+            ).parentElement,
+          ).backgroundColor === 'rgb(17, 24, 39)',
+      );
+      await page.getByTestId('theme-change-fade').waitFor({ state: 'detached' });
+      await page.screenshot({ path: 'e2e/artifacts/profile--settings-dark.png' });
+
+      // A reload starts the app again: the splash leads home, and the stored setting holds.
+      await page.reload();
+      await seePath(page, '/home', { timeout: 15000 });
+      await page.waitForFunction(
+        () =>
+          getComputedStyle(document.querySelector('[role="tablist"]')).backgroundColor ===
+          'rgb(17, 24, 39)',
+      );
+      await openProfile(page);
+      await page.getByRole('button', { name: 'Settings', exact: true }).click();
+      await seeText(page, 'Settings & Privacy');
+      assert.equal(await barColour(page, 'Settings & Privacy'), 'rgb(17, 24, 39)');
+      assert.equal(await page.getByRole('switch', { name: 'Dark Mode' }).isChecked(), true);
+    },
+  },
+  {
+    name: 'a member signs out; the administrator then signs in on the same page and sees none of it',
+    timeoutMs: 120000,
+    async run({ page, baseUrl, service }) {
+      await signIn(page, baseUrl, 'member');
+      await page.getByRole('tab', { name: 'Donate' }).click();
+      await seeText(page, 'My Donation History');
+      await openProfile(page);
+      await seeText(page, 'Karim Hossain');
+
+      await page.getByRole('button', { name: 'Sign Out' }).click();
+      await seeText(page, 'Confirm Logout');
+      await page.getByText('Cancel', { exact: true }).click();
+      await seeText(page, 'Karim Hossain');
+      assert.equal(service.find('POST', '/auth/logout').length, 0);
+
+      await page.getByRole('button', { name: 'Sign Out' }).click();
+      await page.getByTestId('confirm-dialog-confirm').click();
+      await seeRequest(service, 'POST', '/auth/logout');
+      await seePath(page, '/setup', { timeout: 15000 });
+      await page.screenshot({ path: 'e2e/artifacts/profile--after-sign-out.png' });
+
+      const before = service.state.requests.length;
+      const { email, password } = DEMO_USERS.admin;
+      await page.getByPlaceholder('e.g. acme-foundation').fill('hope-foundation');
+      await page.getByText('Continue', { exact: true }).click();
+      await seePath(page, '/login');
+      await page.getByPlaceholder('Enter your email').fill(email);
+      await page.getByPlaceholder('Enter your password').fill(password);
+      await page.getByText('Sign In', { exact: true }).click();
+      await seePath(page, '/home', { timeout: 15000 });
+      await openProfile(page);
+      await seeText(page, 'Amina Rahman');
+      assert.equal(await page.getByText('Karim Hossain', { exact: true }).count(), 0);
+      await page.getByRole('tab', { name: 'Donate' }).click();
+      await seeText(page, 'My Donation History');
+      await seeRequest(service, 'GET', '/donations/my-history', {
+        where: (r) => service.state.requests.indexOf(r) >= before,
+      });
+      await page.waitForTimeout(500);
+      const after = service.state.requests.slice(before).filter((r) => r.path !== '/auth/login');
+      const admin = service.state.users.find((u) => u.email === email);
+      for (const request of after) {
+        if (request.headers.authorization === null) continue;
+        const token = request.headers.authorization.slice('Bearer '.length);
+        assert.equal(
+          service.state.tokens.get(token)?.userId,
+          admin.id,
+          `${request.method} ${request.path}`,
+        );
+      }
+    },
+  },
+];
