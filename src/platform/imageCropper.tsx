@@ -3,12 +3,10 @@ import React, { useLayoutEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Modal,
-  PanResponder,
   Pressable,
   StyleSheet,
   Text,
   View,
-  type GestureResponderEvent,
   type GestureResponderHandlers,
   type LayoutChangeEvent,
 } from 'react-native';
@@ -16,6 +14,7 @@ import { Icon } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { showDialog } from '@/shared/components/DialogHost';
+import { PinchPanGestures } from '@/shared/gestures/PinchPanGestures';
 import { AppTextStyles, Palette } from '@/theme';
 
 import {
@@ -51,61 +50,27 @@ export function cropImage(request: CropRequest): Promise<PickedImage | null> {
   ));
 }
 
-type Gesture = { start: Offset; startZoom: number; startDistance: number | null };
-
-function touchDistance(event: GestureResponderEvent): number | null {
-  const touches = event.nativeEvent.touches;
-  if (touches.length < 2) return null;
-  const [a, b] = touches;
-  return Math.hypot(a!.pageX - b!.pageX, a!.pageY - b!.pageY);
-}
-
 /** One finger moves the picture, two pinch it; it always keeps covering the frame. */
 class CropGestures {
-  readonly handlers: GestureResponderHandlers;
-  private live: { zoom: number; offset: Offset; frame: Size | null } = {
-    zoom: 1,
-    offset: { x: 0, y: 0 },
-    frame: null,
-  };
-  private gesture: Gesture = { start: { x: 0, y: 0 }, startZoom: 1, startDistance: null };
+  private frame: Size | null = null;
+  private readonly gestures: PinchPanGestures;
 
   constructor(image: Size, setZoom: (zoom: number) => void, setOffset: (offset: Offset) => void) {
-    this.handlers = PanResponder.create({
-      onStartShouldSetPanResponder: () => true,
-      onMoveShouldSetPanResponder: () => true,
-      onPanResponderGrant: (event) => {
-        this.gesture = {
-          start: this.live.offset,
-          startZoom: this.live.zoom,
-          startDistance: touchDistance(event),
-        };
-      },
-      onPanResponderMove: (event, state) => {
-        const { frame } = this.live;
-        if (!frame) return;
-        const distance = touchDistance(event);
-        let zoom = this.live.zoom;
-        if (distance !== null) {
-          if (this.gesture.startDistance === null) {
-            // A second finger joined: measure the pinch from here.
-            this.gesture = { ...this.gesture, startDistance: distance, startZoom: zoom };
-          }
-          zoom = clampZoom((this.gesture.startZoom * distance) / this.gesture.startDistance!);
-          setZoom(zoom);
-        }
-        setOffset(
-          clampOffset(image, frame, zoom, {
-            x: this.gesture.start.x + state.dx,
-            y: this.gesture.start.y + state.dy,
-          }),
-        );
-      },
-    }).panHandlers;
+    this.gestures = new PinchPanGestures(clampZoom, (zoom, offset) => {
+      const { frame } = this;
+      if (!frame) return;
+      setZoom(zoom);
+      setOffset(clampOffset(image, frame, zoom, offset));
+    });
+  }
+
+  get handlers(): GestureResponderHandlers {
+    return this.gestures.handlers;
   }
 
   sync(zoom: number, offset: Offset, frame: Size | null): void {
-    this.live = { zoom, offset, frame };
+    this.frame = frame;
+    this.gestures.sync(zoom, offset);
   }
 }
 

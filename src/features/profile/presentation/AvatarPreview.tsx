@@ -1,13 +1,11 @@
 import React, { useLayoutEffect, useState } from 'react';
 import {
   Modal,
-  PanResponder,
   Platform,
   Pressable,
   StyleSheet,
   View,
   useWindowDimensions,
-  type GestureResponderEvent,
   type GestureResponderHandlers,
   type LayoutChangeEvent,
 } from 'react-native';
@@ -15,6 +13,7 @@ import { Icon } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { showDialog, UserAvatar } from '@/shared/components';
+import { PinchPanGestures } from '@/shared/gestures/PinchPanGestures';
 import { Palette } from '@/theme';
 
 import { clampPan, clampZoom, type Offset, type Size } from './zoomGeometry';
@@ -24,60 +23,32 @@ export function showAvatarPreview(avatar: { imageUrl: string | null; initials: s
   return showDialog<void>((close) => <AvatarPreview {...avatar} onClose={() => close()} />);
 }
 
-function touchDistance(event: GestureResponderEvent): number | null {
-  const touches = event.nativeEvent.touches;
-  if (touches.length < 2) return null;
-  const [a, b] = touches;
-  return Math.hypot(a!.pageX - b!.pageX, a!.pageY - b!.pageY);
-}
-
 type Live = { zoom: number; offset: Offset; view: Size | null; content: Size };
 
-/** One finger moves the picture, two pinch it. */
+/** Pinch and pan, and the mouse wheel on the web, within the preview's bounds. */
 class ZoomGestures {
-  readonly handlers: GestureResponderHandlers;
   private live: Live = {
     zoom: 1,
     offset: { x: 0, y: 0 },
     view: null,
     content: { width: 0, height: 0 },
   };
-  private start = { offset: { x: 0, y: 0 }, zoom: 1, distance: null as number | null };
+  private readonly gestures: PinchPanGestures;
 
   constructor(private readonly apply: (zoom: number, offset: Offset) => void) {
-    this.handlers = PanResponder.create({
-      onStartShouldSetPanResponder: () => true,
-      onMoveShouldSetPanResponder: () => true,
-      onPanResponderGrant: (event) => {
-        this.start = {
-          offset: this.live.offset,
-          zoom: this.live.zoom,
-          distance: touchDistance(event),
-        };
-      },
-      onPanResponderMove: (event, state) => {
-        const distance = touchDistance(event);
-        let zoom = this.live.zoom;
-        if (distance !== null) {
-          if (this.start.distance === null) {
-            // A second finger joined: measure the pinch from here.
-            this.start = { ...this.start, distance, zoom };
-          }
-          zoom = clampZoom((this.start.zoom * distance) / this.start.distance!);
-        }
-        this.move(zoom, {
-          x: this.start.offset.x + state.dx,
-          y: this.start.offset.y + state.dy,
-        });
-      },
-    }).panHandlers;
+    this.gestures = new PinchPanGestures(clampZoom, (zoom, offset) => this.move(zoom, offset));
+  }
+
+  get handlers(): GestureResponderHandlers {
+    return this.gestures.handlers;
   }
 
   sync(live: Live): void {
     this.live = live;
+    this.gestures.sync(live.zoom, live.offset);
   }
 
-  /** The mouse wheel zooms on the web, where there is no pinch. */
+  /** The web has no pinch: the wheel zooms there. */
   wheel(deltaY: number): void {
     this.move(clampZoom(this.live.zoom * Math.exp(-deltaY / 400)), this.live.offset);
   }
