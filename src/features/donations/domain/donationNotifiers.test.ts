@@ -66,6 +66,7 @@ describe('MyDonationsNotifier', () => {
       .replyOnce(200, page([donation(2)], { page: 2, per_page: 1, total: 3 }));
     await notifier.loadMore();
     expect(ids(notifier)).toEqual([1, 2]);
+    expect(notifier.state.total).toBe(3);
     expect(notifier.state.error).toBeNull();
     expect(gets().map((g) => g.page)).toEqual([1, 2, 2]);
   });
