@@ -6,8 +6,10 @@ import { sessionStore, settingsStore } from '@/platform/secureStore';
 import { accountInfoProvider } from '@/features/account_info/domain/AccountInfoNotifier';
 import { adminDonationsProvider } from '@/features/donations/domain/AdminDonationsNotifier';
 import { myDonationsProvider } from '@/features/donations/domain/MyDonationsNotifier';
+import { donorsProvider } from '@/features/donors/domain/DonorsNotifier';
 import { eventsProvider } from '@/features/events/domain/EventsNotifier';
 import { membersProvider } from '@/features/members/domain/MembersNotifier';
+import { notificationsProvider } from '@/features/notifications/domain/NotificationsNotifier';
 import { usersListProvider } from '@/features/users/domain/UsersListNotifier';
 import { apiClientProvider, tenantSlugProvider } from '@/shared/providers';
 import { storedEntries } from '@/shared/testing/deviceStores';
@@ -338,7 +340,9 @@ describe('logout', () => {
     eventsProvider,
     myDonationsProvider,
     adminDonationsProvider,
+    donorsProvider,
     membersProvider,
+    notificationsProvider,
     accountInfoProvider,
     usersListProvider,
   ];

@@ -3,8 +3,10 @@ import { accountInfoProvider } from '@/features/account_info/domain/AccountInfoN
 import { achievementsProvider } from '@/features/achievements/domain/achievementsProvider';
 import { adminDonationsProvider } from '@/features/donations/domain/AdminDonationsNotifier';
 import { myDonationsProvider } from '@/features/donations/domain/MyDonationsNotifier';
+import { donorsProvider } from '@/features/donors/domain/DonorsNotifier';
 import { eventsProvider } from '@/features/events/domain/EventsNotifier';
 import { membersProvider } from '@/features/members/domain/MembersNotifier';
+import { notificationsProvider } from '@/features/notifications/domain/NotificationsNotifier';
 import { usersListProvider } from '@/features/users/domain/UsersListNotifier';
 import { apiClientProvider } from '@/shared/providers';
 
@@ -22,7 +24,9 @@ export const signOutDiscards: readonly (() => Discardable)[] = [
   () => eventsProvider,
   () => myDonationsProvider,
   () => adminDonationsProvider,
+  () => donorsProvider,
   () => membersProvider,
+  () => notificationsProvider,
   () => accountInfoProvider,
   () => usersListProvider,
   () => achievementsProvider,
