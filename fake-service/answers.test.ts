@@ -7,12 +7,17 @@ import { DonationModel } from '@/features/donations/domain/DonationModel';
 import { EventModel } from '@/features/events/domain/EventModel';
 import { ExpenseListResponse } from '@/features/events/domain/ExpenseListResponse';
 import { MemberModel } from '@/features/members/domain/MemberModel';
+import { NoticeModel } from '@/features/notices/domain/NoticeModel';
+import { NotificationModel } from '@/features/notifications/domain/NotificationModel';
+import { ActiveVotingInfo } from '@/features/voting/data/models/ActiveVotingInfo';
+import { VoteResultSummary } from '@/features/voting/data/models/VoteResultSummary';
+import { VotingEvent } from '@/features/voting/data/models/VotingEvent';
 import { AchievementModel } from '@/shared/models/AchievementModel';
+import { DashboardModel } from '@/shared/models/DashboardModel';
 import { DashboardSummaryModel } from '@/shared/models/DashboardSummaryModel';
 import { DonorModel } from '@/shared/models/DonorModel';
 import { EventPerformanceModel } from '@/shared/models/EventPerformanceModel';
 import { FinancialTrendModel } from '@/shared/models/FinancialTrendModel';
-import { DashboardModel } from '@/shared/models/DashboardModel';
 import { OrganizationModel } from '@/shared/models/OrganizationModel';
 import { UserModel } from '@/shared/models/UserModel';
 import type { JsonObject } from '@/core/utils/json';
@@ -23,7 +28,7 @@ type App = { request(url: string, init: RequestInit): Promise<Response> };
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { createApp, createState } = require('./server') as {
   createApp(getState: () => unknown): App;
-  createState(): unknown;
+  createState(): { votePhase: string };
 };
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { DEMO_USERS } = require('./seed') as {
@@ -32,8 +37,9 @@ const { DEMO_USERS } = require('./seed') as {
 
 const ORG = 'http://hope-foundation.localhost:4000/api/v1';
 
-async function client(who: string) {
+async function client(who: string, votePhase = 'running') {
   const state = createState();
+  state.votePhase = votePhase;
   const app = createApp(() => state);
   const send = async (method: string, path: string, json?: unknown, token?: string) => {
     const headers: Record<string, string> = { 'X-Tenant-Slug': 'hope-foundation' };
@@ -108,5 +114,62 @@ describe('the fake service speaks what the app reads', () => {
     MemberModel.fromJson((await get('/members/2')).data as JsonObject);
     const users = list(await get('/users?page=1')).map((u) => UserModel.fromJson(u));
     expect(users.map((u) => u.status)).toContain('pending');
+  });
+
+  it.each(['admin', 'member'])(
+    'for the donors, notices and notifications of the %s',
+    async (who) => {
+      const { get } = await client(who);
+      const donors = list(await get('/donors?page=1')).map((d) => DonorModel.fromJson(d));
+      expect(donors).toHaveLength(15);
+      const top = list(await get('/donors/top-list?limit=3')).map((d) => DonorModel.fromJson(d));
+      expect(top.map((d) => d.name)).toEqual(['Rahim Uddin', 'Fatema Begum', 'Jamal Chowdhury']);
+      DonorModel.fromJson((await get('/donors/1')).data as JsonObject);
+
+      const notifications = list(await get('/notifications?page=1')).map((n) =>
+        NotificationModel.fromJson(n),
+      );
+      expect(notifications.some((n) => n.isUnread)).toBe(true);
+      expect(notifications.every((n) => n.createdAt !== null)).toBe(true);
+
+      const notices = list(await get('/notices/view/visible?page=1')).map((n) =>
+        NoticeModel.fromJson(n),
+      );
+      expect(notices.filter((n) => n.isPinned)).toHaveLength(1);
+      expect(notices.every((n) => n.publishedAt !== null && n.creator !== null)).toBe(true);
+      const first = NoticeModel.fromJson(
+        (await get(`/notices/${notices[0]!.id}/public`)).data as JsonObject,
+      );
+      expect(first.attachmentUrl).toMatch(/^https:/);
+      expect(first.imageUrl).not.toBeNull();
+    },
+  );
+
+  it.each([
+    ['upcoming', 'Elect the new treasurer'],
+    ['running', 'Approve the 2027 relief budget'],
+    ['ended', 'Move the office to Mirpur'],
+  ])('for the %s vote', async (phase, title) => {
+    const { get } = await client('member', phase);
+    const info = ActiveVotingInfo.fromJson(
+      (await get('/voting/events/active/info')).data as JsonObject,
+    );
+    expect(info.title).toBe(title);
+    expect(info.startsAt).not.toBeNull();
+    expect(info.endsAt).not.toBeNull();
+    const vote = VotingEvent.fromPublicJson(
+      (await get(`/voting/events/${info.id}/public`)).data as JsonObject,
+    );
+    expect(vote.startsAt?.epochMs).toBe(info.startsAt?.epochMs);
+    expect(vote.endsAt?.epochMs).toBe(info.endsAt?.epochMs);
+    const running = list(await get('/voting/events/active/list')).map((v) =>
+      VotingEvent.fromJson(v),
+    );
+    expect(running.map((v) => v.id)).toContain(info.id);
+    const past = list(await get('/voting/events?status=closed')).map((v) =>
+      VotingEvent.fromJson(v),
+    );
+    expect(past.every((v) => v.isClosed)).toBe(true);
+    VoteResultSummary.fromJson((await get('/voting/events/5/results')).data as JsonObject);
   });
 });

@@ -242,9 +242,311 @@ function expenses() {
   });
 }
 
+// [name, email, mobile, total donated, number of donations, joined]; the directory lists them
+// in this order, the top list by the total.
+const DONOR_ROWS = [
+  ['Rahim Uddin', 'rahim@example.org', '01711111111', 125000, 14, '2025-02-01'],
+  ['Fatema Begum', 'fatema@example.org', '01722222222', 98000.5, 9, '2025-02-11'],
+  ['Jamal Chowdhury', 'jamal@example.org', null, 76500, 21, '2025-03-05'],
+  ['Amina Rahman', DEMO_USERS.admin.email, '01711000001', 19300, 6, '2025-01-10'],
+  ['Karim Hossain', DEMO_USERS.member.email, '01811000002', 5400, 6, '2025-03-02'],
+  ['Nusrat Jahan', DEMO_USERS.coordinator.email, null, 400, 1, '2025-04-15'],
+  ['Shirin Akter', 'shirin@example.org', '01733333333', 42000, 5, '2025-05-20'],
+  ['Habib Khan', null, '01744444444', 31000, 3, '2025-06-01'],
+  ['Sadia Islam', 'sadia@example.org', null, 27500, 8, '2025-06-18'],
+  ['Mizanur Rahman', 'mizan@example.org', '01755555555', 15000, 2, '2025-07-07'],
+  ['Rokeya Sultana', 'rokeya@example.org', null, 12000, 4, '2025-08-09'],
+  ['Tariq Aziz', 'tariq@example.org', '01766666666', 9500, 3, '2025-09-14'],
+  ['Laila Noor', null, null, 8000, 2, '2025-10-02'],
+  ['Arif Hasan', 'arif@example.org', '01777777777', 6000, 1, '2025-10-30'],
+  ['Munira Haque', 'munira@example.org', null, 4500, 3, '2025-11-11'],
+  ['Selim Reza', 'selim@example.org', '01788888888', 3000, 1, '2025-12-01'],
+  ['Parvin Sultana', 'parvin@example.org', null, 2500, 2, '2026-01-15'],
+  ['Kamal Uddin', null, '01799999999', 1000, 1, '2026-02-20'],
+];
+
+function donors() {
+  return DONOR_ROWS.map(([name, email, mobile, total, count, joined], index) => ({
+    id: index + 1,
+    name,
+    email,
+    mobile,
+    avatar_url: null,
+    total_donated: total,
+    count_donations: count,
+    created_at: `${joined}T08:00:00.000000Z`,
+    updated_at: `${joined}T08:00:00.000000Z`,
+  }));
+}
+
+const HOUR = 3600000;
+
+// [user id, type, title, body, data, hours ago, read]
+const NOTIFICATION_ROWS = [
+  [
+    2,
+    'donation_confirmed',
+    'Donation confirmed',
+    'Your ৳ 1,200 to Flood Relief for Sylhet was confirmed.',
+    { event_id: 21, donation_id: 17 },
+    2,
+    false,
+  ],
+  [
+    2,
+    'donation_rejected',
+    'Donation rejected',
+    'Your cash donation of ৳ 300 could not be confirmed.',
+    {},
+    5,
+    false,
+  ],
+  [
+    2,
+    'chat_message',
+    'New message from Amina Rahman',
+    'Thank you for helping at the camp!',
+    { room_id: 1 },
+    9,
+    false,
+  ],
+  [
+    2,
+    'general',
+    'Welcome to Hope Foundation',
+    'Your account is active. Thank you for joining us.',
+    {},
+    30,
+    true,
+  ],
+  [
+    2,
+    'donation_confirmed',
+    'Donation confirmed',
+    'Your ৳ 2,000 to Winter Blanket Drive was confirmed.',
+    { event_id: 22 },
+    50,
+    true,
+  ],
+  [2, 'chat_message', 'New message in the group chat', 'Meeting moved to Friday.', {}, 72, true],
+  [
+    1,
+    'donation_request',
+    'New donation to review',
+    'Karim Hossain gave ৳ 500 by bKash.',
+    { event_id: 22, donation_id: 18 },
+    1,
+    false,
+  ],
+  [
+    1,
+    'user_registration',
+    'New member registration',
+    'Tanvir Ahmed is waiting for approval.',
+    { user_id: 4 },
+    6,
+    false,
+  ],
+  [
+    1,
+    'donation_request',
+    'New donation to review',
+    'Nusrat Jahan gave ৳ 800 by Nagad.',
+    { event_id: 19 },
+    26,
+    true,
+  ],
+  [
+    1,
+    'general',
+    'Monthly report ready',
+    'The financial report for November is ready.',
+    {},
+    100,
+    true,
+  ],
+  [3, 'general', 'Welcome to Hope Foundation', 'Your account is active.', {}, 40, false],
+];
+
+function notifications(at) {
+  return NOTIFICATION_ROWS.map(([userId, type, title, body, data, hoursAgo, read], index) => {
+    const created = new Date(at - hoursAgo * HOUR).toISOString();
+    return {
+      id: index + 1,
+      user_id: userId,
+      type,
+      title,
+      body,
+      data,
+      read_at: read ? created : null,
+      created_at: created,
+    };
+  });
+}
+
+// [title, type, priority, status, pinned, days ago, with picture, with attachment]
+const NOTICE_ROWS = [
+  ['Office closed for Victory Day', 'announcement', 'important', 'published', true, 1, true, true],
+  ['Flood relief volunteers needed', 'emergency', 'urgent', 'published', false, 2, true, false],
+  ['Annual general meeting', 'event', 'normal', 'published', false, 3, false, true],
+  ['November financial summary', 'financial', 'normal', 'published', false, 5, false, true],
+  ['New bKash number for donations', 'financial', 'important', 'published', false, 6, false, false],
+  ['Winter blanket packing day', 'event', 'normal', 'published', false, 8, false, false],
+  ['App maintenance on Saturday night', 'system', 'normal', 'published', false, 9, false, false],
+  ['Thank you, Sylhet volunteers', 'announcement', 'normal', 'published', false, 11, false, false],
+  ['Health camp schedule', 'event', 'normal', 'published', false, 13, false, false],
+  [
+    'Scholarship applications open',
+    'announcement',
+    'important',
+    'published',
+    false,
+    15,
+    false,
+    false,
+  ],
+  [
+    'Cyclone warning for coastal areas',
+    'emergency',
+    'urgent',
+    'published',
+    false,
+    18,
+    false,
+    false,
+  ],
+  ['Library corner opening hours', 'announcement', 'normal', 'published', false, 20, false, false],
+  ['October financial summary', 'financial', 'normal', 'published', false, 35, false, false],
+  ['Tree plantation photos', 'announcement', 'normal', 'published', false, 40, false, false],
+  ['Blood donation drive results', 'event', 'normal', 'published', false, 45, false, false],
+  ['Ramadan food pack distribution', 'event', 'normal', 'published', false, 60, false, false],
+  ['Welcome to the notice board', 'system', 'normal', 'published', false, 90, false, false],
+  ['Draft: Eid gift plans', 'announcement', 'normal', 'draft', false, 0, false, false],
+  ['Old office address', 'announcement', 'normal', 'archived', false, 200, false, false],
+];
+
+function notices(at) {
+  const day = 24 * HOUR;
+  return NOTICE_ROWS.map(
+    ([title, type, priority, status, pinned, daysAgo, picture, attachment], index) => {
+      const id = index + 1;
+      const published = status === 'draft' ? null : new Date(at - daysAgo * day).toISOString();
+      return {
+        id,
+        title,
+        excerpt: `${title}: what members need to know.`,
+        body: `${title}.\n\nPlease read this notice in full and share it with the members of your area. Questions go to the office at 01911-000333.`,
+        type,
+        priority,
+        status,
+        is_pinned: pinned,
+        image_url: picture ? `notices/notice-${id}.svg` : null,
+        attachment_url: attachment ? `https://files.example.org/notices/notice-${id}.pdf` : null,
+        published_at: published,
+        starts_at: published,
+        ends_at: null,
+        created_by: 1,
+      };
+    },
+  );
+}
+
+/** A UTC time as the service writes vote times: "2026-12-21 18:00:00", without a zone. */
+function voteTime(ms) {
+  return new Date(Math.floor(ms / 60000) * 60000).toISOString().slice(0, 19).replace('T', ' ');
+}
+
+const VOTE_PHASES = ['none', 'upcoming', 'running', 'ended'];
+
+/**
+ * One vote in each phase, timed from `at`: the countdown shows the vote of the phase that
+ * `votePhase` names (none shows nothing). The past and draft votes fill the lists.
+ */
+function votes(at) {
+  const day = 24 * HOUR;
+  const vote = (id, title, status, start, end, visibility, extra = {}) => ({
+    id,
+    title,
+    description: `${title}: every active member has one vote, which cannot be changed.`,
+    status,
+    starts_at: start === null ? null : voteTime(start),
+    ends_at: end === null ? null : voteTime(end),
+    results_visibility: visibility,
+    eligible_scope: 'all',
+    allow_live_counts: false,
+    role_ids: [],
+    user_ids: [],
+    ...extra,
+  });
+  return [
+    vote(
+      1,
+      'Approve the 2027 relief budget',
+      'active',
+      at - day,
+      at + 2 * day + 5 * HOUR,
+      'after_vote',
+      {
+        phase: 'running',
+      },
+    ),
+    vote(2, 'Elect the new treasurer', 'active', at + day + 2 * HOUR, at + 4 * day, 'after_close', {
+      phase: 'upcoming',
+    }),
+    vote(3, 'Move the office to Mirpur', 'active', at - 5 * day, at - 3 * HOUR, 'always', {
+      phase: 'ended',
+    }),
+    vote(
+      4,
+      'Adopt the volunteer code of conduct',
+      'closed',
+      at - 40 * day,
+      at - 30 * day,
+      'after_close',
+    ),
+    vote(
+      5,
+      'Hold the winter fair in the school field',
+      'closed',
+      at - 70 * day,
+      at - 60 * day,
+      'always',
+    ),
+    vote(6, 'Open a second branch in Sylhet', 'draft', null, null, 'after_close'),
+  ];
+}
+
+// [vote id, user id, choice]: the member has voted in neither running nor upcoming vote.
+const BALLOT_ROWS = [
+  [1, 1, 'yes'],
+  [1, 3, 'no'],
+  [3, 1, 'no'],
+  [3, 2, 'yes'],
+  [3, 3, 'yes'],
+  [4, 1, 'yes'],
+  [4, 2, 'yes'],
+  [4, 3, 'abstain'],
+  [5, 1, 'no'],
+  [5, 3, 'yes'],
+];
+
+function ballots() {
+  return BALLOT_ROWS.map(([voteId, userId, choice]) => ({
+    vote_id: voteId,
+    user_id: userId,
+    choice,
+  }));
+}
+
+function votePhase() {
+  const wanted = process.env.FAKE_VOTE_PHASE;
+  return VOTE_PHASES.includes(wanted) ? wanted : 'running';
+}
+
 /** A fresh copy of every seeded record, so each run starts from the same data. */
 function createSeed() {
   const userList = users();
+  const at = Date.now();
   return {
     organizations: [{ ...ORGANIZATION }],
     users: userList,
@@ -252,7 +554,16 @@ function createSeed() {
     donations: donations(userList),
     accountInfo: accountInfo(),
     expenses: expenses(),
+    donors: donors(),
+    notifications: notifications(at),
+    notices: notices(at),
+    /** "noticeId:userId" of every notice a member has opened */
+    noticeReads: new Set(['3:2', '4:2']),
+    votes: votes(at),
+    ballots: ballots(),
+    /** Which seeded vote the home countdown shows: "none", "upcoming", "running" or "ended". */
+    votePhase: votePhase(),
   };
 }
 
-module.exports = { ORGANIZATION, RESET_CODE, DEMO_USERS, ROLES, createSeed };
+module.exports = { ORGANIZATION, RESET_CODE, DEMO_USERS, ROLES, VOTE_PHASES, createSeed };

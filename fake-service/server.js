@@ -19,6 +19,10 @@ const ROUTES = [
   'reports',
   'achievements',
   'members',
+  'donors',
+  'notifications',
+  'notices',
+  'voting',
 ].map((name) => require(`./routes/${name}`));
 
 const API = '/api/v1';

@@ -379,3 +379,183 @@ describe('request log and planted answers', () => {
     expect(events[0].headers['x-tenant-slug']).toBe('hope-foundation');
   });
 });
+
+describe('donors', () => {
+  it('pages the directory, searches it, and gives the top donors by total', async () => {
+    const { call, signIn } = setup();
+    const token = await signIn('member');
+    const first = await call('GET', `${ORG}/donors?page=1`, { token });
+    expect(first.body.meta).toMatchObject({ page: 1, per_page: 15, total: 18 });
+    const found = await call('GET', `${ORG}/donors?page=1&search=RAHMAN`, { token });
+    expect(found.body.data.map((d) => d.name)).toEqual(['Amina Rahman', 'Mizanur Rahman']);
+    const top = await call('GET', `${ORG}/donors/top-list?limit=3`, { token });
+    expect(top.body.data.map((d) => d.total_donated)).toEqual([125000, 98000.5, 76500]);
+    expect((await call('GET', `${ORG}/donors/2`, { token })).body.data.name).toBe('Fatema Begum');
+    expect((await call('GET', `${ORG}/donors/99`, { token })).status).toBe(404);
+  });
+});
+
+describe('notifications', () => {
+  it("lists only the user's own, newest first, and marks one read", async () => {
+    const { call, signIn } = setup();
+    const token = await signIn('member');
+    const list = await call('GET', `${ORG}/notifications?page=1`, { token });
+    const unread = list.body.data.filter((n) => n.read_at === null);
+    expect(unread.map((n) => n.type)).toEqual([
+      'donation_confirmed',
+      'donation_rejected',
+      'chat_message',
+    ]);
+    expect(list.body.data.every((n) => n.user_id === undefined)).toBe(true);
+    const read = await call('PUT', `${ORG}/notifications/${unread[0].id}/read`, { token });
+    expect(read.status).toBe(200);
+    const after = await call('GET', `${ORG}/notifications?page=1`, { token });
+    expect(after.body.data.filter((n) => n.read_at === null)).toHaveLength(2);
+    const admins = (
+      await call('GET', `${ORG}/notifications?page=1`, { token: await signIn('admin') })
+    ).body.data;
+    expect((await call('PUT', `${ORG}/notifications/${admins[0].id}/read`, { token })).status).toBe(
+      404,
+    );
+  });
+});
+
+describe('notices', () => {
+  it('shows members the published notices, pinned first, and records who opened one', async () => {
+    const { call, signIn } = setup();
+    const member = await signIn('member');
+    const first = await call('GET', `${ORG}/notices/view/visible?page=1`, { token: member });
+    expect(first.body.meta).toMatchObject({ total: 17, last_page: 2 });
+    expect(first.body.data[0]).toMatchObject({ is_pinned: true, is_read: false });
+    expect(first.body.data[0].image_url).toMatch(/^storage\/notices\//);
+    expect(first.body.data.every((n) => n.status === 'published')).toBe(true);
+    const id = first.body.data[0].id;
+    const admin = await signIn('admin');
+    const before = await call('GET', `${ORG}/notices/${id}/read-stats`, { token: admin });
+    const opened = await call('GET', `${ORG}/notices/${id}/public`, { token: member });
+    expect(opened.body.data).toMatchObject({
+      id,
+      is_read: true,
+      creator: { name: 'Amina Rahman' },
+    });
+    const after = await call('GET', `${ORG}/notices/${id}/read-stats`, { token: admin });
+    expect(after.body.data.read_count).toBe(before.body.data.read_count + 1);
+    expect(after.body.data.total_members).toBe(3);
+  });
+
+  it.each([
+    ['the administrators list', 'GET', '/notices?page=1'],
+    ['read statistics', 'GET', '/notices/1/read-stats'],
+    ['publishing', 'POST', '/notices/18/publish'],
+    ['deleting', 'DELETE', '/notices/1'],
+  ])('keeps %s from members', async (_what, method, path) => {
+    const { call, signIn } = setup();
+    expect((await call(method, `${ORG}${path}`, { token: await signIn('member') })).status).toBe(
+      403,
+    );
+  });
+
+  it('hides a draft from members until it is published, and archives it away again', async () => {
+    const { call, signIn } = setup();
+    const member = await signIn('member');
+    const admin = await signIn('admin');
+    const form = new FormData();
+    for (const [k, v] of Object.entries({
+      title: 'Eid',
+      body: 'Closed on Eid.',
+      type: 'announcement',
+      priority: 'urgent',
+      status: 'draft',
+      visibility_scope: 'all',
+      is_pinned: '0',
+    })) {
+      form.append(k, v);
+    }
+    const created = await call('POST', `${ORG}/notices`, { token: admin, form });
+    expect(created.status).toBe(201);
+    const id = created.body.data.id;
+    expect((await call('GET', `${ORG}/notices/${id}/public`, { token: member })).status).toBe(404);
+    await call('POST', `${ORG}/notices/${id}/publish`, { token: admin });
+    expect((await call('GET', `${ORG}/notices/${id}/public`, { token: member })).status).toBe(200);
+    await call('POST', `${ORG}/notices/${id}/archive`, { token: admin });
+    expect((await call('GET', `${ORG}/notices/${id}/public`, { token: member })).status).toBe(404);
+    const bad = new FormData();
+    bad.append('title', '');
+    expect((await call('POST', `${ORG}/notices`, { token: admin, form: bad })).status).toBe(422);
+  });
+});
+
+describe('votes', () => {
+  it.each([
+    ['none', null],
+    ['upcoming', 2],
+    ['running', 1],
+    ['ended', 3],
+  ])('gives the running vote of the phase %p', async (phase, id) => {
+    const { call, signIn, state } = setup();
+    state.votePhase = phase;
+    const info = await call('GET', `${ORG}/voting/events/active/info`, {
+      token: await signIn('member'),
+    });
+    expect(info.body.data === null ? null : info.body.data.id).toBe(id);
+    if (id !== null) expect(info.body.data.starts_at).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:00$/);
+  });
+
+  it('takes one ballot per member and shows the results only after it', async () => {
+    const { call, signIn } = setup();
+    const token = await signIn('member');
+    const results = () => call('GET', `${ORG}/voting/events/1/results`, { token });
+    expect((await results()).status).toBe(403);
+    const before = (await call('GET', `${ORG}/voting/events/1/public`, { token })).body.data;
+    expect(before).toMatchObject({ already_voted: false, can_vote: true, vote_event: { id: 1 } });
+    const submit = (choice) =>
+      call('POST', `${ORG}/voting/events/1/submit`, { token, json: { choice } });
+    expect((await submit('maybe')).status).toBe(422);
+    expect((await submit('yes')).status).toBe(201);
+    expect((await submit('no')).status).toBe(422);
+    const after = (await call('GET', `${ORG}/voting/events/1/public`, { token })).body.data;
+    expect(after).toMatchObject({ already_voted: true, can_vote: false, my_choice: 'yes' });
+    expect(after.results).toMatchObject({ yes_count: 2, no_count: 1, total_votes: 3 });
+    expect((await results()).body.data.total_eligible).toBe(3);
+  });
+
+  it.each([
+    ['an upcoming vote', 2, 422],
+    ['a vote past its end', 3, 422],
+    ['a closed vote', 4, 422],
+    ['a draft', 6, 404],
+  ])('refuses a ballot in %s', async (_what, id, status) => {
+    const { call, signIn } = setup();
+    const res = await call('POST', `${ORG}/voting/events/${id}/submit`, {
+      token: await signIn('coordinator'),
+      json: { choice: 'yes' },
+    });
+    expect(res.status).toBe(status);
+  });
+
+  it('lists past votes for members without drafts, and lets administrators open and close', async () => {
+    const { call, signIn } = setup();
+    const member = await signIn('member');
+    const past = await call('GET', `${ORG}/voting/events?status=closed`, { token: member });
+    expect(past.body.data.map((v) => v.id)).toEqual([5, 4]);
+    const all = await call('GET', `${ORG}/voting/events?page=1`, { token: member });
+    expect(all.body.data.some((v) => v.status === 'draft')).toBe(false);
+    expect((await call('POST', `${ORG}/voting/events/6/open`, { token: member })).status).toBe(403);
+    const admin = await signIn('admin');
+    expect((await call('POST', `${ORG}/voting/events/6/close`, { token: admin })).status).toBe(422);
+    expect((await call('POST', `${ORG}/voting/events/6/open`, { token: admin })).status).toBe(200);
+    expect((await call('POST', `${ORG}/voting/events/6/close`, { token: admin })).status).toBe(200);
+    const created = await call('POST', `${ORG}/voting/events`, {
+      token: admin,
+      json: {
+        title: 'Fair',
+        description: 'Where?',
+        results_visibility: 'always',
+        eligible_scope: 'all',
+        allow_live_counts: false,
+        starts_at: '2027-01-05T08:30:00.000Z',
+      },
+    });
+    expect(created.body.data).toMatchObject({ status: 'draft', starts_at: '2027-01-05 08:30:00' });
+  });
+});

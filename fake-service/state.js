@@ -65,13 +65,13 @@ function createState() {
       return path;
     },
   };
-  for (const event of state.events) {
-    if (event.banner_image) {
-      state.files.set(event.banner_image, {
-        type: 'image/svg+xml',
-        bytes: Buffer.from(bannerSvg(event.name)),
-      });
-    }
+  const pictures = [
+    ...state.events.map((e) => [e.banner_image, e.name]),
+    ...state.notices.map((n) => [n.image_url, n.title]),
+  ];
+  for (const [path, title] of pictures) {
+    if (path)
+      state.files.set(path, { type: 'image/svg+xml', bytes: Buffer.from(bannerSvg(title)) });
   }
   for (const expense of state.expenses) {
     if (expense.receipt_file) {
