@@ -68,6 +68,11 @@ function forbidden(c) {
   return message(c, 403, 'This action is unauthorized.');
 }
 
+/** A form's file part that is a picture; an absent part passes. */
+function isImageOrAbsent(value) {
+  return value === undefined || (value instanceof File && value.type.startsWith('image/'));
+}
+
 function now() {
   return new Date().toISOString();
 }
@@ -84,5 +89,6 @@ module.exports = {
   isAdmin,
   can,
   forbidden,
+  isImageOrAbsent,
   now,
 };

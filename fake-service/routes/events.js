@@ -6,6 +6,7 @@ const {
   idOf,
   invalid,
   isAdmin,
+  isImageOrAbsent,
   message,
   now,
   pageAnswer,
@@ -72,7 +73,7 @@ function register(api, { state, requireUser }) {
     }
     if (!STATUSES.includes(status)) errors.status = ['The selected status is invalid.'];
     const banner = body.banner_image;
-    if (banner !== undefined && !(banner instanceof File && banner.type.startsWith('image/'))) {
+    if (!isImageOrAbsent(banner)) {
       errors.banner_image = ['The banner image must be an image.'];
     }
     if (Object.keys(errors).length > 0) return invalid(c, errors);

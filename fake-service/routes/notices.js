@@ -6,6 +6,7 @@ const {
   forbidden,
   idOf,
   invalid,
+  isImageOrAbsent,
   message,
   now,
   pageAnswer,
@@ -86,7 +87,7 @@ function register(api, { state, requireUser }) {
     if (!STATUSES.includes(body.status)) errors.status = ['The selected status is invalid.'];
     if (!['0', '1'].includes(body.is_pinned)) errors.is_pinned = ['The pin must be 0 or 1.'];
     const image = body.image;
-    if (image !== undefined && !(image instanceof File && image.type.startsWith('image/'))) {
+    if (!isImageOrAbsent(image)) {
       errors.image = ['The image must be an image.'];
     }
     if (Object.keys(errors).length > 0) return invalid(c, errors);
