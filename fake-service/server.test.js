@@ -422,7 +422,7 @@ describe('notifications', () => {
 
 describe('notices', () => {
   it('shows members the published notices, pinned first, and records who opened one', async () => {
-    const { call, signIn } = setup();
+    const { call, signIn, state } = setup();
     const member = await signIn('member');
     const first = await call('GET', `${ORG}/notices/view/visible?page=1`, { token: member });
     expect(first.body.meta).toMatchObject({ total: 17, last_page: 2 });
@@ -440,7 +440,9 @@ describe('notices', () => {
     });
     const after = await call('GET', `${ORG}/notices/${id}/read-stats`, { token: admin });
     expect(after.body.data.read_count).toBe(before.body.data.read_count + 1);
-    expect(after.body.data.total_members).toBe(3);
+    expect(after.body.data.total_members).toBe(
+      state.users.filter((u) => u.status === 'active').length,
+    );
   });
 
   it.each([
@@ -502,7 +504,7 @@ describe('votes', () => {
   });
 
   it('takes one ballot per member and shows the results only after it', async () => {
-    const { call, signIn } = setup();
+    const { call, signIn, state } = setup();
     const token = await signIn('member');
     const results = () => call('GET', `${ORG}/voting/events/1/results`, { token });
     expect((await results()).status).toBe(403);
@@ -516,7 +518,9 @@ describe('votes', () => {
     const after = (await call('GET', `${ORG}/voting/events/1/public`, { token })).body.data;
     expect(after).toMatchObject({ already_voted: true, can_vote: false, my_choice: 'yes' });
     expect(after.results).toMatchObject({ yes_count: 2, no_count: 1, total_votes: 3 });
-    expect((await results()).body.data.total_eligible).toBe(3);
+    expect((await results()).body.data.total_eligible).toBe(
+      state.users.filter((u) => u.status === 'active').length,
+    );
   });
 
   it.each([
