@@ -12,6 +12,8 @@ import { NotificationModel } from '@/features/notifications/domain/NotificationM
 import { ActiveVotingInfo } from '@/features/voting/data/models/ActiveVotingInfo';
 import { VoteResultSummary } from '@/features/voting/data/models/VoteResultSummary';
 import { VotingEvent } from '@/features/voting/data/models/VotingEvent';
+import { CommentModel } from '@/features/posts/domain/CommentModel';
+import { PostModel } from '@/features/posts/domain/PostModel';
 import { AchievementModel } from '@/shared/models/AchievementModel';
 import { DashboardModel } from '@/shared/models/DashboardModel';
 import { DashboardSummaryModel } from '@/shared/models/DashboardSummaryModel';
@@ -84,6 +86,20 @@ describe('the fake service speaks what the app reads', () => {
     const dashboard = DashboardModel.fromJson((await get('/dashboard')).data as JsonObject);
     expect(dashboard.isAdmin).toBe(who === 'admin');
     expect(dashboard.myOverview).not.toBeNull();
+  });
+
+  it('for the feed and its comments', async () => {
+    const { get } = await client('member');
+    const pages = [await get('/posts?page=1'), await get('/posts?page=2')];
+    const posts = pages.flatMap(list).map((p) => PostModel.fromJson(p));
+    expect(posts).toHaveLength(18);
+    expect(posts.filter((p) => p.imageUrl !== null)).toHaveLength(1);
+    expect(posts.every((p) => p.author.name !== '')).toBe(true);
+    const comments = list(await get('/posts/18/comments?page=1')).map((c) =>
+      CommentModel.fromJson(c),
+    );
+    expect(comments).toHaveLength(5);
+    expect(comments[0]?.replies[0]?.replies[0]?.author.name).toBe('Karim Hossain');
   });
 
   it('for the review queue', async () => {

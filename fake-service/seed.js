@@ -543,10 +543,207 @@ function votePhase() {
   return VOTE_PHASES.includes(wanted) ? wanted : 'running';
 }
 
-/** A fresh copy of every seeded record, so each run starts from the same data. */
-function createSeed() {
+const MINUTE_MS = 60000;
+
+// [author id, content, minutes ago, likes and dislikes by people outside the seeded users,
+//  has a picture, reactions of seeded users by user id]; the first row is the newest.
+const POST_ROWS = [
+  [
+    3,
+    'Thank you to everyone who joined the blanket packing day! 320 blankets are ready for Kurigram, and the trucks leave on Friday morning.',
+    5,
+    [14, 0],
+    false,
+    { 1: 'like' },
+  ],
+  [
+    1,
+    'The new tube well in Satkhira is finished. Forty families now fetch clean water a few steps from home instead of walking two kilometres.',
+    50,
+    [21, 1],
+    true,
+    { 3: 'like' },
+  ],
+  [
+    2,
+    'I volunteered at the health camp for the first time today. The doctors saw more than 150 people. If you have a free Saturday, come along next month!',
+    130,
+    [9, 0],
+    false,
+    {},
+  ],
+  [
+    3,
+    'Reminder: the iftar planning meeting is at the office at 4 pm on Thursday.',
+    300,
+    [3, 0],
+    false,
+    {},
+  ],
+  [
+    1,
+    'We are looking for two volunteers who can drive a microbus to Sylhet for the flood relief trip. Please message me if you can help.',
+    1440,
+    [6, 0],
+    false,
+    { 2: 'like' },
+  ],
+  [
+    2,
+    'Does anyone have spare school bags? The library corner has children asking for them.',
+    2880,
+    [4, 1],
+    false,
+    {},
+  ],
+  [
+    3,
+    'Sewing machine training starts next week for twelve women from Korail.',
+    4320,
+    [11, 0],
+    false,
+    {},
+  ],
+  [
+    1,
+    'Our accounts for November are published on the notice board. Thank you for every taka.',
+    7200,
+    [8, 2],
+    false,
+    { 2: 'dislike' },
+  ],
+  [
+    2,
+    'The blood donation drive collected 64 bags. Every one of them can save a life.',
+    10080,
+    [25, 0],
+    false,
+    {},
+  ],
+  [
+    3,
+    'Packing Ramadan food packs went faster than ever this year, 900 packs in two evenings.',
+    14400,
+    [17, 0],
+    false,
+    {},
+  ],
+  [1, 'Welcome to our new members from Chattogram!', 20160, [12, 0], false, {}],
+  [
+    2,
+    'Tree plantation week is over: 1,200 saplings in the ground across six schools.',
+    30240,
+    [19, 0],
+    false,
+    {},
+  ],
+  [
+    3,
+    'If you would like to sponsor a scholarship for 2027, the form is open until January 15.',
+    43200,
+    [7, 0],
+    false,
+    {},
+  ],
+  [
+    1,
+    'The cyclone shelter roof repair is finished before the season. Thank you, donors.',
+    64800,
+    [15, 0],
+    false,
+    {},
+  ],
+  [2, 'Old age home visit photos will be shared in the group chat.', 86400, [5, 0], false, {}],
+  [3, 'Solar lamps reached 300 homes in the char areas this spring.', 129600, [22, 1], false, {}],
+  [1, 'Mosque roof repair: the last tin sheets are up.', 172800, [10, 0], false, {}],
+  [2, 'First post in our new community feed. Hello everyone!', 259200, [30, 0], false, {}],
+];
+
+// [post row index, author id, text, minutes ago, the index of the comment it answers]
+const COMMENT_ROWS = [
+  [0, 2, 'Amazing work, proud of this team!', 4, null],
+  [0, 1, 'Special thanks to the volunteers from Mirpur.', 4, null],
+  [0, 3, 'Photos from the day are coming soon.', 3, null],
+  [0, 2, 'How can we help with the transport?', 3, null],
+  [0, 1, 'We still need 80 more blankets for Lalmonirhat.', 2, null],
+  [0, 3, 'Thank you Karim! See you at the next one.', 2, 0],
+  [0, 1, 'Please share them in the group chat too.', 2, 2],
+  [0, 2, 'Count me in.', 1, 5],
+  [1, 2, 'This is wonderful news.', 40, null],
+  [2, 3, 'Thank you for coming, Karim!', 100, null],
+  [4, 2, 'I can drive on Saturday.', 1000, null],
+];
+
+const LONG_FEED_TOPICS = [
+  'Volunteers packed relief boxes at the office today.',
+  'The weekly meeting notes are on the notice board. We talked about the winter drive, the new library shelves and the trip to Sylhet next month, and everyone is welcome to add to the list.',
+  'Thank you for the donations this week!',
+  'A short update from the field team: the well in the south village is dug, the pump arrives tomorrow and the families will have clean water before the weekend.',
+];
+
+function seededPosts(now) {
+  return POST_ROWS.map(
+    ([authorId, content, minutesAgo, [likes, dislikes], image, reactions], index) => {
+      const id = POST_ROWS.length - index;
+      const created = new Date(now - minutesAgo * MINUTE_MS).toISOString();
+      return {
+        id,
+        user_id: authorId,
+        content,
+        image: image ? `posts/post-${id}.svg` : null,
+        base_likes: likes,
+        base_dislikes: dislikes,
+        reactions: { ...reactions },
+        created_at: created,
+        updated_at: created,
+      };
+    },
+  );
+}
+
+/** `count` posts for a long feed: three authors in turn, texts of several lengths. */
+function longFeedPosts(now, count) {
+  return Array.from({ length: count }, (_, index) => {
+    const id = count - index;
+    const created = new Date(now - (index + 1) * 7 * MINUTE_MS).toISOString();
+    return {
+      id,
+      user_id: (index % 3) + 1,
+      content: `#${id} ${LONG_FEED_TOPICS[index % LONG_FEED_TOPICS.length]}`,
+      image: null,
+      base_likes: (index * 7) % 23,
+      base_dislikes: index % 5 === 0 ? 1 : 0,
+      reactions: {},
+      created_at: created,
+      updated_at: created,
+    };
+  });
+}
+
+function seededComments(now, posts) {
+  const ids = [];
+  return COMMENT_ROWS.map(([postIndex, userId, text, minutesAgo, parentIndex], index) => {
+    const id = index + 1;
+    ids.push(id);
+    return {
+      id,
+      post_id: posts[postIndex].id,
+      user_id: userId,
+      parent_id: parentIndex === null ? null : ids[parentIndex],
+      comment: text,
+      created_at: new Date(now - minutesAgo * MINUTE_MS).toISOString(),
+    };
+  });
+}
+
+/**
+ * A fresh copy of every seeded record, so each run starts from the same data. `posts` set to
+ * a number seeds that many plain posts, without comments, instead of the community's own.
+ */
+function createSeed({ posts: postCount } = {}) {
   const userList = users();
   const at = Date.now();
+  const posts = postCount === undefined ? seededPosts(at) : longFeedPosts(at, postCount);
   return {
     organizations: [{ ...ORGANIZATION }],
     users: userList,
@@ -554,6 +751,8 @@ function createSeed() {
     donations: donations(userList),
     accountInfo: accountInfo(),
     expenses: expenses(),
+    posts,
+    comments: postCount === undefined ? seededComments(at, posts) : [],
     donors: donors(),
     notifications: notifications(at),
     notices: notices(at),

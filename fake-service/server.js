@@ -23,6 +23,7 @@ const ROUTES = [
   'notifications',
   'notices',
   'voting',
+  'posts',
 ].map((name) => require(`./routes/${name}`));
 
 const API = '/api/v1';
@@ -180,11 +181,12 @@ function createApp(getState) {
 }
 
 /**
- * Starts the service on 127.0.0.1. `port` 0 picks a free port.
- * Gives { port, domain, state, reset(), intercept(), find(), close() }.
+ * Starts the service on 127.0.0.1. `port` 0 picks a free port; `seed` options go to the seed
+ * (`{ posts: 1000 }` for a long feed). Gives { port, domain, state, reset(), intercept(),
+ * find(), close() }.
  */
-function startFakeService({ port = 0, hostname = '127.0.0.1' } = {}) {
-  let current = createState();
+function startFakeService({ port = 0, hostname = '127.0.0.1', seed = {} } = {}) {
+  let current = createState(seed);
   const app = createApp(() => current);
   return new Promise((resolve, reject) => {
     const server = serve({ fetch: app.fetch, port, hostname }, (info) => {
@@ -195,9 +197,9 @@ function startFakeService({ port = 0, hostname = '127.0.0.1' } = {}) {
         get state() {
           return current;
         },
-        /** Starts again from the seed, with an empty request log. */
-        reset() {
-          current = createState();
+        /** Starts again from the seed, with an empty request log; `options` for this start. */
+        reset(options = seed) {
+          current = createState(options);
         },
         /**
          * The next `times` requests of that method and path (relative to /api/v1, query
@@ -236,9 +238,14 @@ module.exports = { startFakeService, createApp, createState };
 
 if (require.main === module) {
   const { DEMO_USERS, ORGANIZATION, RESET_CODE } = require('./seed');
-  const index = process.argv.indexOf('--port');
-  const port = index > 0 ? Number(process.argv[index + 1]) : 47801;
-  startFakeService({ port }).then((service) => {
+  const option = (name) => {
+    const index = process.argv.indexOf(name);
+    return index > 0 ? Number(process.argv[index + 1]) : undefined;
+  };
+  const port = option('--port') ?? 47801;
+  // `--posts 1000` seeds a long feed of that many posts.
+  const posts = option('--posts');
+  startFakeService({ port, seed: posts === undefined ? {} : { posts } }).then((service) => {
     console.log(`Fake service on http://127.0.0.1:${service.port}`);
     console.log(`  organization: http://${ORGANIZATION.slug}.localhost:${service.port}/api/v1`);
     for (const [who, { email, password }] of Object.entries(DEMO_USERS)) {

@@ -33,11 +33,12 @@ function receiptSvg(title, amount) {
   );
 }
 
-function createState() {
-  const seed = createSeed();
+/** `seed` options go to the seed (`{ posts: 1000 }` for a long feed). */
+function createState(seed = {}) {
+  const records = createSeed(seed);
   const counters = {};
   const state = {
-    ...seed,
+    ...records,
     /** token -> { userId, slug } */
     tokens: new Map(),
     /** ids of users who asked for a reset code */
@@ -78,6 +79,14 @@ function createState() {
       state.files.set(expense.receipt_file, {
         type: 'image/svg+xml',
         bytes: Buffer.from(receiptSvg(expense.title, expense.amount)),
+      });
+    }
+  }
+  for (const post of state.posts) {
+    if (post.image) {
+      state.files.set(post.image, {
+        type: 'image/svg+xml',
+        bytes: Buffer.from(bannerSvg(post.content.split(' ').slice(0, 4).join(' '))),
       });
     }
   }

@@ -5,9 +5,12 @@ const { DEMO_USERS } = require('./seed');
 const ORG = 'http://hope-foundation.localhost:4000/api/v1';
 const CENTRAL = 'http://localhost:4000/api/v1';
 
-/** A freshly seeded service; `signIn` takes a key of DEMO_USERS or { email, password }. */
-function setup() {
-  const state = createState();
+/**
+ * A freshly seeded service (`seed` options as the seed takes them); `signIn` takes a key of
+ * DEMO_USERS or { email, password }.
+ */
+function setup(seed) {
+  const state = createState(seed);
   const app = createApp(() => state);
   const call = async (method, url, { token, json, form, headers = {} } = {}) => {
     const init = { method, headers: { 'X-Tenant-Slug': 'hope-foundation', ...headers } };

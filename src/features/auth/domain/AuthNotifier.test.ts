@@ -10,6 +10,7 @@ import { donorsProvider } from '@/features/donors/domain/DonorsNotifier';
 import { eventsProvider } from '@/features/events/domain/EventsNotifier';
 import { membersProvider } from '@/features/members/domain/MembersNotifier';
 import { notificationsProvider } from '@/features/notifications/domain/NotificationsNotifier';
+import { postsFeedProvider } from '@/features/posts/domain/PostsFeedNotifier';
 import { usersListProvider } from '@/features/users/domain/UsersListNotifier';
 import { apiClientProvider, tenantSlugProvider } from '@/shared/providers';
 import { storedEntries } from '@/shared/testing/deviceStores';
@@ -337,6 +338,7 @@ describe('the password and registration actions', () => {
 
 describe('logout', () => {
   const keptHolders: NotifierProvider<AnyNotifier>[] = [
+    postsFeedProvider,
     eventsProvider,
     myDonationsProvider,
     adminDonationsProvider,

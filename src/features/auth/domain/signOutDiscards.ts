@@ -7,6 +7,7 @@ import { donorsProvider } from '@/features/donors/domain/DonorsNotifier';
 import { eventsProvider } from '@/features/events/domain/EventsNotifier';
 import { membersProvider } from '@/features/members/domain/MembersNotifier';
 import { notificationsProvider } from '@/features/notifications/domain/NotificationsNotifier';
+import { postsFeedProvider } from '@/features/posts/domain/PostsFeedNotifier';
 import { usersListProvider } from '@/features/users/domain/UsersListNotifier';
 import { apiClientProvider } from '@/shared/providers';
 
@@ -21,6 +22,7 @@ type Discardable = Parameters<typeof discard>[0];
  * sign-out runs, so a feature module may itself import the session.
  */
 export const signOutDiscards: readonly (() => Discardable)[] = [
+  () => postsFeedProvider,
   () => eventsProvider,
   () => myDonationsProvider,
   () => adminDonationsProvider,
