@@ -10,6 +10,7 @@ jest.mock('@/platform/secureStore');
 jest.mock('@/platform/backPress');
 jest.mock('@/platform/imagePicker');
 jest.mock('@/platform/imageCropper');
+jest.mock('@/platform/clipboard');
 
 // Debug lines would bury test output; log.test.ts checks the real one.
 jest.mock('@/core/utils/log', () => ({ debugLog: jest.fn() }));

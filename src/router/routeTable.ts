@@ -63,7 +63,7 @@ export const routeTable: readonly RouteEntry[] = [
   route('/notifications', placeholderScreen('NotificationsScreen')),
   route('/events/new', lazy(() => import('@/features/events/presentation/CreateEventScreen'), 'CreateEventScreen')),
   route('/events/:id', lazy(() => import('@/features/events/presentation/EventDetailScreen'), 'EventDetailScreen'), idArg('eventId')),
-  route('/events/:id/expenses', placeholderScreen('EventExpensesScreen'), idArg('eventId')),
+  route('/events/:id/expenses', lazy(() => import('@/features/events/presentation/EventExpensesScreen'), 'EventExpensesScreen'), idArg('eventId')),
   route('/events/:id/donate', lazy(() => import('@/features/donations/presentation/DonationFormScreen'), 'DonationFormScreen'), donationFormArgs),
   route('/posts/new', placeholderScreen('CreatePostScreen'), () => ({ post: null })),
   route('/posts/:id', placeholderScreen('PostDetailScreen'), idArg('postId'), [
@@ -77,7 +77,7 @@ export const routeTable: readonly RouteEntry[] = [
   route('/donors', placeholderScreen('DonorsScreen')),
   route('/donors/:id', placeholderScreen('DonorDetailScreen'), idArg('donorId')),
   route('/achievements', placeholderScreen('AchievementsScreen')),
-  route('/account-info', placeholderScreen('AccountInfoScreen')),
+  route('/account-info', lazy(() => import('@/features/account_info/presentation/AccountInfoScreen'), 'AccountInfoScreen')),
   route('/users', placeholderScreen('UsersScreen')),
   route('/users/new', placeholderScreen('CreateUserScreen')),
   route('/reports', placeholderScreen('ReportsScreen')),

@@ -32,6 +32,11 @@ export function showDialog<T>(render: DialogRenderer<T>): Promise<T> {
   });
 }
 
+/** Takes down every open dialog without completing it, as a fresh start of the app would. */
+export function closeAllDialogs(): void {
+  publish([]);
+}
+
 function subscribe(listener: () => void) {
   listeners.add(listener);
   return () => {

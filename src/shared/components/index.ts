@@ -9,7 +9,7 @@ export {
 } from './AppTextField';
 export { CentredSpinner } from './CentredSpinner';
 export { DetailSectionCard } from './DetailSectionCard';
-export { DialogHost, showDialog, type DialogRenderer } from './DialogHost';
+export { DialogHost, closeAllDialogs, showDialog, type DialogRenderer } from './DialogHost';
 export { EmptyStateView } from './EmptyStateView';
 export { ErrorStateView } from './ErrorStateView';
 export { InfoRow } from './InfoRow';

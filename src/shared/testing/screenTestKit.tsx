@@ -11,7 +11,7 @@ import type { JsonObject } from '@/core/utils/json';
 import { authProvider } from '@/features/auth/domain/authProvider';
 import { signOutDiscards } from '@/features/auth/domain/signOutDiscards';
 import { sessionStore } from '@/platform/secureStore';
-import { DialogHost, MessageBarHost, hideMessageBar } from '@/shared/components';
+import { DialogHost, MessageBarHost, closeAllDialogs, hideMessageBar } from '@/shared/components';
 import { apiClientProvider, tenantSlugProvider } from '@/shared/providers';
 import { AppTheme } from '@/theme';
 
@@ -45,6 +45,7 @@ export function memberWith(...permissions: string[]): JsonObject {
  */
 export async function startSession(user: JsonObject | null): Promise<MockAdapter> {
   hideMessageBar();
+  closeAllDialogs();
   for (const holder of signOutDiscards) discard(holder());
   session.clear();
   const mock = new MockAdapter(read(apiClientProvider).transport);
@@ -62,6 +63,7 @@ export async function startSession(user: JsonObject | null): Promise<MockAdapter
  */
 export async function startSignedOut(slug: string): Promise<MockAdapter> {
   hideMessageBar();
+  closeAllDialogs();
   for (const holder of signOutDiscards) discard(holder());
   discard(tenantSlugProvider);
   session.clear();

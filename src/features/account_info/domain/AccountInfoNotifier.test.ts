@@ -47,16 +47,23 @@ describe('reading the payment accounts', () => {
 });
 
 describe('AccountInfoNotifier.update', () => {
-  it('holds the service answer after a save, and the failure after a failed one', async () => {
+  it('holds the service answer after a save, and keeps it after a refused one', async () => {
     const { mock, notifier } = setup();
     mock
       .onPost('/account-info')
       .replyOnce(200, { data: { bkash_no: 'saved' } })
       .onPost('/account-info')
       .replyOnce(422, { message: 'Invalid' });
-    await notifier.update(new AccountInfoModel({ bkashNo: 'sent' }));
+    await expect(notifier.update(new AccountInfoModel({ bkashNo: 'sent' }))).resolves.toEqual({
+      message: '',
+      success: true,
+    });
     expect(notifier.state.status === 'data' && notifier.state.value.bkashNo).toBe('saved');
-    await notifier.update(new AccountInfoModel({ bkashNo: 'sent' }));
-    expect(notifier.state.status).toBe('error');
+    const held = notifier.state;
+    await expect(notifier.update(new AccountInfoModel({ bkashNo: 'sent' }))).resolves.toEqual({
+      message: 'AppException: Invalid (status: 422)',
+      success: false,
+    });
+    expect(notifier.state).toBe(held);
   });
 });

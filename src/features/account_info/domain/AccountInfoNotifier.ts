@@ -1,4 +1,6 @@
+import { errorText } from '@/core/errors/Exception';
 import { AsyncValue, Notifier, notifierProvider } from '@/core/state';
+import type { ActionResult } from '@/features/auth/domain/ActionResult';
 
 import {
   type AccountInfoRepository,
@@ -21,12 +23,16 @@ export class AccountInfoNotifier extends Notifier<AsyncValue<AccountInfoModel>> 
     }
   }
 
-  /** Keeps what is shown until the answer; then the service's record, or the failure. */
-  async update(model: AccountInfoModel): Promise<void> {
+  /**
+   * Keeps what is shown until the answer; then the service's record. A refused save keeps the
+   * accounts held before, so the screen still shows them, and gives the failure's text.
+   */
+  async update(model: AccountInfoModel): Promise<ActionResult> {
     try {
       this.state = AsyncValue.data(await this.repository.updateAccountInfo(model));
+      return { message: '', success: true };
     } catch (error) {
-      this.state = AsyncValue.error(error);
+      return { message: errorText(error), success: false };
     }
   }
 }

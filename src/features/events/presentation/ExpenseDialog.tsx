@@ -1,0 +1,302 @@
+import React, { useMemo, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Dialog, Icon, Portal } from 'react-native-paper';
+import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
+
+import { amountError, amountValue } from '@/core/utils/amountInput';
+import { AppFormatters } from '@/core/utils/AppFormatters';
+import { DateTime } from '@/core/utils/DateTime';
+import { formDecimal } from '@/core/utils/formDecimal';
+import type { ActionResult } from '@/features/auth/domain/ActionResult';
+import { type PickedImage, pickImageFromGallery } from '@/platform/imagePicker';
+import {
+  AppForm,
+  AppTextField,
+  PrimaryButton,
+  SafeNetworkImage,
+  SecondaryButton,
+  useAppForm,
+  useTextController,
+} from '@/shared/components';
+import { useStillShown } from '@/shared/hooks/useStillShown';
+import { AppTextStyles, Palette } from '@/theme';
+
+import type { ExpenseInput } from '../data/ExpensesRepository';
+import type { ExpenseModel } from '../domain/ExpenseModel';
+
+// The root app registers this too; the dialog also stands without it (tests).
+registerTranslation('en-US', en);
+
+const FIRST_DATE = new Date(2020, 0, 1);
+const DAY_MS = 86_400_000;
+
+function clamp(date: Date, first: Date, last: Date): Date {
+  if (date < first) return first;
+  if (date > last) return last;
+  return date;
+}
+
+type Props = {
+  /** None for a new expense. */
+  expense: ExpenseModel | null;
+  save: (input: ExpenseInput) => Promise<ActionResult>;
+  onClose: () => void;
+};
+
+/**
+ * Records or changes an expense. It stays open until the save succeeds, so a refused save
+ * keeps everything typed and the picked receipt.
+ */
+export function ExpenseDialog({ expense, save, onClose }: Props) {
+  const editing = expense !== null;
+  const form = useAppForm();
+  const title = useTextController(expense?.title ?? '');
+  const amount = useTextController(expense ? formDecimal(expense.amount) : '');
+  const notes = useTextController(expense?.description ?? '');
+  const [date, setDate] = useState<Date>(() => expense?.expenseDate?.toDate() ?? new Date());
+  const [receipt, setReceipt] = useState<PickedImage | null>(null);
+  const [picking, setPicking] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [failure, setFailure] = useState<string | null>(null);
+  const stillShown = useStillShown();
+  const [range] = useState(() => ({
+    startDate: FIRST_DATE,
+    endDate: new Date(Date.now() + 365 * DAY_MS),
+  }));
+  const initialDate = useMemo(() => clamp(date, range.startDate, range.endDate), [date, range]);
+
+  const pickReceipt = async () => {
+    try {
+      const picked = await pickImageFromGallery();
+      if (picked && stillShown()) setReceipt(picked);
+    } catch (error) {
+      if (stillShown()) setFailure(`Error picking image: ${String(error)}`);
+    }
+  };
+
+  const submit = async () => {
+    if (!form.validate()) return;
+    setBusy(true);
+    setFailure(null);
+    const result = await save({
+      title: title.text.trim(),
+      amount: amountValue(amount.text),
+      description: notes.text.trim(),
+      expenseDate: AppFormatters.inputDate(DateTime.fromDate(date)),
+      receipt,
+    });
+    if (!stillShown()) return;
+    if (result.success) {
+      onClose();
+      return;
+    }
+    setBusy(false);
+    setFailure(result.message);
+  };
+
+  const storedReceipt = editing ? expense.receiptFileUrl : null;
+
+  return (
+    <Portal>
+      <Dialog visible onDismiss={onClose} style={styles.dialog}>
+        <ScrollView keyboardShouldPersistTaps="handled">
+          <View style={styles.head}>
+            <View style={styles.headDisc}>
+              <Icon source="receipt-text-outline" size={24} color={Palette.white} />
+            </View>
+            <Text style={AppTextStyles.with(AppTextStyles.titleLarge, { weight: 700 })}>
+              {editing ? 'Update Expense' : 'Add New Expense'}
+            </Text>
+          </View>
+          <View style={styles.content}>
+            <AppForm form={form}>
+              <SectionLabel text="Basic Details" />
+              <AppTextField
+                label="What was this for?"
+                hint="e.g., Office Supplies"
+                controller={title}
+              />
+              <View style={styles.gap} />
+              <AppTextField
+                label="Amount (BDT)"
+                hint="0.00"
+                controller={amount}
+                keyboardType="decimal"
+                validator={amountError}
+              />
+              <View style={styles.gap} />
+              <AppTextField
+                label="Notes / Description"
+                hint="Additional details..."
+                controller={notes}
+                maxLines={2}
+              />
+            </AppForm>
+            <SectionLabel text="Date & Verification" />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Selected Date"
+              onPress={() => setPicking(true)}
+              style={styles.dateRow}
+            >
+              <Icon source="calendar-blank-outline" size={22} color={Palette.mainGreen} />
+              <View style={styles.dateText}>
+                <Text
+                  style={AppTextStyles.with(AppTextStyles.labelSmall, { color: Palette.slate })}
+                >
+                  Selected Date
+                </Text>
+                <Text style={AppTextStyles.with(AppTextStyles.bodyMedium, { weight: 600 })}>
+                  {AppFormatters.date(DateTime.fromDate(date))}
+                </Text>
+              </View>
+              <Icon source="chevron-right" size={20} color={Palette.grey} />
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => void pickReceipt()}
+              style={styles.receiptBox}
+            >
+              {receipt || storedReceipt ? (
+                <>
+                  {receipt ? (
+                    <Image
+                      source={{ uri: receipt.uri }}
+                      style={styles.preview}
+                      resizeMode="cover"
+                      accessibilityLabel="Picked receipt"
+                    />
+                  ) : (
+                    <SafeNetworkImage
+                      url={storedReceipt!}
+                      width={Infinity}
+                      height={140}
+                      fit="cover"
+                    />
+                  )}
+                  <Text style={styles.replace}>Replace Receipt</Text>
+                </>
+              ) : (
+                <View style={styles.attach}>
+                  <Icon source="camera-outline" size={28} color={Palette.mainGreen} />
+                  <Text style={AppTextStyles.with(AppTextStyles.bodyMedium, { weight: 600 })}>
+                    Attach Receipt Image
+                  </Text>
+                  <Text
+                    style={AppTextStyles.with(AppTextStyles.labelSmall, { color: Palette.grey })}
+                  >
+                    JPG or PNG supported
+                  </Text>
+                </View>
+              )}
+            </Pressable>
+            {failure ? (
+              <Text accessibilityRole="alert" style={styles.failure}>
+                {failure}
+              </Text>
+            ) : null}
+            <View style={styles.buttons}>
+              <View style={styles.cancel}>
+                <SecondaryButton label="Cancel" fullWidth onPressed={onClose} />
+              </View>
+              <View style={styles.save}>
+                <PrimaryButton
+                  label={editing ? 'Update Details' : 'Save Expense'}
+                  fullWidth
+                  isLoading={busy}
+                  onPressed={submit}
+                />
+              </View>
+            </View>
+          </View>
+        </ScrollView>
+        <DatePickerModal
+          locale="en-US"
+          mode="single"
+          visible={picking}
+          date={initialDate}
+          validRange={range}
+          onDismiss={() => setPicking(false)}
+          onConfirm={({ date: picked }) => {
+            if (picked) setDate(picked);
+            setPicking(false);
+          }}
+        />
+      </Dialog>
+    </Portal>
+  );
+}
+
+function SectionLabel({ text }: { text: string }) {
+  return (
+    <Text
+      style={[
+        AppTextStyles.with(AppTextStyles.labelSmall, { weight: 700, color: Palette.slate }),
+        styles.label,
+      ]}
+    >
+      {text.toUpperCase()}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: {
+    backgroundColor: Palette.white,
+    borderRadius: 20,
+    maxWidth: 450,
+    width: '92%',
+    alignSelf: 'center',
+    maxHeight: '90%',
+    overflow: 'hidden',
+  },
+  head: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 20,
+    backgroundColor: Palette.paleGreen,
+  },
+  headDisc: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: Palette.mainGreen,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  content: { padding: 20, paddingTop: 8 },
+  label: { marginTop: 16, marginBottom: 8, letterSpacing: 0.8 },
+  gap: { height: 12 },
+  dateRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 12,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: Palette.lineGrey,
+  },
+  dateText: { flex: 1, marginLeft: 12 },
+  receiptBox: {
+    marginTop: 12,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: Palette.mainGreen,
+    overflow: 'hidden',
+  },
+  preview: { width: '100%', height: 140 },
+  replace: {
+    ...AppTextStyles.with(AppTextStyles.bodySmall, { weight: 600, color: Palette.mainGreen }),
+    textAlign: 'center',
+    paddingVertical: 8,
+  },
+  attach: { alignItems: 'center', gap: 4, paddingVertical: 20 },
+  failure: {
+    ...AppTextStyles.with(AppTextStyles.bodySmall, { color: Palette.red }),
+    marginTop: 12,
+  },
+  buttons: { flexDirection: 'row', gap: 12, marginTop: 20 },
+  cancel: { flex: 1 },
+  save: { flex: 2 },
+});
