@@ -57,7 +57,20 @@ async function signIn(page, baseUrl, who = 'member') {
   await seePath(page, '/home', { timeout: 15000 });
 }
 
+/**
+ * Moves the running app to `path` the way the browser's history does, without a reload (a
+ * reload starts again at the splash, which leads home).
+ */
+async function visit(page, path) {
+  await page.evaluate((to) => {
+    window.history.pushState({}, '', to);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }));
+  }, path);
+  await seePath(page, path);
+}
+
 module.exports = {
+  visit,
   PHONE_CONTEXT,
   DEMO_USERS,
   ORGANIZATION,
