@@ -1,4 +1,4 @@
-import { field, lenientInt, readObjectList, readStrictInt, readTextOr } from './json';
+import { field, lenientInt, readFlag, readObjectList, readStrictInt, readTextOr } from './json';
 
 const NINES_400 = '9'.repeat(400);
 const HEX_300 = `0x${'f'.repeat(300)}`;
@@ -62,6 +62,23 @@ describe('readStrictInt', () => {
     [2 ** 53, RangeError],
   ])('fails on %p', (value, kind) => {
     expect(() => readStrictInt({ id: value }, 'id')).toThrow(kind);
+  });
+});
+
+describe('readFlag', () => {
+  it.each<[unknown, boolean | null]>([
+    [undefined, null],
+    [null, null],
+    [true, true],
+    [false, false],
+    [1, true],
+    [0, false],
+  ])('%p gives %p', (value, expected) => {
+    expect(readFlag({ flag: value }, 'flag')).toBe(expected);
+  });
+
+  it.each([2, -1, 0.5, '1', 'true', {}])('fails on %p', (value) => {
+    expect(() => readFlag({ flag: value }, 'flag')).toThrow(TypeError);
   });
 });
 

@@ -105,6 +105,16 @@ export function readStrictInt(object: JsonObject, key: string): number | null {
   return whole;
 }
 
+/** A truth value; the numbers 0 and 1, which some services send for one, read as false and
+ * true. Null when missing; any other value is the wrong kind. */
+export function readFlag(object: JsonObject, key: string): boolean | null {
+  const value = field(object, key);
+  if (isMissing(value)) return null;
+  if (typeof value === 'boolean') return value;
+  if (value === 0 || value === 1) return value === 1;
+  throw wrongKind(key, 'a truth value', value);
+}
+
 export function readObject(object: JsonObject, key: string): JsonObject | null {
   return asObject(field(object, key), key);
 }
