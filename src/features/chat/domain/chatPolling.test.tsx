@@ -8,7 +8,7 @@ import { heldAnswer, mockedClient } from '@/shared/testing/mockedClient';
 import { memberUser, startSession } from '@/shared/testing/screenTestKit';
 
 import { ChatRepository } from '../data/ChatRepository';
-import { GroupChatNotifier, groupChatProvider } from './GroupChatNotifier';
+import { GroupChatNotifier } from './GroupChatNotifier';
 import { privateChatProvider } from './PrivateChatNotifier';
 import { PrivateThreadsNotifier, privateThreadsProvider } from './PrivateThreadsNotifier';
 
