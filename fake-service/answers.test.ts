@@ -3,6 +3,8 @@
  */
 // Every record the fake service sends must read cleanly through the app's own models, so a
 // walk never fails on a fixture the real app could not read.
+import { ChatMessage } from '@/features/chat/domain/ChatMessage';
+import { ChatRoom } from '@/features/chat/domain/ChatRoom';
 import { DonationModel } from '@/features/donations/domain/DonationModel';
 import { EventModel } from '@/features/events/domain/EventModel';
 import { ExpenseListResponse } from '@/features/events/domain/ExpenseListResponse';
@@ -187,5 +189,18 @@ describe('the fake service speaks what the app reads', () => {
     );
     expect(past.every((v) => v.isClosed)).toBe(true);
     VoteResultSummary.fromJson((await get('/voting/events/5/results')).data as JsonObject);
+  });
+
+  it('for the chats', async () => {
+    const { get } = await client('member');
+    const rooms = list(await get('/chat/private')).map((r) => ChatRoom.fromJson(r));
+    expect(rooms.map((r) => r.getDisplayTitle('2'))).toEqual(['Amina Rahman', 'Nusrat Jahan']);
+    ChatRoom.fromJson((await get('/chat/group')).data as JsonObject);
+    const pages = [1, 2, 3].map((n) => get(`/chat/group/messages?page=${n}`));
+    const messages = (await Promise.all(pages)).flatMap(list).map((m) => ChatMessage.fromJson(m));
+    expect(messages).toHaveLength(40);
+    expect(messages.some((m) => m.isDeleted)).toBe(true);
+    expect(messages.some((m) => m.attachmentUrl !== null && m.type === 'image')).toBe(true);
+    list(await get('/chat/private/1/messages')).forEach((m) => ChatMessage.fromJson(m));
   });
 });

@@ -736,6 +736,138 @@ function seededComments(now, posts) {
   });
 }
 
+// The group chat, oldest first: [user id, text, hours ago]. Three pages of messages.
+const GROUP_ROWS = [
+  [1, 'Welcome to the Hope Foundation community chat!', 120],
+  [2, 'Thank you, glad to be here.', 119.5],
+  [3, 'Hello everyone 👋', 119],
+  [5, 'Is the winter drive still collecting blankets?', 110],
+  [1, 'Yes, until the end of January.', 109.8],
+  [6, 'I can bring ten from our neighbourhood.', 109],
+  [7, 'Same here, I will ask at the office.', 108],
+  [3, 'The collection point is the Dhanmondi office, 10 am to 6 pm.', 100],
+  [2, 'Noted, thanks!', 99],
+  [5, '👍', 98],
+  [6, 'Who is coming to the health camp?', 96],
+  [7, 'Me, on the first day.', 95],
+  [1, 'Meeting moved to Friday.', 72],
+  [3, 'Friday at 4 pm?', 71.9],
+  [1, 'Yes, 4 pm at the office.', 71.8],
+  [2, 'I will be there.', 71],
+  [5, 'Can someone share the volunteer list?', 60],
+  [3, 'I will post it on the notice board.', 59],
+  [6, 'Thanks Nusrat!', 58],
+  [7, 'The flood relief trucks left this morning.', 48],
+  [1, 'Great work, everyone.', 47.9],
+  [2, '🎉🎉', 47.8],
+  [5, 'Photos from the packing day:', 47],
+  [6, 'Lovely!', 46],
+  [3, 'We still need drivers for Saturday.', 30],
+  [7, 'I can drive in the afternoon.', 29],
+  [5, 'Morning only for me.', 28],
+  [1, 'Both help, thank you.', 27],
+  [2, 'Is there parking near the warehouse?', 24],
+  [3, 'Yes, behind the main gate.', 23],
+  [6, 'The school books campaign starts in February.', 12],
+  [7, 'Count me in.', 11],
+  [5, 'Same.', 10.5],
+  [1, 'Please register on the event page first.', 10],
+  [2, 'Done ✅', 9],
+  [3, 'Reminder: the meeting is tomorrow.', 6],
+  [6, 'See you there.', 5],
+  [7, 'Running a bit late, start without me.', 2],
+  [5, 'No problem.', 1],
+  [1, 'Thanks for all the help this week!', 0.3],
+];
+
+// Private rooms: [room id, member ids, [sender id, text, hours ago] oldest first].
+const PRIVATE_ROOMS = [
+  [
+    1,
+    [2, 1],
+    [
+      [2, 'Hello Amina, I sent the camp list.', 30],
+      [1, 'Got it, thank you.', 29],
+      [2, 'Do you need anything else for Saturday?', 12],
+      [1, 'Thank you for helping at the camp!', 9],
+    ],
+  ],
+  [
+    2,
+    [3, 2],
+    [
+      [3, 'Could you check the receipts for December?', 50],
+      [2, 'Sure, tonight.', 49],
+    ],
+  ],
+];
+
+const GROUP_ROOM_ID = 3;
+
+function chat(at) {
+  const rooms = [
+    {
+      id: GROUP_ROOM_ID,
+      type: 'group',
+      name: 'Hope Foundation Community',
+      member_ids: null,
+      created_at: new Date(at - 200 * HOUR).toISOString(),
+    },
+  ];
+  const messages = [];
+  const add = (roomId, userId, text, hoursAgo, extra = {}) => {
+    const created = new Date(at - hoursAgo * HOUR).toISOString();
+    messages.push({
+      id: messages.length + 1,
+      room_id: roomId,
+      user_id: userId,
+      type: 'text',
+      message: text,
+      attachment_url: null,
+      attachment_name: null,
+      is_deleted: false,
+      created_at: created,
+      edited_at: null,
+      ...extra,
+    });
+  };
+  for (const [userId, text, hoursAgo] of GROUP_ROWS) {
+    const extra =
+      text === 'Photos from the packing day:'
+        ? {
+            type: 'image',
+            attachment_url: 'chat/packing-day.svg',
+            attachment_name: 'packing-day.svg',
+          }
+        : text === 'Same.'
+          ? { is_deleted: true, message: '' }
+          : text === 'I can drive in the afternoon.'
+            ? { edited_at: new Date(at - (hoursAgo - 0.1) * HOUR).toISOString() }
+            : {};
+    add(GROUP_ROOM_ID, userId, text, hoursAgo, extra);
+  }
+  // What each member has read: "roomId:userId" -> the newest message id they saw.
+  const reads = new Map();
+  for (const [roomId, memberIds, rows] of PRIVATE_ROOMS) {
+    rooms.push({
+      id: roomId,
+      type: 'private',
+      name: null,
+      member_ids: memberIds,
+      created_at: new Date(at - 60 * HOUR).toISOString(),
+    });
+    for (const [userId, text, hoursAgo] of rows) add(roomId, userId, text, hoursAgo);
+    for (const memberId of memberIds) {
+      const seen = messages.filter((m) => m.room_id === roomId);
+      // The member has not opened the newest message another member sent.
+      const newest = seen[seen.length - 1];
+      const read = newest && newest.user_id !== memberId ? seen[seen.length - 2] : newest;
+      reads.set(`${roomId}:${memberId}`, read ? read.id : 0);
+    }
+  }
+  return { chatRooms: rooms, chatMessages: messages, chatReads: reads };
+}
+
 /**
  * A fresh copy of every seeded record, so each run starts from the same data. `posts` set to
  * a number seeds that many plain posts, without comments, instead of the community's own.
@@ -762,7 +894,16 @@ function createSeed({ posts: postCount } = {}) {
     ballots: ballots(),
     /** Which seeded vote the home countdown shows: "none", "upcoming", "running" or "ended". */
     votePhase: votePhase(),
+    ...chat(at),
   };
 }
 
-module.exports = { ORGANIZATION, RESET_CODE, DEMO_USERS, ROLES, VOTE_PHASES, createSeed };
+module.exports = {
+  ORGANIZATION,
+  RESET_CODE,
+  DEMO_USERS,
+  ROLES,
+  VOTE_PHASES,
+  GROUP_ROOM_ID,
+  createSeed,
+};

@@ -24,6 +24,7 @@ const ROUTES = [
   'notices',
   'voting',
   'posts',
+  'chat',
 ].map((name) => require(`./routes/${name}`));
 
 const API = '/api/v1';

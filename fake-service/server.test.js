@@ -4,7 +4,7 @@
 const { describe, expect, it } = require('@jest/globals');
 
 const { DEMO_USERS, RESET_CODE } = require('./seed');
-const { CENTRAL, ORG, setup } = require('./testApp');
+const { CENTRAL, ORG, form, setup } = require('./testApp');
 
 describe('hosts, headers and sessions', () => {
   it.each([
@@ -287,12 +287,6 @@ describe('donations and payment accounts', () => {
 });
 
 describe('expenses, reports and achievements', () => {
-  const form = (fields) => {
-    const data = new FormData();
-    for (const [key, value] of Object.entries(fields)) data.append(key, value);
-    return data;
-  };
-
   it('records, changes and deletes an expense, and the event figures follow', async () => {
     const { call, signIn } = setup();
     const admin = await signIn('admin');

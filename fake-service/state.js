@@ -69,6 +69,7 @@ function createState(seed = {}) {
   const pictures = [
     ...state.events.map((e) => [e.banner_image, e.name]),
     ...state.notices.map((n) => [n.image_url, n.title]),
+    ...state.chatMessages.map((m) => [m.attachment_url, 'Packing day']),
   ];
   for (const [path, title] of pictures) {
     if (path)

@@ -38,4 +38,11 @@ function setup(seed) {
   return { state, call, signIn };
 }
 
-module.exports = { ORG, CENTRAL, setup };
+/** A multipart form of these fields, files included. */
+function form(fields) {
+  const data = new FormData();
+  for (const [name, value] of Object.entries(fields)) data.append(name, value);
+  return data;
+}
+
+module.exports = { ORG, CENTRAL, setup, form };
