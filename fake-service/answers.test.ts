@@ -25,6 +25,7 @@ import { FinancialTrendModel } from '@/shared/models/FinancialTrendModel';
 import { OrganizationModel } from '@/shared/models/OrganizationModel';
 import { UserModel } from '@/shared/models/UserModel';
 import type { JsonObject } from '@/core/utils/json';
+import { redirect } from '@/router/redirect';
 
 type Answer = { data: JsonObject | JsonObject[]; meta?: JsonObject };
 type App = { request(url: string, init: RequestInit): Promise<Response> };
@@ -102,6 +103,18 @@ describe('the fake service speaks what the app reads', () => {
     );
     expect(comments).toHaveLength(5);
     expect(comments[0]?.replies[0]?.replies[0]?.author.name).toBe('Karim Hossain');
+  });
+
+  it('for the coordinator, who reaches the review queue as the README says', async () => {
+    const { login, get } = await client('coordinator');
+    const user = UserModel.fromJson((login.data as { user: JsonObject }).user);
+    expect(user.isAdmin).toBe(false);
+    expect(['events.create', 'donations.confirm'].map((p) => user.hasPermission(p))).toEqual([
+      true,
+      true,
+    ]);
+    expect(redirect('/admin/donations', { status: 'authenticated', user })).toBeNull();
+    expect(list(await get('/donations?page=1&status=pending')).length).toBeGreaterThan(0);
   });
 
   it('for the review queue', async () => {

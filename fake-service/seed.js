@@ -33,7 +33,8 @@ const ROLES = {
     id: 3,
     name: 'coordinator',
     display_name: 'Event Coordinator',
-    permissions: ['events.create', 'donations.confirm'],
+    // "admin.access" opens the review queue's address to a member who is no administrator.
+    permissions: ['admin.access', 'events.create', 'donations.confirm'],
   },
 };
 
