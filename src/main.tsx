@@ -7,6 +7,7 @@ import { en, registerTranslation } from 'react-native-paper-dates';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { provider, StateProvider, useWatch } from '@/core/state';
+import { SessionEndRedirect } from '@/features/auth/presentation/SessionEndRedirect';
 import { settingsProvider } from '@/features/settings/domain/settingsProvider';
 import { routerProvider } from '@/router/routerProvider';
 import { RouterView } from '@/router/RouterView';
@@ -86,6 +87,7 @@ export function DonationSaaSApp() {
       <ThemeChangeFade background={theme.app.pageBackground} />
       <DialogHost />
       <MessageBarHost />
+      <SessionEndRedirect />
     </PaperProvider>
   );
 }

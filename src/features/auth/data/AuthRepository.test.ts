@@ -115,8 +115,7 @@ describe('reading answers', () => {
   it.each<[string, unknown, object]>([
     ['a record under "data"', { data: { id: 4, name: 'A' } }, { id: 4, name: 'A' }],
     ['a record at the top', { id: 5, name: 'B' }, { id: 5, name: 'B' }],
-    ['a "data" that is not an object', { data: [1], id: 6 }, { id: 6 }],
-    ['an empty body', '', { id: 0, name: '' }],
+    ['a text id', { data: { id: '7' } }, { id: 7, name: '' }],
   ])('getMe reads %s', async (_label, body, expected) => {
     mock.onGet('/auth/me').reply(200, body);
     await expect(repository.getMe()).resolves.toMatchObject(expected);
@@ -130,6 +129,24 @@ describe('reading answers', () => {
     await expect(repository.getMe()).rejects.toBeInstanceOf(TypeError);
     mock.onPost('/auth/register').reply(200, body);
     await expect(repository.register('a', 'b', 'c', 'd', 'd')).rejects.toBeInstanceOf(TypeError);
+  });
+
+  it.each<[string, unknown]>([
+    ['an empty body', ''],
+    ['null', null],
+    ['an empty object', {}],
+    ['an empty record', { data: {} }],
+    ['a "data" that is no object', { data: [1], id: 6 }],
+    ['a "data" that is a text', { data: 'ok', id: 6 }],
+    ['a record without an id', { data: { name: 'Rina', roles: [] } }],
+    ['an id that reads as no number', { id: 'abc', name: 'Rina' }],
+  ])('fails rather than read a blank user from %s', async (_label, body) => {
+    mock.onGet('/auth/me').reply(200, body);
+    await expect(repository.getMe()).rejects.toThrow('The answer holds no user record');
+    mock.onPost('/auth/update-profile').reply(200, body);
+    await expect(repository.updateProfile({ name: 'Rina' })).rejects.toThrow(
+      'The answer holds no user record',
+    );
   });
 });
 

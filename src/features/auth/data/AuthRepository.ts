@@ -3,7 +3,14 @@ import { Exception } from '@/core/errors/Exception';
 import type { ApiClient } from '@/core/network/ApiClient';
 import { provider } from '@/core/state';
 import { SecureStorageService } from '@/core/storage/SecureStorageService';
-import { asObject, field, isJsonObject, type JsonObject } from '@/core/utils/json';
+import {
+  asObject,
+  field,
+  isJsonObject,
+  isMissing,
+  lenientInt,
+  type JsonObject,
+} from '@/core/utils/json';
 import { appendFile, type UploadFile } from '@/platform/formFile';
 import { LoginResponse } from '@/shared/models/LoginResponse';
 import { OrganizationModel } from '@/shared/models/OrganizationModel';
@@ -23,6 +30,24 @@ function recordOf(body: unknown): JsonObject {
   const object = bodyObject(body);
   const data = field(object, 'data');
   return isJsonObject(data) ? data : object;
+}
+
+/** A user record names the user by its id; an empty object is none. */
+function isUserRecord(value: unknown): value is JsonObject {
+  return isJsonObject(value) && lenientInt(field(value, 'id')) !== null;
+}
+
+/**
+ * The user of an answer: its "data", or the answer itself when it has none. An answer without
+ * a user record (an empty body, {}, a "data" that is no object) fails: read as it stands it
+ * would be a signed-in user with id 0 and no roles.
+ */
+function userOf(body: unknown): UserModel {
+  const object = bodyObject(body);
+  const data = field(object, 'data');
+  const record = isMissing(data) ? object : data;
+  if (!isUserRecord(record)) throw new TypeError('The answer holds no user record');
+  return UserModel.fromJson(record);
 }
 
 export interface ProfileChanges {
@@ -46,7 +71,7 @@ export class AuthRepository {
     const token = field(record, 'token');
     if (typeof token !== 'string' || token === '') throw new Exception('No token received');
     const user = field(record, 'user');
-    if (!isJsonObject(user)) throw new Exception('User data not found in response');
+    if (!isUserRecord(user)) throw new Exception('User data not found in response');
     const organization = field(record, 'organization');
     if (!isJsonObject(organization)) throw new Exception('Organization data not found in response');
     const response = new LoginResponse(
@@ -58,7 +83,7 @@ export class AuthRepository {
   }
 
   async getMe(): Promise<UserModel> {
-    return UserModel.fromJson(recordOf(await this.client.get(ApiEndpoints.me)));
+    return userOf(await this.client.get(ApiEndpoints.me));
   }
 
   /** The answer as it comes; its "message" is what the screen shows. */
@@ -111,8 +136,7 @@ export class AuthRepository {
       form.append('password', changes.password);
       form.append('password_confirmation', changes.passwordConfirmation ?? '');
     }
-    const body = await this.client.post(ApiEndpoints.updateProfile, { form });
-    return UserModel.fromJson(recordOf(body));
+    return userOf(await this.client.post(ApiEndpoints.updateProfile, { form }));
   }
 
   /** Tells the service (its failures do not matter), then always clears the session store. */

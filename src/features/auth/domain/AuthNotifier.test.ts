@@ -16,6 +16,7 @@ import { apiClientProvider, tenantSlugProvider } from '@/shared/providers';
 import { storedEntries } from '@/shared/testing/deviceStores';
 
 import type { AuthNotifier } from './AuthNotifier';
+import { sessionEndProvider } from './sessionEndProvider';
 import { authProvider, currentUserProvider, isAdminProvider } from './authProvider';
 
 const session = storedEntries(sessionStore);
@@ -37,7 +38,9 @@ function setup(stored: Record<string, string> = {}): AuthNotifier {
 const current = () => read(authProvider);
 
 beforeEach(() => {
+  discard(tenantSlugProvider);
   discard(apiClientProvider);
+  readNotifier(sessionEndProvider).take();
   session.clear();
   settings.clear();
   jest.restoreAllMocks();
@@ -79,39 +82,67 @@ describe('initialize', () => {
     );
   });
 
-  it.each<[string, (m: MockAdapter) => void, boolean]>([
-    [
-      'the service refuses the token',
-      (m) => m.onGet('/auth/me').reply(401, { message: 'Unauthenticated.' }),
-      false,
-    ],
-    ['there is no connection', (m) => m.onGet('/auth/me').networkError(), true],
-    ['the request times out', (m) => m.onGet('/auth/me').timeout(), true],
-    ['the service fails', (m) => m.onGet('/auth/me').reply(503), true],
-    [
-      'the answer cannot be read',
-      (m) => m.onGet('/auth/me').reply(200, { data: { name: 5 } }),
-      true,
-    ],
-  ])('ends signed out when %s, keeping the token: %p', async (_label, answer, tokenKept) => {
-    const auth = setup({
-      auth_token: 't-1',
-      tenant_slug: 'hope',
-      current_organization_name: 'Hope',
-    });
-    answer(mock);
+  it('ends signed out and deletes the token when the service refuses it', async () => {
+    const auth = setup({ auth_token: 't-1', tenant_slug: 'hope', current_organization_name: 'H' });
+    mock.onGet('/auth/me').reply(401, { message: 'Unauthenticated.' });
     await expect(auth.initialize()).resolves.toBeUndefined();
     expect(current()).toMatchObject({ status: 'unauthenticated', error: null, user: null });
-    expect(session.has('auth_token')).toBe(tokenKept);
-    expect(session.get('tenant_slug')).toBe('hope');
-    expect(session.get('current_organization_name')).toBe('Hope');
+    expect(session.has('auth_token')).toBe(false);
+    expect([session.get('tenant_slug'), session.get('current_organization_name')]).toEqual([
+      'hope',
+      'H',
+    ]);
   });
 
-  it('ends signed out, not stuck at unknown, when the store cannot be read', async () => {
+  it.each<[string, (m: MockAdapter) => void, string]>([
+    [
+      'there is no connection',
+      (m) => m.onGet('/auth/me').networkError(),
+      'AppException: Cannot reach "hope-foundation". Please check the organization slug or your connection. (status: null)',
+    ],
+    [
+      'the request times out',
+      (m) => m.onGet('/auth/me').timeout(),
+      'AppException: Connection timeout. Please check your network. (status: null)',
+    ],
+    [
+      'the service fails',
+      (m) => m.onGet('/auth/me').reply(503),
+      'AppException: Server error. Please try again later. (status: 500)',
+    ],
+    [
+      'the answer cannot be read',
+      (m) => m.onGet('/auth/me').reply(200, { data: { id: 1, name: 5 } }),
+      'TypeError: Expected text under "name", got number',
+    ],
+    ...(['', null, {}, { data: 'x' }] as const).map(
+      (body): [string, (m: MockAdapter) => void, string] => [
+        `the answer holds no user (${JSON.stringify(body)})`,
+        (m) => m.onGet('/auth/me').reply(200, body),
+        'TypeError: The answer holds no user record',
+      ],
+    ),
+  ])('keeps the session and reports the failure when %s', async (_label, answer, text) => {
+    await readNotifier(tenantSlugProvider).setSlug('hope-foundation');
+    const auth = setup({ auth_token: 't-1', current_organization_name: 'Hope' });
+    answer(mock);
+    await expect(auth.initialize()).rejects.toBeDefined();
+    expect(current()).toMatchObject({ status: 'unknown', error: text, user: null });
+    expect(session.get('auth_token')).toBe('t-1');
+
+    // Trying again once the service answers restores the session.
+    mock.reset();
+    mock.onGet('/auth/me').reply(200, { data: adminJson });
+    await auth.initialize();
+    expect(current()).toMatchObject({ status: 'authenticated', error: null, user: { id: 1 } });
+  });
+
+  it('keeps the session at unknown and reports it when the store cannot be read', async () => {
     const auth = setup({ auth_token: 't-1' });
     jest.spyOn(sessionStore, 'getItem').mockRejectedValueOnce(new Error('keystore locked'));
-    await expect(auth.initialize()).resolves.toBeUndefined();
-    expect(current().status).toBe('unauthenticated');
+    await expect(auth.initialize()).rejects.toThrow('keystore locked');
+    expect(current()).toMatchObject({ status: 'unknown', error: 'Error: keystore locked' });
+    expect(mock.history.get).toHaveLength(0);
   });
 
   it('still restores the session when only the organization name cannot be read', async () => {
@@ -191,9 +222,15 @@ describe('login', () => {
       'AppException: Invalid credentials (status: 401)',
     ],
     [
+      'an empty user',
+      200,
+      { token: 't', user: {}, organization: organizationJson },
+      'Exception: User data not found in response',
+    ],
+    [
       'a user of the wrong shape',
       200,
-      { token: 't', user: { name: 1 }, organization: {} },
+      { token: 't', user: { id: 1, name: 1 }, organization: {} },
       'TypeError: Expected text under "name", got number',
     ],
   ])('fails on %s, storing nothing', async (_label, status, body, error) => {
@@ -234,6 +271,25 @@ describe('login', () => {
     await expect(auth.login('a', 'b')).resolves.toBe(false);
     expect(current()).toMatchObject({ status: 'unauthenticated', error: 'Error: disk full' });
     expect(session.has('auth_token')).toBe(false);
+  });
+
+  it('says so when the token of a failed sign-in cannot be deleted either', async () => {
+    const auth = setup();
+    mock.onPost('/auth/login').reply(200, signInAnswer);
+    const setItem = sessionStore.setItem.bind(sessionStore);
+    jest
+      .spyOn(sessionStore, 'setItem')
+      .mockImplementation((key, value) =>
+        key === 'current_organization_name'
+          ? Promise.reject(new Error('disk full'))
+          : setItem(key, value),
+      );
+    jest.spyOn(sessionStore, 'deleteItem').mockRejectedValue(new Error('keystore locked'));
+    await expect(auth.login('a', 'b')).resolves.toBe(false);
+    expect(current()).toMatchObject({
+      status: 'unauthenticated',
+      error: 'Error: disk full\nError: keystore locked',
+    });
   });
 });
 
@@ -370,7 +426,7 @@ describe('logout', () => {
     let during: unknown;
     const done = auth.logout();
     during = auth.state.isLoading;
-    await done;
+    await expect(done).resolves.toMatchObject({ success: true });
     expect(during).toBe(true);
     expect(auth.state).toMatchObject({ status: 'unauthenticated', isLoading: false, user: null });
     expect(session.size).toBe(0);
@@ -384,12 +440,89 @@ describe('logout', () => {
     expect(read(isAdminProvider)).toBe(false);
   });
 
-  it('still ends signed out when the device store fails', async () => {
+  it.each<[string, () => void]>([
+    [
+      'a store whose deletes fail',
+      () => jest.spyOn(sessionStore, 'deleteItem').mockRejectedValue(new Error('keystore locked')),
+    ],
+    [
+      'a store that cannot be emptied',
+      () => jest.spyOn(sessionStore, 'deleteAll').mockRejectedValue(new Error('keystore locked')),
+    ],
+  ])('with %s, reports the failure and keeps the session to try again', async (_, breakStore) => {
     const auth = await signedIn();
     mock.onPost('/auth/logout').reply(200, {});
-    jest.spyOn(sessionStore, 'deleteItem').mockRejectedValue(new Error('keystore locked'));
-    await expect(auth.logout()).resolves.toBeUndefined();
-    expect(auth.state.status).toBe('unauthenticated');
-    expect(current().status).toBe('unknown');
+    const client = read(apiClientProvider);
+    const slug = read(tenantSlugProvider);
+    const held = keptHolders.map((p) => readNotifier(p));
+    breakStore();
+    await expect(auth.logout()).resolves.toEqual({
+      message: 'Error: keystore locked',
+      success: false,
+    });
+    expect(readNotifier(authProvider)).toBe(auth);
+    expect(current()).toMatchObject({
+      status: 'authenticated',
+      user: { name: 'Rina Akter' },
+      isLoading: false,
+      error: 'Error: keystore locked',
+    });
+    expect(read(tenantSlugProvider)).toBe(slug);
+    expect(read(apiClientProvider)).toBe(client);
+    keptHolders.forEach((p, i) => expect(readNotifier(p)).toBe(held[i]));
+
+    jest.restoreAllMocks();
+    await expect(auth.logout()).resolves.toMatchObject({ success: true });
+    expect(session.size).toBe(0);
+  });
+});
+
+describe('a request refused while signed in', () => {
+  async function signedIn() {
+    await readNotifier(tenantSlugProvider).setSlug('hope');
+    const auth = setup({ current_organization_name: 'Hope' });
+    mock.onPost('/auth/login').reply(200, signInAnswer);
+    await auth.login('a', 'b');
+    return auth;
+  }
+
+  it('ends the session on the device and says why, keeping the organization', async () => {
+    const auth = await signedIn();
+    const client = read(apiClientProvider);
+    const held = readNotifier(eventsProvider);
+    mock.onGet('/events').reply(401, { message: 'Token expired.' });
+    await expect(client.get('/events')).rejects.toBeInstanceOf(Error);
+    await Promise.resolve();
+    expect(current()).toMatchObject({ status: 'unauthenticated', user: null });
+    expect(readNotifier(authProvider)).toBe(auth);
+    expect(session.has('auth_token')).toBe(false);
+    expect(session.get('tenant_slug')).toBe('hope');
+    expect(read(tenantSlugProvider)).toBe('hope');
+    expect(readNotifier(eventsProvider)).not.toBe(held);
+    expect(readNotifier(sessionEndProvider).take()).toBe(
+      'AppException: Token expired. (status: 401)',
+    );
+    expect(readNotifier(sessionEndProvider).take()).toBeNull();
+  });
+
+  it.each<[string, (auth: AuthNotifier) => Promise<unknown>]>([
+    ['during sign-in', (auth) => auth.login('a', 'wrong')],
+    ['during sign-out', (auth) => auth.logout()],
+  ])('ends nothing twice %s', async (_, act) => {
+    const auth = await signedIn();
+    mock.reset();
+    mock.onPost(/.*/).reply(401, { message: 'Unauthenticated.' });
+    await act(auth);
+    expect(readNotifier(sessionEndProvider).take()).toBeNull();
+  });
+
+  it('is left alone by a session holder that was replaced', async () => {
+    const auth = await signedIn();
+    const client = read(apiClientProvider);
+    discard(authProvider);
+    mock.onGet('/x').reply(401, {});
+    await expect(client.get('/x')).rejects.toBeDefined();
+    expect(auth.state.status).toBe('authenticated');
+    expect(readNotifier(sessionEndProvider).take()).toBeNull();
   });
 });

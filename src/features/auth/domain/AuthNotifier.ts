@@ -6,11 +6,12 @@ import { readText } from '@/core/utils/json';
 import { debugLog } from '@/core/utils/log';
 import { OrganizationModel } from '@/shared/models/OrganizationModel';
 import type { UserModel } from '@/shared/models/UserModel';
-import { tenantSlugProvider } from '@/shared/providers';
+import { apiClientProvider, tenantSlugProvider } from '@/shared/providers';
 
 import type { AuthRepository } from '../data/AuthRepository';
 import type { ActionResult } from './ActionResult';
 import { AuthState } from './AuthState';
+import { sessionEndProvider } from './sessionEndProvider';
 import { signOutDiscards } from './signOutDiscards';
 
 const SIGNING_IN = new AuthState({
@@ -21,60 +22,60 @@ const SIGNING_IN = new AuthState({
   isLoading: true,
 });
 
-async function ignoringStoreFailure(what: string, work: () => Promise<unknown>): Promise<void> {
-  try {
-    await work();
-  } catch {
-    debugLog('AUTH', `Could not ${what}`);
-  }
-}
-
 /** The session: restore at start, sign-in, the password requests, and sign-out. */
 export class AuthNotifier extends Notifier<AuthState> {
+  // While signing out, a refused request ends nothing: sign-out is ending the session already.
+  private signingOut = false;
+
   constructor(private readonly repository: AuthRepository) {
     super(AuthState.initial);
   }
 
   /**
-   * Restores the session from the stored token. Always ends out of `unknown`. The token is
-   * deleted only when the service refuses it; after any other failure (no connection, say) it
-   * is kept, so the next start can try again.
+   * Restores the session from the stored token. A refused token (401) is deleted and the
+   * session ends signed out. Any other failure (the device store, no connection, a time-out, a
+   * server error, an answer without a user) keeps the token and the status `unknown`, keeps the
+   * failure's text as the error, and throws it, so that the caller shows it and may try again.
    */
   async initialize(): Promise<void> {
     let token: string | null;
-    let organizationName: string | null = null;
     try {
       token = await SecureStorageService.getToken();
-    } catch {
-      debugLog('AUTH', 'Could not read the stored session');
-      this.state = this.state.copyWith({ status: 'unauthenticated' });
-      return;
+    } catch (error) {
+      throw this.restoreFailed(error);
     }
-    // The name is only a label for the banner; without it the session still stands.
-    await ignoringStoreFailure('read the organization name', async () => {
+    let organizationName: string | null = null;
+    try {
       organizationName = await SecureStorageService.getOrganizationName();
-    });
+    } catch {
+      // Only the banner's label; the session stands without it.
+      debugLog('AUTH', 'Could not read the organization name');
+    }
     if (token === null) {
       this.state = this.state.copyWith({ status: 'unauthenticated' });
       return;
     }
+    let user: UserModel;
     try {
-      const user = await this.repository.getMe();
-      this.state = new AuthState({
-        status: 'authenticated',
-        user,
-        organization: organizationName === null ? null : storedOrganization(organizationName),
-        error: null,
-        isLoading: false,
-      });
+      user = await this.repository.getMe();
     } catch (error) {
-      if (error instanceof UnauthorizedException) {
-        await ignoringStoreFailure('delete the refused token', () =>
-          SecureStorageService.deleteToken(),
-        );
+      if (!(error instanceof UnauthorizedException)) throw this.restoreFailed(error);
+      try {
+        await SecureStorageService.deleteToken();
+      } catch {
+        // The service refused the token: the next start is refused too and deletes it then.
+        debugLog('AUTH', 'Could not delete the refused token');
       }
       this.state = this.state.copyWith({ status: 'unauthenticated' });
+      return;
     }
+    this.state = new AuthState({
+      status: 'authenticated',
+      user,
+      organization: organizationName === null ? null : storedOrganization(organizationName),
+      error: null,
+      isLoading: false,
+    });
   }
 
   async login(email: string, password: string): Promise<boolean> {
@@ -93,13 +94,20 @@ export class AuthNotifier extends Notifier<AuthState> {
       });
       return true;
     } catch (error) {
-      // A sign-in that failed after the token was stored must not leave a session behind.
+      let text = errorText(error);
+      // A sign-in that failed after the token was stored must not leave a session behind; when
+      // the token cannot be deleted either, the user is told, since the next start would
+      // restore the session that failed here.
       if (tokenStored) {
-        await ignoringStoreFailure('delete the token', () => SecureStorageService.deleteToken());
+        try {
+          await SecureStorageService.deleteToken();
+        } catch (deleteFailure) {
+          text = `${text}\n${errorText(deleteFailure)}`;
+        }
       }
       this.state = this.state.copyWith({
         isLoading: false,
-        error: errorText(error),
+        error: text,
         status: 'unauthenticated',
       });
       return false;
@@ -164,16 +172,56 @@ export class AuthNotifier extends Notifier<AuthState> {
   }
 
   /**
-   * Signs out and starts the app's state afresh. Always ends signed out, even when the service
-   * or the device store fails on the way.
+   * Signs out and starts the app's state afresh. The service's answer does not matter, but the
+   * device store must let go of the session: when it fails, nothing is discarded, the session
+   * stays as it was with the failure's text as its error, and the failure is handed back, so
+   * that the user can try again instead of finding the session restored at the next start.
    */
-  async logout(): Promise<void> {
+  async logout(): Promise<ActionResult> {
     this.state = this.state.copyWith({ isLoading: true });
-    await ignoringStoreFailure('sign out', () => this.repository.logout());
-    await ignoringStoreFailure('clear the session store', () => SecureStorageService.clearAll());
+    this.signingOut = true;
+    try {
+      await this.repository.logout();
+      await SecureStorageService.clearAll();
+    } catch (error) {
+      const text = errorText(error);
+      this.state = this.state.copyWith({ isLoading: false, error: text });
+      return { message: text, success: false };
+    } finally {
+      this.signingOut = false;
+    }
     readNotifier(tenantSlugProvider).clear();
     for (const holder of signOutDiscards) discard(holder());
     this.state = AuthState.signedOut;
+    return { message: 'Signed out', success: true };
+  }
+
+  /**
+   * Ends a session that the service no longer accepts (a 401 on a request while signed in), as
+   * a refused restore does: the token is deleted and the session signed out; the data held for
+   * it is dropped, while the slug, the organization name and the client stay; the sign-in
+   * screen shows the failure's text.
+   */
+  async endRefusedSession(refusal: unknown): Promise<void> {
+    if (this.disposed || this.signingOut || this.state.status !== 'authenticated') return;
+    this.state = AuthState.signedOut;
+    readNotifier(sessionEndProvider).announce(errorText(refusal));
+    try {
+      await SecureStorageService.deleteToken();
+    } catch {
+      // The token is refused anyway: the next start's restore is refused and deletes it.
+      debugLog('AUTH', 'Could not delete the refused token');
+    }
+    for (const holder of signOutDiscards) {
+      const held = holder();
+      if (held !== apiClientProvider) discard(held);
+    }
+  }
+
+  /** Keeps a failed restore's text and gives the failure to throw. */
+  private restoreFailed(error: unknown): unknown {
+    this.state = this.state.copyWith({ error: errorText(error) });
+    return error;
   }
 
   private async runAction(request: () => Promise<string>): Promise<ActionResult> {

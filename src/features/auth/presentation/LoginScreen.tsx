@@ -1,9 +1,10 @@
-import React, { useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { read, readNotifier, useWatch } from '@/core/state';
 import { authProvider } from '@/features/auth/domain/authProvider';
+import { sessionEndProvider } from '@/features/auth/domain/sessionEndProvider';
 import { useRouter } from '@/router/useRouter';
 import {
   AppForm,
@@ -37,10 +38,15 @@ export function LoginScreen() {
   const password = useTextController();
   const [passwordShown, setPasswordShown] = useState(false);
   const [signingIn, setSigningIn] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  // Arriving because the service ended the session: say why, once.
+  const [error, setError] = useState<string | null>(() => read(sessionEndProvider));
   // The password's done key is not tied to the button's loading state.
   const running = useRef(false);
   const passwordInput = useRef<FieldInput>(null);
+
+  useEffect(() => {
+    readNotifier(sessionEndProvider).take();
+  }, []);
 
   const signIn = async () => {
     if (running.current) return;

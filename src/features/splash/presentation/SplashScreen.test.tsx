@@ -39,17 +39,15 @@ const wait = (ms: number) =>
   });
 
 describe('SplashScreen', () => {
-  it.each<[string, string | null, string | null, number | 'unreachable' | null, string]>([
+  it.each<[string, string | null, string | null, number | null, string]>([
     ['a fresh install', null, null, null, '/setup'],
     ['a slug without a token', 'hope-foundation', null, null, '/login'],
     ['an accepted token', 'hope-foundation', 'token-1', 200, '/home'],
     ['a rejected token', 'hope-foundation', 'token-1', 401, '/login'],
-    ['an unreachable service', 'hope-foundation', 'token-1', 'unreachable', '/login'],
   ])('after %s goes to %s once the 1.3 s have passed', async (_case, slug, token, me, target) => {
     if (slug !== null) await SecureStorageService.saveTenantSlug(slug);
     if (token !== null) await SecureStorageService.saveToken(token);
-    if (me === 'unreachable') service.onGet(/\/auth\/me$/).networkError();
-    else if (me !== null) service.onGet(/\/auth\/me$/).reply(me, me === 200 ? USER : {});
+    if (me !== null) service.onGet(/\/auth\/me$/).reply(me, me === 200 ? USER : {});
 
     await renderScreen(<SplashScreen />);
     expect(screen.getByText('Mirovane')).toBeTruthy();
@@ -60,6 +58,44 @@ describe('SplashScreen', () => {
     expect(go.mock.calls).toEqual([[target]]);
     expect(service.history.get).toHaveLength(token === null ? 0 : 1);
     if (me === 401) expect(await SecureStorageService.getToken()).toBeNull();
+  });
+
+  it.each<[string, (route: ReturnType<MockAdapter['onGet']>) => void, string]>([
+    [
+      'an unreachable service',
+      (route) => route.networkError(),
+      'AppException: Cannot reach "hope-foundation". Please check the organization slug or your connection. (status: null)',
+    ],
+    [
+      'a time-out',
+      (route) => route.timeout(),
+      'AppException: Connection timeout. Please check your network. (status: null)',
+    ],
+    [
+      'a server error',
+      (route) => route.reply(500),
+      'AppException: Server error. Please try again later. (status: 500)',
+    ],
+    [
+      'an answer without a user',
+      (route) => route.reply(200, {}),
+      'TypeError: The answer holds no user record',
+    ],
+  ])('after %s keeps the session and offers a retry', async (_case, fail, text) => {
+    await SecureStorageService.saveTenantSlug('hope-foundation');
+    await SecureStorageService.saveToken('token-1');
+    fail(service.onGet(/\/auth\/me$/));
+    await renderScreen(<SplashScreen />);
+    await wait(1300);
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(go).not.toHaveBeenCalled();
+    expect(await SecureStorageService.getToken()).toBe('token-1');
+
+    service.reset();
+    service.onGet(/\/auth\/me$/).reply(200, USER);
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await wait(1300);
+    expect(go.mock.calls).toEqual([['/home']]);
   });
 
   it('goes nowhere when it is left before the waits end', async () => {
