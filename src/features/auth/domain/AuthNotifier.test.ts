@@ -426,7 +426,7 @@ describe('logout', () => {
     let during: unknown;
     const done = auth.logout();
     during = auth.state.isLoading;
-    await expect(done).resolves.toMatchObject({ success: true });
+    await expect(done).resolves.toBeUndefined();
     expect(during).toBe(true);
     expect(auth.state).toMatchObject({ status: 'unauthenticated', isLoading: false, user: null });
     expect(session.size).toBe(0);
@@ -456,10 +456,7 @@ describe('logout', () => {
     const slug = read(tenantSlugProvider);
     const held = keptHolders.map((p) => readNotifier(p));
     breakStore();
-    await expect(auth.logout()).resolves.toEqual({
-      message: 'Error: keystore locked',
-      success: false,
-    });
+    await expect(auth.logout()).rejects.toThrow('keystore locked');
     expect(readNotifier(authProvider)).toBe(auth);
     expect(current()).toMatchObject({
       status: 'authenticated',
@@ -472,7 +469,7 @@ describe('logout', () => {
     keptHolders.forEach((p, i) => expect(readNotifier(p)).toBe(held[i]));
 
     jest.restoreAllMocks();
-    await expect(auth.logout()).resolves.toMatchObject({ success: true });
+    await expect(auth.logout()).resolves.toBeUndefined();
     expect(session.size).toBe(0);
   });
 });

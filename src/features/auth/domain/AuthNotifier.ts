@@ -174,26 +174,24 @@ export class AuthNotifier extends Notifier<AuthState> {
   /**
    * Signs out and starts the app's state afresh. The service's answer does not matter, but the
    * device store must let go of the session: when it fails, nothing is discarded, the session
-   * stays as it was with the failure's text as its error, and the failure is handed back, so
-   * that the user can try again instead of finding the session restored at the next start.
+   * stays as it was with the failure's text as its error, and the failure is thrown, so that
+   * the user is told and can try again instead of finding the session restored at next start.
    */
-  async logout(): Promise<ActionResult> {
+  async logout(): Promise<void> {
     this.state = this.state.copyWith({ isLoading: true });
     this.signingOut = true;
     try {
       await this.repository.logout();
       await SecureStorageService.clearAll();
     } catch (error) {
-      const text = errorText(error);
-      this.state = this.state.copyWith({ isLoading: false, error: text });
-      return { message: text, success: false };
+      this.state = this.state.copyWith({ isLoading: false, error: errorText(error) });
+      throw error;
     } finally {
       this.signingOut = false;
     }
     readNotifier(tenantSlugProvider).clear();
     for (const holder of signOutDiscards) discard(holder());
     this.state = AuthState.signedOut;
-    return { message: 'Signed out', success: true };
   }
 
   /**

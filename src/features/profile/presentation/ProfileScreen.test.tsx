@@ -4,7 +4,6 @@ import React from 'react';
 
 import { read, readNotifier } from '@/core/state';
 import type { JsonObject } from '@/core/utils/json';
-import { AuthNotifier } from '@/features/auth/domain/AuthNotifier';
 import { authProvider } from '@/features/auth/domain/authProvider';
 import { myDonationsProvider } from '@/features/donations/domain/MyDonationsNotifier';
 import { sessionStore } from '@/platform/secureStore';
@@ -146,15 +145,16 @@ describe('ProfileScreen', () => {
     expect(read(authProvider).user).toBeNull();
   });
 
-  it('stays and says so when signing out fails', async () => {
+  it('stays signed in and says so when the device store cannot let go of the session', async () => {
     await open(memberUser);
-    jest
-      .spyOn(AuthNotifier.prototype, 'logout')
-      .mockRejectedValueOnce(new Error('keystore locked'));
+    mock.onPost('/auth/logout').reply(200, { message: 'Logged out' });
+    jest.spyOn(sessionStore, 'deleteItem').mockRejectedValue(new Error('keystore locked'));
     await fireEvent.press(screen.getByRole('button', { name: 'Sign Out' }));
     await fireEvent.press(screen.getByTestId('confirm-dialog-confirm'));
     expect(await screen.findByText('Sign out failed: Error: keystore locked')).toBeTruthy();
     expect(router.go).not.toHaveBeenCalled();
+    expect(read(authProvider).status).toBe('authenticated');
+    expect(session.has('auth_token')).toBe(true);
     expect(screen.getByRole('button', { name: 'Sign Out' })).toBeEnabled();
   });
 });
