@@ -11,6 +11,7 @@ jest.mock('@/platform/backPress');
 jest.mock('@/platform/imagePicker');
 jest.mock('@/platform/imageCropper');
 jest.mock('@/platform/clipboard');
+jest.mock('@/platform/linkLauncher');
 
 // Debug lines would bury test output; log.test.ts checks the real one.
 jest.mock('@/core/utils/log', () => ({ debugLog: jest.fn() }));

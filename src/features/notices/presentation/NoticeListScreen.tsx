@@ -1,0 +1,119 @@
+import React, { useEffect, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, IconButton } from 'react-native-paper';
+
+import { useNotifier, useWatch } from '@/core/state';
+import { useRouter } from '@/router';
+import {
+  AppScaffold,
+  CentredSpinner,
+  EmptyStateView,
+  ErrorStateView,
+  PaginatedListFooter,
+} from '@/shared/components';
+import { useStillShown } from '@/shared/hooks/useStillShown';
+import { nearListEnd } from '@/shared/lists/nearListEnd';
+import { Palette } from '@/theme';
+
+import { noticesFeedProvider } from '../domain/NoticesFeedNotifier';
+import { NoticeCard } from './NoticeCard';
+
+/** The notices members see, page after page; shares its list with the home dashboard. */
+export function NoticeListScreen() {
+  const state = useWatch(noticesFeedProvider);
+  const notifier = useNotifier(noticesFeedProvider);
+  const router = useRouter();
+  const stillShown = useStillShown();
+  const [refreshing, setRefreshing] = useState(false);
+
+  useEffect(() => {
+    void notifier.load();
+  }, [notifier]);
+
+  const pull = async () => {
+    setRefreshing(true);
+    await notifier.refresh();
+    if (stillShown()) setRefreshing(false);
+  };
+
+  // The list's end asks for the next page by itself only while no page has failed: a failed
+  // page is asked again by the button the end then shows, so a failing service is not asked
+  // in a loop.
+  const nextPageByItself = () => {
+    if (state.error === null) void notifier.load();
+  };
+
+  let body: React.ReactNode;
+  if (state.notices.length === 0 && state.isLoading) {
+    body = <CentredSpinner />;
+  } else if (state.notices.length === 0 && state.error !== null) {
+    body = <ErrorStateView message={state.error} onRetry={() => notifier.refresh()} />;
+  } else if (state.notices.length === 0) {
+    body = (
+      <EmptyStateView
+        title="No Notices Found"
+        subtitle="There are no announcements for you right now."
+        icon="bell-off-outline"
+      />
+    );
+  } else {
+    body = (
+      <FlatList
+        testID="notices-list"
+        data={state.notices}
+        keyExtractor={(notice, index) => `${notice.id}:${index}`}
+        renderItem={({ item }) => (
+          <NoticeCard notice={item} onTap={() => router.push(`/notices/${item.id}`)} />
+        )}
+        contentContainerStyle={styles.list}
+        onEndReached={nextPageByItself}
+        onEndReachedThreshold={0.5}
+        onScroll={(e) => {
+          if (nearListEnd(e.nativeEvent)) nextPageByItself();
+        }}
+        scrollEventThrottle={32}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={pull}
+            colors={[Palette.mainGreen]}
+            tintColor={Palette.mainGreen}
+          />
+        }
+        ListFooterComponent={
+          !state.hasMore ? null : state.error !== null && !state.isLoading ? (
+            <PaginatedListFooter
+              isLoadingMore={false}
+              hasMore
+              onLoadMore={() => void notifier.load()}
+            />
+          ) : (
+            <View style={styles.more}>
+              <ActivityIndicator color={Palette.mainGreen} />
+            </View>
+          )
+        }
+      />
+    );
+  }
+
+  return (
+    <AppScaffold
+      title="Notices & Announcements"
+      actions={[
+        <IconButton
+          key="refresh"
+          icon="refresh"
+          accessibilityLabel="Refresh"
+          onPress={() => void notifier.refresh()}
+        />,
+      ]}
+      body={body}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { padding: 16 },
+  more: { paddingVertical: 16, alignItems: 'center' },
+});
