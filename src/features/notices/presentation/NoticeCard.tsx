@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
@@ -20,6 +20,8 @@ export function NoticeCard({ notice, onTap, adminView = false }: Props) {
   const urgent = notice.priority === 'urgent';
   const redTitle = urgent || notice.type === 'emergency';
   const picture = AppConfig.formatImageUrl(notice.imageUrl);
+  // Ages are told as of when the card was first shown.
+  const [now] = useState(Date.now);
   return (
     <Pressable
       accessibilityRole="button"
@@ -58,7 +60,7 @@ export function NoticeCard({ notice, onTap, adminView = false }: Props) {
           <View style={[styles.row, styles.footer]}>
             <Icon source="calendar-blank-outline" size={12} color={Palette.grey} />
             <Text style={styles.when}>
-              {notice.publishedAt ? relativeTime(notice.publishedAt.epochMs) : 'Not published'}
+              {notice.publishedAt ? relativeTime(notice.publishedAt.epochMs, now) : 'Not published'}
             </Text>
             {adminView ? <NoticeStatusBadge status={notice.status} /> : null}
           </View>
