@@ -1,5 +1,5 @@
-import React, { useEffect, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import React, { useEffect } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, IconButton } from 'react-native-paper';
 
 import { useNotifier, useWatch } from '@/core/state';
@@ -11,8 +11,8 @@ import {
   ErrorStateView,
   PaginatedListFooter,
 } from '@/shared/components';
-import { useStillShown } from '@/shared/hooks/useStillShown';
 import { nearListEnd } from '@/shared/lists/nearListEnd';
+import { usePullToRefresh } from '@/shared/lists/usePullToRefresh';
 import { Palette } from '@/theme';
 
 import { noticesFeedProvider } from '../domain/NoticesFeedNotifier';
@@ -23,18 +23,11 @@ export function NoticeListScreen() {
   const state = useWatch(noticesFeedProvider);
   const notifier = useNotifier(noticesFeedProvider);
   const router = useRouter();
-  const stillShown = useStillShown();
-  const [refreshing, setRefreshing] = useState(false);
+  const refreshControl = usePullToRefresh(() => notifier.refresh());
 
   useEffect(() => {
     void notifier.load();
   }, [notifier]);
-
-  const pull = async () => {
-    setRefreshing(true);
-    await notifier.refresh();
-    if (stillShown()) setRefreshing(false);
-  };
 
   // The list's end asks for the next page by itself only while no page has failed: a failed
   // page is asked again by the button the end then shows, so a failing service is not asked
@@ -72,14 +65,7 @@ export function NoticeListScreen() {
           if (nearListEnd(e.nativeEvent)) nextPageByItself();
         }}
         scrollEventThrottle={32}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={pull}
-            colors={[Palette.mainGreen]}
-            tintColor={Palette.mainGreen}
-          />
-        }
+        refreshControl={refreshControl}
         ListFooterComponent={
           !state.hasMore ? null : state.error !== null && !state.isLoading ? (
             <PaginatedListFooter

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type MockAdapter from 'axios-mock-adapter';
 import React from 'react';
 
@@ -91,5 +91,18 @@ describe('NotificationsScreen', () => {
     expect(read(notificationsProvider).unreadCount).toBe(1);
     expect(mock.history.delete).toHaveLength(0);
     expect(router.push).not.toHaveBeenCalled();
+  });
+
+  it('keeps the pull indicator until the reload has ended', async () => {
+    await open([item(1, 'general')]);
+    const answer = heldReply(mock.onGet('/notifications'), 200, { data: [item(1, 'general')] });
+    const refreshing = () =>
+      screen.getByTestId('notifications-list').props.refreshControl.props.refreshing as boolean;
+    await act(async () => {
+      void screen.getByTestId('notifications-list').props.refreshControl.props.onRefresh();
+    });
+    expect(refreshing()).toBe(true);
+    await answer();
+    await waitFor(() => expect(refreshing()).toBe(false));
   });
 });

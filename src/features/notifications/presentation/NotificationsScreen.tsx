@@ -1,5 +1,5 @@
-import React, { useEffect, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Divider, Icon, IconButton } from 'react-native-paper';
 
 import { readNotifier, useNotifier, useWatch } from '@/core/state';
@@ -12,7 +12,7 @@ import {
   ErrorStateView,
   showConfirmDialog,
 } from '@/shared/components';
-import { useStillShown } from '@/shared/hooks/useStillShown';
+import { usePullToRefresh } from '@/shared/lists/usePullToRefresh';
 import { AppTextStyles, Palette } from '@/theme';
 import { withAlpha } from '@/theme/tonal';
 
@@ -40,8 +40,7 @@ export function NotificationsScreen() {
   const state = useWatch(notificationsProvider);
   const notifier = useNotifier(notificationsProvider);
   const router = useRouter();
-  const stillShown = useStillShown();
-  const [refreshing, setRefreshing] = useState(false);
+  const refreshControl = usePullToRefresh(() => notifier.load());
 
   useEffect(() => {
     void notifier.load();
@@ -64,12 +63,6 @@ export function NotificationsScreen() {
     if (sure) readNotifier(notificationsProvider).delete(notification.id);
   };
 
-  const pull = async () => {
-    setRefreshing(true);
-    await notifier.load();
-    if (stillShown()) setRefreshing(false);
-  };
-
   const list = state.notifications;
   let body: React.ReactNode;
   if (list.length === 0 && state.isLoading) body = <CentredSpinner />;
@@ -86,6 +79,7 @@ export function NotificationsScreen() {
   } else {
     body = (
       <FlatList
+        testID="notifications-list"
         data={list}
         keyExtractor={(n, index) => `${n.id}:${index}`}
         renderItem={({ item }) => (
@@ -96,14 +90,7 @@ export function NotificationsScreen() {
           />
         )}
         ItemSeparatorComponent={() => <Divider style={styles.divider} />}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={pull}
-            colors={[Palette.mainGreen]}
-            tintColor={Palette.mainGreen}
-          />
-        }
+        refreshControl={refreshControl}
       />
     );
   }
