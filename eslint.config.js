@@ -9,10 +9,28 @@ module.exports = defineConfig([
       'dist-native/*',
       'dist-e2e/*',
       'dist-local/*',
+      'dist-bench-bare/*',
+      'dist-bench-native/*',
       'e2e/artifacts/*',
       'coverage/*',
       '.expo/*',
     ],
+  },
+  {
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message:
+                'Import each icon set from its own module (@expo/vector-icons/MaterialIcons): the index evaluates all seventeen sets.',
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     // Node tooling beside the app: the fake service, the browser walks, the scripts.

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { discard, readNotifier } from '@/core/state';
@@ -34,13 +34,21 @@ describe('the root app', () => {
   });
 
   it('starts dark once the setting is stored, and follows it with a short fade', async () => {
-    settingsStore.entries.set('dark_mode', 'true');
-    await render(<App />);
-    expect(await screen.findByText('SplashScreen dark')).toBeTruthy();
+    // The fade's clock is held, so that a slow run cannot end it before it is looked at (the
+    // animation stand-in of the tests ends any animation 16 ms after its start).
+    jest.useFakeTimers();
+    try {
+      settingsStore.entries.set('dark_mode', 'true');
+      await render(<App />);
+      expect(await screen.findByText('SplashScreen dark')).toBeTruthy();
 
-    await act(() => readNotifier(settingsProvider).setDarkMode(false));
-    expect(screen.getByText('SplashScreen light')).toBeTruthy();
-    expect(screen.getByTestId('theme-change-fade')).toBeTruthy();
-    await waitFor(() => expect(screen.queryByTestId('theme-change-fade')).toBeNull());
+      await act(() => readNotifier(settingsProvider).setDarkMode(false));
+      expect(screen.getByText('SplashScreen light')).toBeTruthy();
+      expect(screen.getByTestId('theme-change-fade')).toBeTruthy();
+      await act(() => jest.advanceTimersByTimeAsync(250));
+      expect(screen.queryByTestId('theme-change-fade')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

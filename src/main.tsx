@@ -1,9 +1,7 @@
 import { DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
-import { en, registerTranslation } from 'react-native-paper-dates';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { provider, StateProvider, useWatch } from '@/core/state';
@@ -11,14 +9,9 @@ import { SessionEndRedirect } from '@/features/auth/presentation/SessionEndRedir
 import { settingsProvider } from '@/features/settings/domain/settingsProvider';
 import { routerProvider } from '@/router/routerProvider';
 import { RouterView } from '@/router/RouterView';
-import { DialogHost, MessageBarHost } from '@/shared/components';
+import { DialogHost } from '@/shared/components/DialogHost';
+import { MessageBarHost } from '@/shared/components/MessageBarHost';
 import { AppTheme, type AppThemeData, useAppFonts } from '@/theme';
-
-/** The one locale of the app. */
-export const APP_LOCALE = 'en-US';
-
-// Date and time pickers speak the app's locale.
-registerTranslation(APP_LOCALE, en);
 
 // Only this setting moves the root app; the other settings do not rebuild it.
 const darkModeProvider = provider((get) => get(settingsProvider).darkMode);
@@ -94,14 +87,10 @@ export function DonationSaaSApp() {
 
 export default function App() {
   return (
-    <GestureHandlerRootView style={styles.root}>
-      <SafeAreaProvider>
-        <StateProvider>
-          <DonationSaaSApp />
-        </StateProvider>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <SafeAreaProvider>
+      <StateProvider>
+        <DonationSaaSApp />
+      </StateProvider>
+    </SafeAreaProvider>
   );
 }
-
-const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -30,29 +30,26 @@ function readPort(name, fallback) {
   return Number(value);
 }
 
-/** Exports the web app into `outDir`, its service domain baked in. */
-function buildWeb({ outDir, serviceDomain }) {
+/**
+ * Runs `expo export` for one platform of the project in `projectRoot` (this app by default)
+ * into `outDir`, with `env` added. Metro's transform cache (under the temp folder) does not key
+ * on EXPO_PUBLIC_ values, so each `cacheName` gets a cache of its own.
+ */
+function exportProject({ projectRoot = ROOT, platform, outDir, env = {}, cacheName = platform }) {
   const expo = path.join(ROOT, 'node_modules', '.bin', 'expo');
-  const args = ['export', '--platform', 'web', '--output-dir', outDir];
-  // Metro's transform cache (under the temp folder) does not key on EXPO_PUBLIC_ values, so
-  // each service domain gets a cache of its own and never leaks into the other builds.
+  const args = ['export', '--platform', platform, '--output-dir', path.resolve(ROOT, outDir)];
+  const project = path.relative(ROOT, projectRoot).replace(/\W/g, '-');
   const tmp = path.join(
     ROOT,
     'node_modules',
     '.cache',
-    `metro-${serviceDomain.replace(/\W/g, '-')}`,
+    `metro-${project ? `${project}-` : ''}${cacheName.replace(/\W/g, '-')}`,
   );
   fs.mkdirSync(tmp, { recursive: true });
   return new Promise((resolve, reject) => {
     const child = spawn(expo, args, {
-      cwd: ROOT,
-      env: {
-        ...process.env,
-        TMPDIR: tmp,
-        EXPO_OFFLINE: '1',
-        CI: '1',
-        EXPO_PUBLIC_SERVICE_DOMAIN: serviceDomain,
-      },
+      cwd: projectRoot,
+      env: { ...process.env, TMPDIR: tmp, EXPO_OFFLINE: '1', CI: '1', ...env },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let output = '';
@@ -60,20 +57,24 @@ function buildWeb({ outDir, serviceDomain }) {
     child.stderr.on('data', (d) => (output += d));
     child.on('error', reject);
     child.on('close', (code) => {
-      if (code !== 0) {
-        reject(new Error(`web build failed (exit ${code}):\n${output}`));
-        return;
-      }
-      // The domain is inlined at build time; a stale transform cache would keep an old one.
-      if (!namesDomain(path.resolve(ROOT, outDir), serviceDomain)) {
-        reject(
-          new Error(`web build in ${outDir} does not name the service domain ${serviceDomain}`),
-        );
-        return;
-      }
-      resolve();
+      if (code !== 0) reject(new Error(`${platform} export failed (exit ${code}):\n${output}`));
+      else resolve();
     });
   });
+}
+
+/** Exports the web app into `outDir`, its service domain baked in. */
+async function buildWeb({ outDir, serviceDomain }) {
+  await exportProject({
+    platform: 'web',
+    outDir,
+    env: { EXPO_PUBLIC_SERVICE_DOMAIN: serviceDomain },
+    cacheName: serviceDomain,
+  });
+  // The domain is inlined at build time; a stale transform cache would keep an old one.
+  if (!namesDomain(path.resolve(ROOT, outDir), serviceDomain)) {
+    throw new Error(`web build in ${outDir} does not name the service domain ${serviceDomain}`);
+  }
 }
 
 /** Builds unless asked to reuse (E2E_SKIP_BUILD=1) a build in `outDir` made for that domain. */
@@ -103,6 +104,19 @@ function namesDomain(dir, serviceDomain) {
   return bundleFiles(dir).some((f) => fs.readFileSync(f, 'utf8').includes(serviceDomain));
 }
 
+// A bundle or an asset of an export carries a hash of its content in its name, so what is
+// under that name never changes and may be kept; the page itself names the bundles of the
+// build being served and is asked for each time.
+const HASHED_NAME = /[.-][0-9a-f]{20,}\.[a-z0-9]+$/i;
+const LONG_CACHE = 'public, max-age=31536000, immutable';
+// Below these a missing file is missing, not an app path.
+const FILE_PREFIXES = ['/_expo/', '/assets/'];
+
+function cacheControl(file) {
+  if (path.basename(file) === 'index.html') return 'no-store';
+  return HASHED_NAME.test(path.basename(file)) ? LONG_CACHE : 'no-cache';
+}
+
 /**
  * Serves `dir` on 127.0.0.1; a path without a file behind it gets index.html, so app paths
  * such as "/events/3" load the app. Gives { port, url, close() }.
@@ -110,15 +124,25 @@ function namesDomain(dir, serviceDomain) {
 function serveStatic(dir, port) {
   const root = path.resolve(ROOT, dir);
   const server = http.createServer((req, res) => {
-    const pathname = decodeURIComponent(new URL(req.url, 'http://x').pathname);
+    let pathname;
+    try {
+      pathname = decodeURIComponent(new URL(req.url, 'http://x').pathname);
+    } catch {
+      res.writeHead(400, { 'Cache-Control': 'no-store' }).end();
+      return;
+    }
     let file = path.resolve(root, `.${pathname}`);
     const inside = file === root || file.startsWith(root + path.sep);
     if (!inside || !fs.existsSync(file) || fs.statSync(file).isDirectory()) {
+      if (FILE_PREFIXES.some((prefix) => pathname.startsWith(prefix))) {
+        res.writeHead(404, { 'Cache-Control': 'no-store' }).end();
+        return;
+      }
       file = path.join(root, 'index.html');
     }
     res.writeHead(200, {
       'Content-Type': TYPES[path.extname(file)] || 'application/octet-stream',
-      'Cache-Control': 'no-store',
+      'Cache-Control': cacheControl(file),
     });
     fs.createReadStream(file).pipe(res);
   });
@@ -172,6 +196,7 @@ module.exports = {
   ROOT,
   readPort,
   buildWeb,
+  exportProject,
   ensureWebBuild,
   bundleFiles,
   serveStatic,

@@ -38,7 +38,12 @@ function openDb(): Promise<IDBDatabase> {
         if (!db.objectStoreNames.contains(name)) db.createObjectStore(name);
       }
     };
-    request.onsuccess = () => resolve(request.result);
+    request.onsuccess = () => {
+      resolve(request.result);
+      // The first read of one store comes soon after start (the settings), the other's soon
+      // after that (the session, on the splash): both keys are fetched now, together.
+      for (const store of STORE_NAMES) cryptoKey(store).catch(() => undefined);
+    };
     request.onerror = () => reject(request.error);
   }).catch((error: unknown) => {
     dbPromise = null;

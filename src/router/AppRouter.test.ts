@@ -1,4 +1,5 @@
 import { AppRouter, NOT_FOUND_ROUTE, type Page } from './AppRouter';
+import { lazy } from './lazyScreen';
 import type { RouterSession } from './redirect';
 import { routeTable, SHELL_ROUTE } from './routeTable';
 
@@ -312,5 +313,56 @@ describe('sync with the navigator', () => {
       '/posts/:id/comments /posts/3/comments',
     ]);
     expect(changes).toEqual(['sync']);
+  });
+});
+
+describe('the address the app was opened at', () => {
+  const member: RouterSession = {
+    status: 'authenticated',
+    user: { isAdmin: false, hasPermission: () => false },
+  };
+  const signedOut: RouterSession = { status: 'unauthenticated' };
+
+  it.each<[string, string | null, RouterSession, string, string]>([
+    [
+      'a signed-in user stays at the address',
+      '/events/5?tab=x',
+      member,
+      '/home',
+      '/events/5?tab=x',
+    ],
+    ['the rules still judge it', '/reports', member, '/home', '/reports'],
+    ['a signed-out user stays on a sign-in page', '/register', signedOut, '/login', '/register'],
+    ['a signed-out user elsewhere gets the choice', '/events/5', signedOut, '/login', '/login'],
+    ['a start at "/" keeps nothing', '/', member, '/home', '/home'],
+    ['a start at the splash keeps nothing', '/splash', member, '/home', '/home'],
+    ['no address keeps nothing', null, member, '/home', '/home'],
+  ])('%s', (_case, launch, session, choice, next) => {
+    const { router, setSession } = makeRouter({ status: 'unknown' });
+    const kept = new AppRouter({
+      readSession: () => session,
+      table: routeTable,
+      keepsOpenedAddress: true,
+    });
+    setSession(session);
+    kept.start(launch);
+    expect(kept.afterSplash(choice)).toBe(next);
+    // Used once: the splash shown again later makes its own choice.
+    expect(kept.afterSplash(choice)).toBe(choice);
+    // Where the platform does not keep it (a phone), the splash's choice holds.
+    router.start(launch);
+    expect(router.afterSplash(choice)).toBe(choice);
+  });
+
+  it('preloads the screen an address shows; other addresses do nothing', async () => {
+    const load = jest.fn(async () => ({ Screen: () => null }));
+    const screen = lazy(load, 'Screen');
+    const router = new AppRouter({
+      readSession: () => member,
+      table: [{ pattern: '/lazy/:id', screen, args: () => ({}) }],
+    });
+    await router.preload('/lazy/3?x=1');
+    await router.preload('/nowhere');
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });

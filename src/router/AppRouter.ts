@@ -39,6 +39,11 @@ export interface AppRouterOptions {
   /** Reads the session at the instant a navigation is resolved. */
   readSession: () => RouterSession;
   table: readonly RouteEntry[];
+  /**
+   * Whether the address the app is opened at is kept for the splash to go on to. On the web a
+   * reload is a start at an address, and the user expects to stay there.
+   */
+  keepsOpenedAddress?: boolean;
 }
 
 /** The router's own limit of redirects in a row; no rule's target is redirected again. */
@@ -60,10 +65,18 @@ export class AppRouter {
   private readonly listeners = new Set<RouterListener>();
   private nextKey = 1;
   private readonly parked = new Map<string, Page>();
+  private readonly keepsOpenedAddress: boolean;
+  private opened: string | null = null;
 
   constructor(options: AppRouterOptions) {
     this.readSession = options.readSession;
     this.table = options.table;
+    this.keepsOpenedAddress = options.keepsOpenedAddress ?? false;
+  }
+
+  /** The address the app was opened at, while the splash has not gone on from it. */
+  get openedAddress(): string | null {
+    return this.opened;
   }
 
   get state(): RouterState {
@@ -90,7 +103,22 @@ export class AppRouter {
   /** Starts at the platform's launch address; "/" (or none) starts on the splash. */
   start(launchAddress?: string | null): void {
     const launch = parseLocation(launchAddress ?? '');
+    const atSplash = launch.path === '/' || launch.path === SPLASH_PATH;
+    if (this.keepsOpenedAddress && !atSplash) this.opened = formatLocation(launch);
     this.go(formatLocation(launch.path === '/' ? { ...launch, path: SPLASH_PATH } : launch));
+  }
+
+  /**
+   * Where the splash goes on to, given its own `choice`: the address the app was opened at,
+   * when one was kept and the session may stay there (a signed-in user always goes, through
+   * the rules); otherwise the choice. The kept address is used once.
+   */
+  afterSplash(choice: string): string {
+    const opened = this.opened;
+    this.opened = null;
+    if (opened === null) return choice;
+    const signedIn = this.readSession().status === 'authenticated';
+    return signedIn || this.resolve(opened) === opened ? opened : choice;
   }
 
   /** The stack becomes the pages of the address (after the redirects). */

@@ -1,9 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
 import { DialogFilledButton, DialogTextButton } from '@/shared/components/DialogButtons';
+import { MaterialGlyphs } from '@/shared/components/MaterialGlyphs';
 import { showDialog } from '@/shared/components/DialogHost';
 import { AppTextStyles, Palette, useAppTheme } from '@/theme';
 
@@ -19,7 +19,7 @@ function ExitAppDialog({ onClose }: { onClose: (exit: boolean) => void }) {
       <Dialog visible onDismiss={() => onClose(false)} style={styles.dialog}>
         <Dialog.Title>
           <View style={styles.title}>
-            <MaterialIcons name="exit-to-app" size={24} color={Palette.mainGreen} />
+            <MaterialGlyphs name="exit-to-app" size={24} color={Palette.mainGreen} />
             <Text
               style={[
                 AppTextStyles.titleLarge,

@@ -1,9 +1,7 @@
 import type React from 'react';
 
 import { isJsonObject } from '@/core/utils/json';
-import { LoginScreen } from '@/features/auth/presentation/LoginScreen';
 import { SplashScreen } from '@/features/splash/presentation/SplashScreen';
-import { TenantSetupScreen } from '@/features/tenant/presentation/TenantSetupScreen';
 
 import { AppShell } from './AppShell';
 import { lazy } from './lazyScreen';
@@ -33,18 +31,17 @@ function route<P extends object>(
 /**
  * Every route of the app in matching order: a fixed segment stands before ":id" in its place.
  *
- * One line per route. Only the pages of the first road (splash, setup, sign-in, the shell) are
- * imported above; every other screen is written
+ * One line per route. Only the splash and the shell are imported above; every screen is written
  *   route('/notices', lazy(() => import('@/features/notices/presentation/NoticeListScreen'), 'NoticeListScreen')),
  * so that its module is evaluated when the route is first shown (on the web it is a chunk of
  * its own, fetched then). Keep the `import('…')` call in the line itself: the bundler splits
- * at it. The tabs' screens are fetched while the splash shows.
+ * at it. The splash fetches the pages it goes on to while it shows.
  */
 // prettier-ignore
 export const routeTable: readonly RouteEntry[] = [
   route('/splash', SplashScreen),
-  route('/setup', TenantSetupScreen),
-  route('/login', LoginScreen),
+  route('/setup', lazy(() => import('@/features/tenant/presentation/TenantSetupScreen'), 'TenantSetupScreen')),
+  route('/login', lazy(() => import('@/features/auth/presentation/LoginScreen'), 'LoginScreen')),
   route('/register', lazy(() => import('@/features/auth/presentation/RegisterScreen'), 'RegisterScreen')),
   route('/forgot-password', lazy(() => import('@/features/auth/presentation/ForgotPasswordScreen'), 'ForgotPasswordScreen')),
   route('/reset-password', lazy(() => import('@/features/auth/presentation/ResetPasswordScreen'), 'ResetPasswordScreen'), extraTextArg('email')),

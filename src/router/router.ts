@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { AppRouter } from './AppRouter';
 import { readRouterSession } from './readSession';
 import type { RouteEntry } from './routeEntry';
@@ -13,7 +15,11 @@ function loadRouteTable(): readonly RouteEntry[] {
 
 /** The app's one router, made on first use and kept for the app's life. */
 export function getRouter(): AppRouter {
-  instance ??= new AppRouter({ readSession: readRouterSession, table: loadRouteTable() });
+  instance ??= new AppRouter({
+    readSession: readRouterSession,
+    table: loadRouteTable(),
+    keepsOpenedAddress: Platform.OS === 'web',
+  });
   return instance;
 }
 

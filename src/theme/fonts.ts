@@ -1,13 +1,6 @@
-import {
-  Inter_400Regular,
-  Inter_500Medium,
-  Inter_600SemiBold,
-  Inter_700Bold,
-  Inter_800ExtraBold,
-} from '@expo-google-fonts/inter';
-import { NotoSansBengali_400Regular } from '@expo-google-fonts/noto-sans-bengali';
-import { useFonts } from 'expo-font';
 import { Platform } from 'react-native';
+
+import { useFontFaces } from './fontFaces';
 
 export type FontWeight = 400 | 500 | 600 | 700 | 800;
 
@@ -25,8 +18,8 @@ const FACES: Record<FontWeight, string> = {
 // Inter has no taka sign (U+09F3). Phones fall back to a system font that has it by
 // themselves; the browser only falls back along the CSS family list, so the web ships a
 // Bengali face of its own next in that list (a desktop may have no Bengali font at all).
-const BENGALI_FACE = 'NotoSansBengali_400Regular';
-const WEB_FALLBACK = `${BENGALI_FACE}, system-ui, "Noto Sans Bengali", sans-serif`;
+const TAKA_FACE = 'NotoSansBengali_TakaSign';
+const WEB_FALLBACK = `${TAKA_FACE}, system-ui, "Noto Sans Bengali", sans-serif`;
 
 export function interFamily(weight: FontWeight): string {
   const face = FACES[weight];
@@ -48,20 +41,10 @@ export function platformWeight(weight: FontWeight): `${FontWeight}` | 'normal' {
   return Platform.OS === 'ios' ? (`${weight}` as `${FontWeight}`) : 'normal';
 }
 
-const FONT_ASSETS = {
-  [FACES[400]]: Inter_400Regular,
-  [FACES[500]]: Inter_500Medium,
-  [FACES[600]]: Inter_600SemiBold,
-  [FACES[700]]: Inter_700Bold,
-  [FACES[800]]: Inter_800ExtraBold,
-  ...(Platform.OS === 'web' ? { [BENGALI_FACE]: NotoSansBengali_400Regular } : {}),
-};
-
 /**
- * Loads the Inter faces that ship inside the app. Returns whether they are ready; the
- * root app may draw before that (text then shows in the platform's font) or wait.
+ * Readies the faces the app draws with. Returns whether they are ready; the root app draws
+ * before that (text then shows in the platform's font) and does not wait.
  */
 export function useAppFonts(): { loaded: boolean; error: Error | null } {
-  const [loaded, error] = useFonts(FONT_ASSETS);
-  return { loaded, error };
+  return useFontFaces();
 }

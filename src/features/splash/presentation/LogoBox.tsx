@@ -1,7 +1,7 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import React, { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { MaterialGlyphs } from '@/shared/components/MaterialGlyphs';
 import { Palette } from '@/theme';
 
 const logo = require('../../../../assets/images/logo_symbol.png');
@@ -17,7 +17,7 @@ export function LogoBox({ size }: { size: number }) {
       accessibilityRole="image"
     >
       {failed ? (
-        <MaterialIcons name="home-work" size={inner * 0.8} color={Palette.mainGreen} />
+        <MaterialGlyphs name="home-work" size={inner * 0.8} color={Palette.mainGreen} />
       ) : (
         <Image
           source={logo}

@@ -12,8 +12,9 @@ import {
 
 import { read, readNotifier } from '@/core/state';
 import { authProvider } from '@/features/auth/domain/authProvider';
+import { getRouter } from '@/router/router';
 import { useRouter } from '@/router/useRouter';
-import { ErrorStateView } from '@/shared/components';
+import { ErrorStateView } from '@/shared/components/ErrorStateView';
 import { useStillShown } from '@/shared/hooks/useStillShown';
 import { tenantSlugProvider } from '@/shared/providers/tenantSlugProvider';
 import { AppTextStyles, Palette } from '@/theme';
@@ -31,6 +32,9 @@ export function splashLogoSize(width: number): number {
   if (width >= 400) return 180;
   return 150;
 }
+
+/** Where the splash may go on to. */
+const NEXT_PAGES = ['/home', '/setup', '/login'];
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -56,6 +60,17 @@ export function SplashScreen() {
   }, [controller]);
 
   useEffect(() => {
+    // Once the splash is drawn, the pages it may go on to are fetched, so each draws at once.
+    const frame = requestAnimationFrame(() => {
+      const { openedAddress } = getRouter();
+      for (const address of openedAddress ? [...NEXT_PAGES, openedAddress] : NEXT_PAGES) {
+        void getRouter().preload(address);
+      }
+    });
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
+  useEffect(() => {
     const initApp = async () => {
       await wait(WAIT_BEFORE_MS);
       await readNotifier(tenantSlugProvider).load();
@@ -63,11 +78,13 @@ export function SplashScreen() {
       await readNotifier(authProvider).initialize();
       await wait(WAIT_AFTER_MS);
       if (!stillShown()) return;
+      let choice: string;
       if (read(authProvider).status === 'authenticated') {
-        router.go('/home');
+        choice = '/home';
       } else {
-        router.go(read(tenantSlugProvider) == null ? '/setup' : '/login');
+        choice = read(tenantSlugProvider) == null ? '/setup' : '/login';
       }
+      router.go(getRouter().afterSplash(choice));
     };
     // A failing device store would otherwise leave the splash spinning for ever.
     initApp().catch((error: unknown) => {

@@ -1,0 +1,294 @@
+// `npm run bench`: the app's start-up on the web beside a bare app of the same stack, and the
+// sizes of the web and native bundles.
+//
+// Builds this app (dist-e2e, for the fake service) and the bare app of ./bare (one screen that
+// says "ready"), serves both as `npm start` does and, in Debian's chromium, loads them in turn
+// with an empty browser cache: the bare app's first screen, this app's first splash frame and
+// its home tab with a stored session (signed in once through the screens beforehand). Times run
+// from the start of the page's navigation to the frame that has the text on screen. Uses the
+// e2e ports (E2E_SERVICE_PORT, E2E_WEB_PORT and the port after it); E2E_SKIP_BUILD=1 reuses the
+// builds made for the same service domain.
+const fs = require('node:fs');
+const path = require('node:path');
+const zlib = require('node:zlib');
+
+const { PHONE_CONTEXT, signIn } = require('../../e2e/lib/helpers');
+const { startFakeService } = require('../../fake-service/server');
+const {
+  ROOT,
+  bundleFiles,
+  ensureWebBuild,
+  exportProject,
+  launchChromium,
+  readPort,
+  serveStatic,
+} = require('../lib/web');
+
+const APP_DIR = 'dist-e2e';
+const BARE_DIR = 'dist-bench-bare';
+const NATIVE_DIR = 'dist-bench-native';
+const BARE_PROJECT = path.join(__dirname, 'bare');
+const PAIRS = 12;
+const SPLASH_WAITS_MS = 1300;
+const TARGETS = { splash: 1.1, home: 1.05, bytes: 2 };
+
+// Runs in the page from its first script on: notes, for each awaited text, the first frame in
+// which it is laid out on screen, and what had been fetched by then.
+function watchForTexts(marks) {
+  window.__marks = {};
+  const onScreen = (element, visible) => {
+    const box = element.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0 || box.bottom <= 0) return false;
+    if (!visible) return true;
+    for (let node = element; node; node = node.parentElement) {
+      const style = window.getComputedStyle(node);
+      if (style.visibility === 'hidden' || style.opacity === '0') return false;
+    }
+    return true;
+  };
+  const fetchedBytes = (at) => {
+    const nav = performance.getEntriesByType('navigation')[0];
+    let bytes = nav ? nav.transferSize : 0;
+    for (const entry of performance.getEntriesByType('resource')) {
+      if (entry.responseEnd <= at) bytes += entry.transferSize;
+    }
+    return bytes;
+  };
+  const tick = () => {
+    const now = performance.now();
+    const waiting = marks.filter((mark) => window.__marks[mark.name] === undefined);
+    if (document.body && waiting.length > 0) {
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.data.trim();
+        for (const mark of waiting) {
+          if (window.__marks[mark.name] !== undefined || text !== mark.text) continue;
+          if (mark.path && window.location.pathname !== mark.path) continue;
+          if (!node.parentElement || !onScreen(node.parentElement, mark.visible)) continue;
+          window.__marks[mark.name] = { at: now };
+        }
+      }
+    }
+    if (waiting.length > 0) requestAnimationFrame(tick);
+  };
+  // Bytes are counted once the page is done with the frame, so that a fetch that ended in it
+  // is in.
+  window.__bytesAt = (name) => {
+    const mark = window.__marks[name];
+    return mark ? fetchedBytes(mark.at) : null;
+  };
+  requestAnimationFrame(tick);
+}
+
+const BARE_MARKS = [{ name: 'ready', text: 'ready', visible: true }];
+// The splash fades in from nothing: its first frame is the one that lays it out.
+const APP_MARKS = [
+  { name: 'splash', text: 'Mirovane', visible: false },
+  { name: 'home', text: 'Home', path: '/home', visible: true },
+];
+
+async function loadCold(context, url, marks) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.clearBrowserCache');
+  await page.goto(url);
+  const last = marks[marks.length - 1].name;
+  try {
+    await page.waitForFunction((name) => window.__marks[name] !== undefined, last, {
+      timeout: 20000,
+    });
+  } catch {
+    throw new Error(`${url}: "${last}" did not show within 20 s (at ${page.url()})`);
+  }
+  const result = {};
+  for (const mark of marks) {
+    result[mark.name] = await page.evaluate((name) => window.__marks[name].at, mark.name);
+    result[`${mark.name}Bytes`] = await page.evaluate((name) => window.__bytesAt(name), mark.name);
+  }
+  await cdp.detach();
+  await page.close();
+  return result;
+}
+
+async function measure(browser, app, bare, service) {
+  const bareContext = await browser.newContext(PHONE_CONTEXT);
+  await bareContext.addInitScript(watchForTexts, BARE_MARKS);
+  // One context for the app throughout, as one device: the web session store keeps its key
+  // inside the browser's profile, so the stored session cannot be copied into another one.
+  const appContext = await browser.newContext(PHONE_CONTEXT);
+  await appContext.addInitScript(watchForTexts, APP_MARKS);
+  const first = await appContext.newPage();
+  try {
+    await signIn(first, app.url, 'member');
+  } catch (err) {
+    throw new Error(`could not sign in through the screens: ${err.message.split('\n')[0]}`);
+  }
+  await first.close();
+
+  const runs = { bare: [], app: [] };
+  const runApp = async (i) => {
+    const restores = service.find('GET', '/auth/me').length;
+    runs.app.push(await loadCold(appContext, app.url, APP_MARKS));
+    if (service.find('GET', '/auth/me').length === restores) {
+      throw new Error(`run ${i + 1}: the home tab showed without restoring the session`);
+    }
+  };
+  for (let i = 0; i < PAIRS; i += 1) {
+    // Each goes first in every other pair, so neither gains from the order.
+    if (i % 2 === 0) {
+      runs.bare.push(await loadCold(bareContext, bare.url, BARE_MARKS));
+      await runApp(i);
+    } else {
+      await runApp(i);
+      runs.bare.push(await loadCold(bareContext, bare.url, BARE_MARKS));
+    }
+  }
+
+  // A second visit, cache kept: only the page itself and the service's answers are fetched.
+  const warm = await appContext.newPage();
+  await warm.goto(app.url);
+  await warm.waitForFunction(() => window.__marks.home !== undefined, null, { timeout: 20000 });
+  runs.warmHomeBytes = await warm.evaluate(() => window.__bytesAt('home'));
+  await warm.close();
+
+  await bareContext.close();
+  await appContext.close();
+  return runs;
+}
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return (sorted[(sorted.length - 1) >> 1] + sorted[sorted.length >> 1]) / 2;
+}
+
+function kb(bytes) {
+  return bytes >= 1024 * 1024
+    ? `${(bytes / 1024 / 1024).toFixed(2)} MB`
+    : `${(bytes / 1024).toFixed(1)} KB`;
+}
+
+function sizeOf(files) {
+  let raw = 0;
+  let gzipped = 0;
+  for (const file of files) {
+    const bytes = fs.readFileSync(file);
+    raw += bytes.length;
+    gzipped += zlib.gzipSync(bytes, { level: 9 }).length;
+  }
+  return { raw, gzipped, files: files.length };
+}
+
+function nativeBundleFiles(dir, platform) {
+  const jsDir = path.join(dir, platform, '_expo', 'static', 'js', platform);
+  if (!fs.existsSync(jsDir)) return [];
+  return fs.readdirSync(jsDir).map((f) => path.join(jsDir, f));
+}
+
+async function ensureNativeBuild() {
+  const dir = path.join(ROOT, NATIVE_DIR);
+  for (const platform of ['android', 'ios']) {
+    if (process.env.E2E_SKIP_BUILD === '1' && nativeBundleFiles(dir, platform).length > 0) continue;
+    console.log(`[bench] building the ${platform} bundle into ${NATIVE_DIR}/${platform}`);
+    await exportProject({ platform, outDir: path.join(dir, platform) });
+  }
+}
+
+async function ensureBareBuild() {
+  const dir = path.join(ROOT, BARE_DIR);
+  if (process.env.E2E_SKIP_BUILD === '1' && bundleFiles(dir).length > 0) return;
+  console.log(`[bench] building the bare app into ${BARE_DIR}`);
+  await exportProject({ projectRoot: BARE_PROJECT, platform: 'web', outDir: dir });
+}
+
+function printTable(rows) {
+  const width = Math.max(...rows.map(([label]) => label.length));
+  const valueWidth = Math.max(...rows.map(([, value]) => value.length));
+  console.log(`| ${'measure'.padEnd(width)} | ${'value'.padEnd(valueWidth)} |`);
+  console.log(`| ${'-'.repeat(width)} | ${'-'.repeat(valueWidth)} |`);
+  for (const [label, value] of rows) {
+    console.log(`| ${label.padEnd(width)} | ${value.padEnd(valueWidth)} |`);
+  }
+}
+
+function verdict(ratio, target) {
+  return `${ratio.toFixed(2)} (target <= ${target.toFixed(2)}: ${ratio <= target ? 'met' : 'MISSED'})`;
+}
+
+async function main() {
+  const servicePort = readPort('E2E_SERVICE_PORT', 47801);
+  const webPort = readPort('E2E_WEB_PORT', 47802);
+  const serviceDomain = `localhost:${servicePort}`;
+  await ensureWebBuild({ outDir: APP_DIR, serviceDomain, tag: 'bench' });
+  await ensureBareBuild();
+  await ensureNativeBuild();
+
+  const service = await startFakeService({ port: servicePort });
+  const app = await serveStatic(APP_DIR, webPort);
+  const bare = await serveStatic(BARE_DIR, webPort + 1);
+  let browser;
+  let runs = null;
+  let problem = null;
+  try {
+    browser = await launchChromium();
+    runs = await measure(browser, app, bare, service);
+  } catch (err) {
+    problem = err.message;
+  } finally {
+    if (browser) await browser.close();
+    await app.close();
+    await bare.close();
+    await service.close();
+  }
+
+  const rows = [];
+  const ms = (t) => `${Math.round(t)} ms`;
+  let missed = false;
+  if (runs) {
+    const bareReady = median(runs.bare.map((r) => r.ready));
+    const splash = median(runs.app.map((r) => r.splash));
+    const home = median(runs.app.map((r) => r.home));
+    const bareBytes = median(runs.bare.map((r) => r.readyBytes));
+    const homeBytes = median(runs.app.map((r) => r.homeBytes));
+    const ratios = {
+      splash: splash / bareReady,
+      home: home / (bareReady + SPLASH_WAITS_MS),
+      bytes: homeBytes / bareBytes,
+    };
+    missed = Object.keys(TARGETS).some((key) => ratios[key] > TARGETS[key]);
+    rows.push(
+      [`pairs of runs, interleaved, empty cache`, `${PAIRS}`],
+      ['bare app: first screen ("ready"), median', ms(bareReady)],
+      ['app: first splash frame, median', ms(splash)],
+      ['  / bare first screen', verdict(ratios.splash, TARGETS.splash)],
+      ['app: home with a stored session, median', ms(home)],
+      ['  / (bare first screen + splash waits 1.3 s)', verdict(ratios.home, TARGETS.home)],
+      ['bare app: bytes fetched before its first screen, median', kb(bareBytes)],
+      ['app: bytes fetched before home, median', kb(homeBytes)],
+      ['  / bare app', verdict(ratios.bytes, TARGETS.bytes)],
+      ['app: bytes fetched before home, second visit (cache kept)', kb(runs.warmHomeBytes)],
+    );
+  }
+  const web = sizeOf(bundleFiles(path.join(ROOT, APP_DIR)));
+  const bareWeb = sizeOf(bundleFiles(path.join(ROOT, BARE_DIR)));
+  rows.push(
+    [`web bundle, raw (${web.files} files)`, kb(web.raw)],
+    ['web bundle, gzipped', kb(web.gzipped)],
+    ['bare app web bundle, raw', kb(bareWeb.raw)],
+  );
+  for (const platform of ['android', 'ios']) {
+    const native = sizeOf(nativeBundleFiles(path.join(ROOT, NATIVE_DIR), platform));
+    rows.push([`${platform} bundle (Hermes bytecode)`, kb(native.raw)]);
+  }
+  console.log('');
+  printTable(rows);
+  if (problem) {
+    console.error(`\n[bench] start-up not measured: ${problem}`);
+    process.exit(1);
+  }
+  if (missed) console.log('\n[bench] a target was missed');
+}
+
+main().catch((err) => {
+  console.error(`[bench] ${err.stack || err}`);
+  process.exit(1);
+});

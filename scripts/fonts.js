@@ -1,0 +1,66 @@
+// `npm run fonts`: makes the web's font files in assets/fonts from the faces the packages ship.
+//
+// Browsers prefer woff2, about a third of the size of the packages' ttf files, so Inter and the
+// two icon sets in use are converted whole. Inter has no taka sign: the Bengali face that
+// supplies it is cut down to the glyphs the app shows from it. Phones use the packages' ttf
+// files and fall back to a system face for the taka sign by themselves.
+//
+// `npm run fonts -- --check` fails when a file in assets/fonts is not what the script makes.
+const fs = require('node:fs');
+const path = require('node:path');
+
+const fontverter = require('fontverter');
+const subsetFont = require('subset-font');
+
+const ROOT = path.resolve(__dirname, '..');
+const OUT_DIR = path.join(ROOT, 'assets', 'fonts');
+const ICON_FONTS = '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts';
+
+// The only text the app draws in the Bengali face: every other character is Inter's.
+const BENGALI_TEXT = '\u09F3';
+
+const FILES = [
+  ...['400Regular', '500Medium', '600SemiBold', '700Bold', '800ExtraBold'].map((face) => ({
+    out: `Inter_${face}.woff2`,
+    from: `@expo-google-fonts/inter/${face}/Inter_${face}.ttf`,
+  })),
+  { out: 'MaterialCommunityIcons.woff2', from: `${ICON_FONTS}/MaterialCommunityIcons.ttf` },
+  { out: 'MaterialIcons.woff2', from: `${ICON_FONTS}/MaterialIcons.ttf` },
+  {
+    out: 'NotoSansBengali_TakaSign.woff2',
+    from: '@expo-google-fonts/noto-sans-bengali/400Regular/NotoSansBengali_400Regular.ttf',
+    text: BENGALI_TEXT,
+  },
+];
+
+async function make({ from, text }) {
+  const source = fs.readFileSync(require.resolve(from, { paths: [ROOT] }));
+  return text === undefined
+    ? fontverter.convert(source, 'woff2')
+    : subsetFont(source, text, { targetFormat: 'woff2' });
+}
+
+async function main() {
+  const check = process.argv.includes('--check');
+  fs.mkdirSync(OUT_DIR, { recursive: true });
+  const stale = [];
+  for (const file of FILES) {
+    const target = path.join(OUT_DIR, file.out);
+    const made = Buffer.from(await make(file));
+    if (check) {
+      if (!fs.existsSync(target) || !made.equals(fs.readFileSync(target))) stale.push(file.out);
+      continue;
+    }
+    fs.writeFileSync(target, made);
+    console.log(`${path.relative(ROOT, target)} (${(made.length / 1024).toFixed(1)} KB)`);
+  }
+  if (stale.length > 0) {
+    console.error(`[fonts] out of date, run \`npm run fonts\`: ${stale.join(', ')}`);
+    process.exit(1);
+  }
+}
+
+main().catch((err) => {
+  console.error(`[fonts] ${err.stack || err}`);
+  process.exit(1);
+});
