@@ -46,18 +46,21 @@ module.exports = [
       await page.getByTestId('theme-change-fade').waitFor({ state: 'detached' });
       await page.screenshot({ path: 'e2e/artifacts/profile--settings-dark.png' });
 
-      // A reload starts the app again: the splash leads home, and the stored setting holds.
+      // A reload starts the app again: the splash leads back to the page, and the stored
+      // setting holds there and on the tabs.
       await page.reload();
-      await seePath(page, '/home', { timeout: 15000 });
+      await seePath(page, '/settings', { timeout: 15000 });
+      await seeText(page, 'Settings & Privacy');
+      assert.equal(await barColour(page, 'Settings & Privacy'), 'rgb(17, 24, 39)');
+      await page.goBack();
+      await seePath(page, '/profile');
       await page.waitForFunction(
         () =>
           getComputedStyle(document.querySelector('[role="tablist"]')).backgroundColor ===
           'rgb(17, 24, 39)',
       );
-      await openProfile(page);
       await page.getByRole('button', { name: 'Settings', exact: true }).click();
       await seeText(page, 'Settings & Privacy');
-      assert.equal(await barColour(page, 'Settings & Privacy'), 'rgb(17, 24, 39)');
       assert.equal(await page.getByRole('switch', { name: 'Dark Mode' }).isChecked(), true);
     },
   },
