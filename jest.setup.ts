@@ -12,6 +12,7 @@ jest.mock('@/platform/imagePicker');
 jest.mock('@/platform/imageCropper');
 jest.mock('@/platform/clipboard');
 jest.mock('@/platform/linkLauncher');
+jest.mock('@/platform/fileSize');
 
 // Debug lines would bury test output; log.test.ts checks the real one.
 jest.mock('@/core/utils/log', () => ({ debugLog: jest.fn() }));

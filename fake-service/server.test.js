@@ -107,6 +107,54 @@ describe('hosts, headers and sessions', () => {
   });
 });
 
+describe('the profile and the password', () => {
+  it('updates the profile with a picture, clears emptied fields and serves the picture', async () => {
+    const { call, signIn } = setup();
+    const token = await signIn('admin');
+    const form = new FormData();
+    form.append('name', '  Amina R. ');
+    form.append('mobile', '');
+    form.append('address', ' Road 7 ');
+    form.append('avatar', new Blob([Buffer.from('jpeg-bytes')], { type: 'image/jpeg' }), 'me.jpg');
+    const res = await call('POST', `${ORG}/auth/update-profile`, { token, form });
+    expect(res.status).toBe(200);
+    expect(res.body.data).toMatchObject({ name: 'Amina R.', mobile: null, address: 'Road 7' });
+    expect(res.body.data.password).toBeUndefined();
+    const file = await call(
+      'GET',
+      `http://hope-foundation.localhost:4000/storage/${res.body.data.avatar_url}`,
+    );
+    expect(file.body).toBe('jpeg-bytes');
+  });
+
+  it.each([
+    ['a blank name', { name: ' ' }, 422],
+    ['a password without its confirmation', { name: 'A', password: 'longenough' }, 422],
+  ])('refuses a profile with %s', async (_what, fields, status) => {
+    const { call, signIn } = setup();
+    const token = await signIn('member');
+    const form = new FormData();
+    for (const [k, v] of Object.entries(fields)) form.append(k, v);
+    expect((await call('POST', `${ORG}/auth/update-profile`, { token, form })).status).toBe(status);
+  });
+
+  it('changes the password only with the current one', async () => {
+    const { call, signIn } = setup();
+    const token = await signIn('member');
+    const change = (old) =>
+      call('POST', `${ORG}/auth/change-password`, {
+        token,
+        json: { old_password: old, password: 'brand-new-1', password_confirmation: 'brand-new-1' },
+      });
+    const refused = await change('wrong');
+    expect(refused.status).toBe(422);
+    expect(refused.body.errors).toHaveProperty('old_password');
+    expect((await change(DEMO_USERS.member.password)).status).toBe(200);
+    const again = await signIn({ email: DEMO_USERS.member.email, password: 'brand-new-1' });
+    expect(typeof again).toBe('string');
+  });
+});
+
 describe('events', () => {
   it('answers pages of 15 with their meta, and filters by status', async () => {
     const { call, signIn } = setup();

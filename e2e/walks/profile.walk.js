@@ -2,6 +2,7 @@
 const assert = require('node:assert/strict');
 
 const { seePath, seeRequest, seeText, signIn, DEMO_USERS } = require('../lib/helpers');
+const { solidPng } = require('../lib/png');
 
 /** The background colour of the element holding the exact text's header bar. */
 async function barColour(page, title) {
@@ -62,6 +63,100 @@ module.exports = [
       await page.getByRole('button', { name: 'Settings', exact: true }).click();
       await seeText(page, 'Settings & Privacy');
       assert.equal(await page.getByRole('switch', { name: 'Dark Mode' }).isChecked(), true);
+    },
+  },
+  {
+    name: 'a member edits the name and picture, then changes the password',
+    timeoutMs: 120000,
+    async run({ page, baseUrl, service }) {
+      await signIn(page, baseUrl, 'member');
+      await openProfile(page);
+      await page.getByRole('button', { name: 'Edit Profile' }).click();
+      await seePath(page, '/profile/edit');
+      const name = page.getByLabel('Full Name');
+      assert.equal(await name.inputValue(), 'Karim Hossain');
+
+      // A blank name is refused without a request.
+      await name.fill('   ');
+      await page.getByRole('button', { name: 'Save Profile Changes' }).click();
+      await seeText(page, 'Name is required');
+      assert.equal(service.find('POST', '/auth/update-profile').length, 0);
+
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByLabel('Change profile picture').click();
+      await (
+        await chooser
+      ).setFiles({
+        name: 'me.png',
+        mimeType: 'image/png',
+        buffer: solidPng(800, 600, [79, 70, 229]),
+      });
+      await seeText(page, 'Crop Profile Picture');
+      await page.screenshot({ path: 'e2e/artifacts/profile--crop-round-frame.png' });
+      await page.getByLabel('Done').click();
+      await page.getByTestId('chosen-avatar').waitFor();
+
+      await name.fill(' Karim Hossain Jr. ');
+      await page.getByLabel('Address').fill('House 4, Mirpur');
+      // The first save fails on the service: everything typed and the picture stay.
+      service.intercept({
+        method: 'POST',
+        path: '/auth/update-profile',
+        status: 500,
+        body: { message: 'Server error' },
+      });
+      await page.getByRole('button', { name: 'Save Profile Changes' }).click();
+      await seeText(page, 'Server error. Please try again later. (status: 500)');
+      assert.equal(await name.inputValue(), ' Karim Hossain Jr. ');
+      await page.getByTestId('chosen-avatar').waitFor();
+      await page.screenshot({ path: 'e2e/artifacts/profile--edit-failed.png' });
+
+      service.intercept({ method: 'POST', path: '/auth/update-profile', delayMs: 800 });
+      await page.getByRole('button', { name: 'Save Profile Changes' }).click();
+      await page
+        .getByRole('button', { name: 'Save Profile Changes' })
+        .click({ timeout: 500 })
+        .catch(() => {});
+      await seeText(page, 'Profile updated successfully');
+      await seePath(page, '/profile');
+      const saves = service.find('POST', '/auth/update-profile');
+      assert.equal(saves.length, 2);
+      const sent = saves[1].body;
+      assert.equal(sent.name, 'Karim Hossain Jr.');
+      assert.equal(sent.address, 'House 4, Mirpur');
+      assert.equal(sent.avatar.type, 'image/jpeg');
+      assert.equal(sent.avatar.file, 'me.jpg');
+      await seeText(page, 'Karim Hossain Jr.');
+      await seeText(page, 'House 4, Mirpur');
+      const avatarPath = service.state.users.find((u) => u.id === 2).avatar_url;
+      await page.locator(`img[src*="${avatarPath}"]`).first().waitFor();
+      // The initials fade out over the picture once it has loaded.
+      await page.waitForTimeout(500);
+      await page.screenshot({ path: 'e2e/artifacts/profile--after-edit.png' });
+
+      await page.getByRole('button', { name: 'View profile picture' }).click();
+      await page.getByTestId('avatar-zoom-area').waitFor();
+      await page.mouse.move(195, 422);
+      await page.mouse.wheel(0, -200);
+      await page.waitForTimeout(500);
+      await page.screenshot({ path: 'e2e/artifacts/profile--avatar-zoomed.png' });
+      await page.getByLabel('Close').click();
+      await page.getByTestId('avatar-zoom-area').waitFor({ state: 'detached' });
+
+      await page.getByRole('button', { name: 'Privacy & Security' }).click();
+      await seePath(page, '/profile/change-password');
+      await seeText(page, 'Security Center');
+      await page.getByLabel('Current Password', { exact: true }).fill('not-my-password');
+      await page.getByLabel('New Password', { exact: true }).fill('fresh-pass-99');
+      await page.getByLabel('Confirm New Password', { exact: true }).fill('fresh-pass-99');
+      await page.getByRole('button', { name: 'Secure Update' }).click();
+      await seeText(page, 'AppException: The current password is incorrect. (status: 422)');
+      await page.screenshot({ path: 'e2e/artifacts/profile--password-refused.png' });
+      await page.getByLabel('Current Password', { exact: true }).fill(DEMO_USERS.member.password);
+      await page.getByRole('button', { name: 'Secure Update' }).click();
+      await seeText(page, 'Password changed successfully');
+      await seePath(page, '/profile');
+      assert.equal(service.state.users.find((u) => u.id === 2).password, 'fresh-pass-99');
     },
   },
   {

@@ -162,8 +162,9 @@ function register(api, { state, requireUser }) {
     if (Object.keys(errors).length > 0) return invalid(c, errors);
 
     user.name = name;
-    if (body.mobile !== undefined) user.mobile = text(body.mobile);
-    if (body.address !== undefined) user.address = text(body.address);
+    // An emptied field clears the value, as the service turns empty texts into null.
+    if (body.mobile !== undefined) user.mobile = text(body.mobile).trim() || null;
+    if (body.address !== undefined) user.address = text(body.address).trim() || null;
     if (body.password !== undefined) user.password = text(body.password);
     if (body.avatar instanceof File) {
       user.avatar_url = await state().storeFile(`avatars/user-${user.id}`, body.avatar);

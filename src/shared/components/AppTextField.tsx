@@ -8,7 +8,7 @@ import {
 } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { useAppTheme } from '@/theme';
+import { Palette, useAppTheme } from '@/theme';
 
 import { useFormField } from './AppForm';
 import { type TextController, useControllerText } from './TextController';
@@ -45,7 +45,15 @@ type Props = {
   onSubmitted?: (text: string) => void;
   /** Lets the previous field's action key move the focus here. */
   inputRef?: React.Ref<FieldInput>;
+  /**
+   * "outline" (the default) always draws the border; "filled" fills the field light grey and
+   * draws the border only while focused or failing; "bare" draws neither fill nor border, for
+   * fields laid in a card.
+   */
+  frame?: 'outline' | 'filled' | 'bare';
 };
+
+const HIDDEN_BORDER = { color: 'transparent', width: 0 };
 
 /**
  * A form field. It checks its text only when the enclosing form validates, and shows the
@@ -65,6 +73,7 @@ export function AppTextField({
   textInputAction,
   onSubmitted,
   inputRef,
+  frame = 'outline',
 }: Props) {
   const look = useAppTheme().app.textField;
   const text = useControllerText(controller);
@@ -85,8 +94,14 @@ export function AppTextField({
       ? look.focusedErrorBorder
       : look.errorBorder
     : focused
-      ? look.focusedBorder
-      : look.border;
+      ? frame === 'bare'
+        ? HIDDEN_BORDER
+        : look.focusedBorder
+      : frame === 'outline'
+        ? look.border
+        : HIDDEN_BORDER;
+  const fill =
+    frame === 'bare' ? 'transparent' : frame === 'filled' ? Palette.lightGrey : look.fill;
 
   return (
     <View>
@@ -113,13 +128,13 @@ export function AppTextField({
         onSubmitEditing={onSubmitted ? () => onSubmitted(controller.text) : undefined}
         autoFocus={false}
         error={error !== null}
-        style={[look.textStyle, { backgroundColor: look.fill }]}
+        style={[look.textStyle, { backgroundColor: fill }]}
         contentStyle={{
           paddingHorizontal: look.paddingHorizontal,
           paddingVertical: look.paddingVertical,
         }}
-        outlineColor={look.border.color}
-        activeOutlineColor={look.focusedBorder.color}
+        outlineColor={frame === 'outline' ? look.border.color : 'transparent'}
+        activeOutlineColor={frame === 'bare' ? 'transparent' : look.focusedBorder.color}
         outlineStyle={{
           borderRadius: look.radius,
           borderWidth: border.width,

@@ -59,6 +59,31 @@ describe('updateProfile', () => {
   });
 });
 
+describe('the answer to a profile update', () => {
+  it.each<[string, unknown]>([
+    ['an empty body', ''],
+    ['an empty object', {}],
+    ['a message without a record', { message: 'Profile updated' }],
+    ['a record without an id', { data: { name: 'Rina' } }],
+    ['a record that cannot be read', { data: { id: 3, name: 5 } }],
+    ['a list', [{ id: 3 }]],
+  ])('asks for the user again after %s', async (_label, body) => {
+    mock.onPost('/auth/update-profile').reply(200, body);
+    mock.onGet('/auth/me').reply(200, { data: { id: 3, name: 'Rina Akter' } });
+    await expect(repository.updateProfile({ name: 'Rina Akter' })).resolves.toMatchObject({
+      id: 3,
+      name: 'Rina Akter',
+    });
+    expect(mock.history.get).toHaveLength(1);
+  });
+
+  it('takes the record the service gives, without asking again', async () => {
+    mock.onPost('/auth/update-profile').reply(200, { id: 3, name: 'Rina' });
+    await expect(repository.updateProfile({ name: 'Rina' })).resolves.toMatchObject({ id: 3 });
+    expect(mock.history.get).toHaveLength(0);
+  });
+});
+
 describe('the avatar part', () => {
   type Check = (form: FormData, appended: unknown[][]) => void;
   const partOf = (appended: unknown[][]) => appended.find(([name]) => name === 'avatar');

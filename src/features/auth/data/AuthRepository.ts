@@ -136,7 +136,14 @@ export class AuthRepository {
       form.append('password', changes.password);
       form.append('password_confirmation', changes.passwordConfirmation ?? '');
     }
-    return userOf(await this.client.post(ApiEndpoints.updateProfile, { form }));
+    const body = await this.client.post(ApiEndpoints.updateProfile, { form });
+    // The change is made. An answer that does not show the user as they now stand (no user
+    // record, unreadable) must not replace the session's user: the user is asked for again.
+    try {
+      return userOf(body);
+    } catch {
+      return this.getMe();
+    }
   }
 
   /** Tells the service (its failures do not matter), then always clears the session store. */

@@ -1,0 +1,45 @@
+import { AsyncValue, Notifier, notifierProvider, read, readNotifier } from '@/core/state';
+import {
+  type AuthRepository,
+  authRepositoryProvider,
+  type ProfileChanges,
+} from '@/features/auth/data/AuthRepository';
+import { authProvider } from '@/features/auth/domain/authProvider';
+import type { UserModel } from '@/shared/models/UserModel';
+
+/**
+ * Sends the profile editor's changes and puts the user the service gives back into the
+ * session. Its state: data (the saved user; none before a save), loading, or the error.
+ */
+export class EditProfileController extends Notifier<AsyncValue<UserModel | null>> {
+  constructor(private readonly repository: AuthRepository) {
+    super(AsyncValue.data(null));
+  }
+
+  /** True once saved. A save asked for while one runs is refused: nothing is sent twice. */
+  async updateProfile(changes: ProfileChanges): Promise<boolean> {
+    if (this.state.status === 'loading') return false;
+    this.state = AsyncValue.loading();
+    try {
+      let user = await this.repository.updateProfile(changes);
+      // Read after the await: the session may have ended or changed meanwhile.
+      const signedIn = read(authProvider).user;
+      if (signedIn !== null) {
+        // A record of someone else is no answer about this member: ask the service again.
+        if (user.id !== signedIn.id) user = await this.repository.getMe();
+        readNotifier(authProvider).refreshUser(user);
+      }
+      this.state = AsyncValue.data(user);
+      return true;
+    } catch (error) {
+      this.state = AsyncValue.error(error);
+      return false;
+    }
+  }
+}
+
+/** Released once no screen uses it, so every opening of the editor starts afresh. */
+export const editProfileControllerProvider = notifierProvider(
+  (get) => new EditProfileController(get(authRepositoryProvider)),
+  { autoDispose: true },
+);

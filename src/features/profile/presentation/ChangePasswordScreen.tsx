@@ -1,0 +1,172 @@
+import React, { useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Icon } from 'react-native-paper';
+
+import { readNotifier, useWatch } from '@/core/state';
+import { authProvider } from '@/features/auth/domain/authProvider';
+import { useRouter } from '@/router';
+import {
+  AppForm,
+  AppScaffold,
+  AppTextField,
+  PrimaryButton,
+  showMessageBar,
+  useAppForm,
+  useTextController,
+  type TextController,
+} from '@/shared/components';
+import { useStillShown } from '@/shared/hooks/useStillShown';
+import { AppTextStyles, Palette } from '@/theme';
+
+const MIN_PASSWORD_LENGTH = 8;
+
+export function newPasswordError(text: string): string | null {
+  if (text === '') return 'Please enter a new password';
+  if (text.length < MIN_PASSWORD_LENGTH) return 'Minimum 8 characters required';
+  return null;
+}
+
+/** The member sets a new password by giving the current one, the new one and its confirmation. */
+export function ChangePasswordScreen() {
+  const { isLoading } = useWatch(authProvider);
+  const router = useRouter();
+  const stillShown = useStillShown();
+  const form = useAppForm();
+  const current = useTextController();
+  const next = useTextController();
+  const confirmation = useTextController();
+  const [currentHidden, setCurrentHidden] = useState(true);
+  const [nextHidden, setNextHidden] = useState(true);
+  const [confirmationHidden, setConfirmationHidden] = useState(true);
+  // Set before the request, so that a second press in the same frame sends nothing.
+  const sending = useRef(false);
+
+  const back = () => {
+    if (!router.pop()) router.go('/profile');
+  };
+
+  const submit = async () => {
+    if (sending.current || !form.validate()) return;
+    sending.current = true;
+    const result = await readNotifier(authProvider).changePassword(
+      current.text,
+      next.text,
+      confirmation.text,
+    );
+    sending.current = false;
+    if (!stillShown()) return;
+    if (result.success) {
+      showMessageBar(result.message, { color: Palette.mainGreen });
+      back();
+    } else {
+      showMessageBar(result.message, { color: Palette.red });
+    }
+  };
+
+  return (
+    <AppScaffold
+      title="Security Center"
+      body={
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <View style={styles.shield}>
+            <Icon source="shield-lock-outline" size={64} color={Palette.mainGreen} />
+          </View>
+          <Text
+            style={[
+              AppTextStyles.with(AppTextStyles.headlineSmall, { weight: 700 }),
+              styles.centred,
+            ]}
+          >
+            Change Password
+          </Text>
+          <Text
+            style={[
+              AppTextStyles.with(AppTextStyles.bodyMedium, { color: Palette.slate }),
+              styles.subtitle,
+            ]}
+          >
+            Protect your account by creating a strong password.
+          </Text>
+          <AppForm form={form}>
+            <View style={styles.card}>
+              <PasswordInput
+                label="Current Password"
+                controller={current}
+                hidden={currentHidden}
+                onEye={() => setCurrentHidden((hidden) => !hidden)}
+              />
+              <View style={styles.divider} />
+              <PasswordInput
+                label="New Password"
+                controller={next}
+                hidden={nextHidden}
+                onEye={() => setNextHidden((hidden) => !hidden)}
+                validator={newPasswordError}
+              />
+              <View style={styles.divider} />
+              <PasswordInput
+                label="Confirm New Password"
+                controller={confirmation}
+                hidden={confirmationHidden}
+                onEye={() => setConfirmationHidden((hidden) => !hidden)}
+                validator={(text) => (text !== next.text ? 'Passwords do not match' : null)}
+              />
+            </View>
+          </AppForm>
+          <PrimaryButton
+            label="Secure Update"
+            icon="key-outline"
+            fullWidth
+            isLoading={isLoading}
+            onPressed={submit}
+          />
+          <Pressable accessibilityRole="button" onPress={back} style={styles.cancel}>
+            <Text style={AppTextStyles.with(AppTextStyles.labelLarge, { color: Palette.slate })}>
+              Cancel
+            </Text>
+          </Pressable>
+        </ScrollView>
+      }
+    />
+  );
+}
+
+function PasswordInput(props: {
+  label: string;
+  controller: TextController;
+  hidden: boolean;
+  onEye: () => void;
+  validator?: (text: string) => string | null;
+}) {
+  return (
+    <AppTextField
+      label={props.label}
+      controller={props.controller}
+      frame="bare"
+      obscureText={props.hidden}
+      prefixIcon="lock-outline"
+      suffixIcon={{
+        icon: props.hidden ? 'eye-off-outline' : 'eye-outline',
+        onPress: props.onEye,
+        accessibilityLabel: props.hidden ? `Show ${props.label}` : `Hide ${props.label}`,
+      }}
+      validator={props.validator}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 24, paddingBottom: 40 },
+  shield: { alignItems: 'center', marginTop: 8, marginBottom: 16 },
+  centred: { textAlign: 'center' },
+  subtitle: { textAlign: 'center', marginTop: 8, marginBottom: 24 },
+  card: {
+    backgroundColor: Palette.white,
+    borderRadius: 16,
+    paddingVertical: 4,
+    marginBottom: 24,
+    boxShadow: '0px 4px 16px 0px rgba(17, 24, 39, 0.06)',
+  },
+  divider: { height: 1, marginHorizontal: 16, backgroundColor: Palette.lightGrey },
+  cancel: { alignSelf: 'center', marginTop: 12, paddingHorizontal: 16, paddingVertical: 10 },
+});
