@@ -18,6 +18,14 @@ function mockThemedScreen(name: string) {
   };
 }
 jest.mock('@/router/PlaceholderScreen', () => ({ placeholderScreen: mockThemedScreen }));
+// The status bar says which icons it was asked for.
+jest.mock('expo-status-bar', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    StatusBar: ({ style }: { style?: string }) => createElement(Text, null, `bar ${style}`),
+  };
+});
 jest.mock('@/features/splash/presentation/SplashScreen', () => ({
   SplashScreen: mockThemedScreen('SplashScreen'),
 }));
@@ -42,8 +50,12 @@ describe('the root app', () => {
       await render(<App />);
       expect(await screen.findByText('SplashScreen dark')).toBeTruthy();
 
+      expect(screen.getByText('bar light')).toBeTruthy();
+
       await act(() => readNotifier(settingsProvider).setDarkMode(false));
       expect(screen.getByText('SplashScreen light')).toBeTruthy();
+      // The light theme's dark icons, whatever mode the system is in.
+      expect(screen.getByText('bar dark')).toBeTruthy();
       expect(screen.getByTestId('theme-change-fade')).toBeTruthy();
       await act(() => jest.advanceTimersByTimeAsync(250));
       expect(screen.queryByTestId('theme-change-fade')).toBeNull();

@@ -1,4 +1,5 @@
 import { DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -76,6 +77,9 @@ export function DonationSaaSApp() {
   const navTheme = useMemo(() => navigationTheme(theme, darkMode), [theme, darkMode]);
   return (
     <PaperProvider theme={theme}>
+      {/* Every page's status bar follows the app's theme, never the system's mode; a page may
+          set its own over it. */}
+      <StatusBar style={theme.app.appBar.statusBarStyle} />
       <RouterView theme={navTheme} />
       <ThemeChangeFade background={theme.app.pageBackground} />
       <DialogHost />

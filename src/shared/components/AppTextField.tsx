@@ -21,8 +21,11 @@ const KEYBOARDS: Record<FieldKeyboard, KeyboardTypeOptions> = {
   phone: 'phone-pad',
   number: 'number-pad',
   decimal: 'decimal-pad',
-  address: 'default',
+  address: 'url',
 };
+
+// Texts that are typed exactly as meant, whatever the keyboard would make of them.
+const VERBATIM_KEYBOARDS: readonly FieldKeyboard[] = ['email', 'address'];
 
 /** What a screen may do with a field it holds a reference to: move the focus into it. */
 export type FieldInput = { focus(): void };
@@ -51,6 +54,11 @@ type Props = {
    * fields laid in a card.
    */
   frame?: 'outline' | 'filled' | 'bare';
+  /**
+   * Taken exactly as typed: no capitals and no auto-correction (passwords and codes, also
+   * while shown). E-mail and address fields are always so.
+   */
+  verbatim?: boolean;
 };
 
 const HIDDEN_BORDER = { color: 'transparent', width: 0 };
@@ -74,6 +82,7 @@ export function AppTextField({
   onSubmitted,
   inputRef,
   frame = 'outline',
+  verbatim = false,
 }: Props) {
   const look = useAppTheme().app.textField;
   const text = useControllerText(controller);
@@ -88,6 +97,7 @@ export function AppTextField({
     return message === null;
   });
 
+  const exact = verbatim || VERBATIM_KEYBOARDS.includes(keyboardType);
   const lines = obscureText ? 1 : Math.max(1, maxLines);
   const border = error
     ? focused
@@ -120,7 +130,8 @@ export function AppTextField({
         onBlur={() => setFocused(false)}
         secureTextEntry={obscureText}
         keyboardType={KEYBOARDS[keyboardType]}
-        autoCapitalize={keyboardType === 'email' ? 'none' : 'sentences'}
+        autoCapitalize={exact ? 'none' : 'sentences'}
+        autoCorrect={!exact}
         autoComplete={keyboardType === 'email' ? 'email' : undefined}
         multiline={lines > 1}
         numberOfLines={lines}

@@ -23,4 +23,5 @@ export { SkeletonCard } from './SkeletonCard';
 export { StatusBadge } from './StatusBadge';
 export { TextController, useControllerText, useTextController } from './TextController';
 export { UserAvatar } from './UserAvatar';
+export { WhitePageStatusBar } from './WhitePageStatusBar';
 export { showConfirmDialog } from './showConfirmDialog';

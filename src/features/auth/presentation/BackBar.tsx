@@ -1,13 +1,19 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { WhitePageStatusBar } from '@/shared/components';
 import { Palette } from '@/theme';
 
-/** A plain white top bar whose only control is a back arrow. */
+const BAR_HEIGHT = 56;
+
+/** A plain white top bar whose only control is a back arrow, below the status bar and notch. */
 export function BackBar({ onBack }: { onBack: () => void }) {
+  const { top } = useSafeAreaInsets();
   return (
-    <View style={styles.bar}>
+    <View style={[styles.bar, { paddingTop: top, height: BAR_HEIGHT + top }]}>
+      <WhitePageStatusBar />
       <IconButton
         icon="arrow-left"
         iconColor={Palette.ink}
@@ -19,5 +25,5 @@ export function BackBar({ onBack }: { onBack: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 56, justifyContent: 'center', backgroundColor: Palette.white },
+  bar: { justifyContent: 'center', backgroundColor: Palette.white },
 });

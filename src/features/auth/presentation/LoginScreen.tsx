@@ -11,6 +11,7 @@ import {
   AppTextField,
   type FieldInput,
   PrimaryButton,
+  WhitePageStatusBar,
   useAppForm,
   useTextController,
 } from '@/shared/components';
@@ -80,6 +81,7 @@ export function LoginScreen() {
       contentContainerStyle={frame.scroll}
       keyboardShouldPersistTaps="handled"
     >
+      <WhitePageStatusBar />
       {slug != null && (
         <SlugPill
           slug={slug}
@@ -107,6 +109,7 @@ export function LoginScreen() {
             controller={password}
             validator={passwordRule}
             obscureText={!passwordShown}
+            verbatim
             prefixIcon="lock-outline"
             suffixIcon={passwordEye(passwordShown, () => setPasswordShown((shown) => !shown))}
             textInputAction="done"

@@ -10,6 +10,7 @@ import {
   type FieldInput,
   PrimaryButton,
   type TextController,
+  WhitePageStatusBar,
   useAppForm,
   useTextController,
 } from '@/shared/components';
@@ -107,6 +108,7 @@ export function RegisterScreen() {
       contentContainerStyle={frame.scroll}
       keyboardShouldPersistTaps="handled"
     >
+      <WhitePageStatusBar />
       {slug != null && <SlugPill slug={slug} />}
       <Text style={frame.heading} accessibilityRole="header">
         {'Create your\naccount'}
@@ -151,6 +153,7 @@ export function RegisterScreen() {
             controller={password}
             validator={passwordRule}
             obscureText={!passwordShown}
+            verbatim
             prefixIcon="lock-outline"
             suffixIcon={passwordEye(passwordShown, () => setPasswordShown((shown) => !shown))}
             textInputAction="next"
@@ -163,6 +166,7 @@ export function RegisterScreen() {
             controller={confirmation}
             validator={confirmationRule(password)}
             obscureText={!confirmationShown}
+            verbatim
             prefixIcon="lock-outline"
             suffixIcon={passwordEye(confirmationShown, () =>
               setConfirmationShown((shown) => !shown),

@@ -2,7 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
-import { PrimaryButton } from '@/shared/components';
+import { PrimaryButton, WhitePageStatusBar } from '@/shared/components';
 import { AppTextStyles, Palette } from '@/theme';
 
 const DARK_GREEN = '#159C43';
@@ -38,6 +38,7 @@ export function RegistrationSubmitted({
 }) {
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.scroll}>
+      <WhitePageStatusBar />
       <View style={styles.circle}>
         <Icon source="email-check-outline" size={44} color={Palette.mainGreen} />
       </View>

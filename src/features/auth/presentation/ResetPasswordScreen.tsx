@@ -152,6 +152,7 @@ export function ResetPasswordScreen({ email }: { email: string }) {
               validator={codeRule}
               onChanged={(text) => holdCodeLength(code, text)}
               keyboardType="number"
+              verbatim
               prefixIcon="dialpad"
             />
             <AppTextField
@@ -160,6 +161,7 @@ export function ResetPasswordScreen({ email }: { email: string }) {
               controller={password}
               validator={passwordRule}
               obscureText={!passwordsShown}
+              verbatim
               prefixIcon="lock-outline"
               suffixIcon={passwordEye(passwordsShown, () => setPasswordsShown((shown) => !shown))}
             />
@@ -169,6 +171,7 @@ export function ResetPasswordScreen({ email }: { email: string }) {
               controller={confirmation}
               validator={confirmationRule(password)}
               obscureText={!passwordsShown}
+              verbatim
               prefixIcon="lock-reset"
             />
           </View>

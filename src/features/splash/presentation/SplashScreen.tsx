@@ -15,6 +15,7 @@ import { authProvider } from '@/features/auth/domain/authProvider';
 import { getRouter } from '@/router/router';
 import { useRouter } from '@/router/useRouter';
 import { ErrorStateView } from '@/shared/components/ErrorStateView';
+import { WhitePageStatusBar } from '@/shared/components/WhitePageStatusBar';
 import { useStillShown } from '@/shared/hooks/useStillShown';
 import { tenantSlugProvider } from '@/shared/providers/tenantSlugProvider';
 import { AppTextStyles, Palette } from '@/theme';
@@ -100,6 +101,7 @@ export function SplashScreen() {
   if (failure !== null) {
     return (
       <View style={styles.page}>
+        <WhitePageStatusBar />
         <ErrorStateView message={failure} onRetry={retry} />
       </View>
     );
@@ -110,6 +112,7 @@ export function SplashScreen() {
 
   return (
     <View style={styles.page}>
+      <WhitePageStatusBar />
       <Animated.View style={[styles.content, { opacity, transform: [{ scale }] }]}>
         <LogoBox size={splashLogoSize(width)} />
         <Text style={styles.title}>Mirovane</Text>

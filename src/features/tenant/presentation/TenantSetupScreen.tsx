@@ -11,6 +11,7 @@ import {
   AppForm,
   AppTextField,
   PrimaryButton,
+  WhitePageStatusBar,
   useAppForm,
   useTextController,
 } from '@/shared/components';
@@ -83,6 +84,7 @@ export function TenantSetupScreen() {
       contentContainerStyle={styles.scroll}
       keyboardShouldPersistTaps="handled"
     >
+      <WhitePageStatusBar />
       <Animated.View
         style={{ opacity: entrance, transform: [{ translateY }] }}
         onLayout={(event) => setContentHeight(event.nativeEvent.layout.height)}
