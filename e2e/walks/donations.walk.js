@@ -39,6 +39,14 @@ async function donate(page, service, transactionId) {
   assert.equal(service.find('POST', '/donations').length, 1);
 }
 
+/** The member's history card of the donation with that transaction id, once it shows. */
+async function donationCard(page, service, transactionId) {
+  const { id } = service.state.donations.find((d) => d.transaction_id === transactionId);
+  const card = page.getByTestId(`donation-${id}`);
+  await card.getByText(`TrxID: ${transactionId}`, { exact: true }).waitFor();
+  return card;
+}
+
 module.exports = [
   {
     name: 'a member donates 500 by bKash and sees it pending',
@@ -48,10 +56,8 @@ module.exports = [
       await page.getByLabel('Back').click();
       await page.getByRole('tab', { name: 'Donate' }).click();
       await seeText(page, 'My Donation History');
-      await seeText(page, 'TrxID: BKWALK0001');
-      const card = page.getByText('TrxID: BKWALK0001', { exact: true });
-      assert.ok(await card.isVisible());
-      await seeText(page, 'Pending');
+      const card = await donationCard(page, service, 'BKWALK0001');
+      await card.getByText('Pending', { exact: true }).waitFor();
     },
   },
   {
@@ -95,8 +101,8 @@ module.exports = [
 
       await page.getByLabel('Back').click();
       await page.getByRole('tab', { name: 'Donate' }).click();
-      await seeText(page, 'TrxID: BKWALK0002');
-      await seeText(page, 'Confirmed');
+      const card = await donationCard(page, service, 'BKWALK0002');
+      await card.getByText('Confirmed', { exact: true }).waitFor();
       assert.equal(service.state.donations.find((d) => d.id === donationId).status, 'confirmed');
     },
   },

@@ -1,9 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { exitApp, onBackPress } from '@/platform/backPress';
+import { liftMessageBars } from '@/shared/components/MessageBarHost';
 import { Palette, useAppTheme } from '@/theme';
 
 import { showExitAppDialog } from './ExitAppDialog';
@@ -52,6 +53,13 @@ export function AppShell({ path, active, children }: Props) {
   const insets = useSafeAreaInsets();
   const asking = useRef(false);
   const selected = currentTabIndex(path);
+  const [barHeight, setBarHeight] = useState(0);
+
+  // Message bars stand above the tab bar while a tab page is on top.
+  useEffect(() => {
+    if (!active || barHeight <= 0) return undefined;
+    return liftMessageBars(barHeight);
+  }, [active, barHeight]);
 
   useEffect(() => {
     if (!active) return undefined;
@@ -73,6 +81,7 @@ export function AppShell({ path, active, children }: Props) {
       <View style={styles.body}>{children}</View>
       <View
         role="tablist"
+        onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}
         style={[
           styles.bar,
           {

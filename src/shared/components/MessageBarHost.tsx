@@ -12,6 +12,32 @@ let current: MessageBar | null = null;
 let nextId = 1;
 const listeners = new Set<() => void>();
 
+// The height of a bar at the foot of the top page (the tab bar) that message bars stand above.
+let lift: { height: number } | null = null;
+const liftListeners = new Set<() => void>();
+
+/**
+ * Raises message bars above a bar at the foot of the page while that page is on top, so that
+ * they never cover it; `height` includes the bottom safe-area inset. Gives the undo.
+ */
+export function liftMessageBars(height: number): () => void {
+  const mine = { height };
+  lift = mine;
+  for (const listener of [...liftListeners]) listener();
+  return () => {
+    if (lift !== mine) return;
+    lift = null;
+    for (const listener of [...liftListeners]) listener();
+  };
+}
+
+function subscribeLift(listener: () => void) {
+  liftListeners.add(listener);
+  return () => {
+    liftListeners.delete(listener);
+  };
+}
+
 function publish(next: MessageBar | null) {
   current = next;
   for (const listener of [...listeners]) listener();
@@ -48,6 +74,7 @@ function subscribe(listener: () => void) {
 /** The one place message bars are drawn; mount it once inside the theme provider. */
 export function MessageBarHost() {
   const bar = useSyncExternalStore(subscribe, () => current);
+  const raised = useSyncExternalStore(subscribeLift, () => lift);
   const look = useAppTheme().app.messageBar;
   if (!bar) return null;
   const dismiss = () => {
@@ -63,7 +90,8 @@ export function MessageBarHost() {
         styles.bar,
         { backgroundColor: bar.color ?? look.background, borderRadius: look.radius },
       ]}
-      wrapperStyle={styles.wrapper}
+      // Raised, the bar's own bottom inset is already part of the height it stands on.
+      wrapperStyle={[styles.wrapper, raised && { bottom: raised.height, paddingBottom: 0 }]}
     >
       <Text style={[look.textStyle, bar.color ? { color: Palette.white } : null]}>{bar.text}</Text>
     </Snackbar>

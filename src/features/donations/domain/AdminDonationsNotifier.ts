@@ -1,4 +1,6 @@
+import { errorText } from '@/core/errors/Exception';
 import { notifierProvider } from '@/core/state';
+import type { ActionResult } from '@/features/auth/domain/ActionResult';
 
 import { type DonationsRepository, donationsRepositoryProvider } from '../data/DonationsRepository';
 import { AdminDonationsState } from './DonationListState';
@@ -15,25 +17,28 @@ export class AdminDonationsNotifier extends DonationPagesNotifier<AdminDonations
     return this.loadFirstPage((pages) => new AdminDonationsState(pages, status));
   }
 
-  /** True when the service confirmed it; the list then holds the service's copy. */
-  confirm(id: number): Promise<boolean> {
-    return this.decide(() => this.repository.confirmDonation(id));
+  /**
+   * Succeeds when the service confirmed it; the list then holds the service's copy. On failure
+   * the list stays as it was and the message is the failure's text form.
+   */
+  confirm(id: number): Promise<ActionResult> {
+    return this.decide(() => this.repository.confirmDonation(id), 'Donation confirmed');
   }
 
-  reject(id: number): Promise<boolean> {
-    return this.decide(() => this.repository.rejectDonation(id));
+  reject(id: number): Promise<ActionResult> {
+    return this.decide(() => this.repository.rejectDonation(id), 'Donation rejected');
   }
 
   protected fetchPage(page: number) {
     return this.repository.getAllDonations(page, this.state.statusFilter);
   }
 
-  private async decide(request: () => Promise<DonationModel>): Promise<boolean> {
+  private async decide(request: () => Promise<DonationModel>, done: string): Promise<ActionResult> {
     try {
       this.updateInList(await request());
-      return true;
-    } catch {
-      return false;
+      return { message: done, success: true };
+    } catch (error) {
+      return { message: errorText(error), success: false };
     }
   }
 

@@ -1,3 +1,5 @@
+import type MockAdapter from 'axios-mock-adapter';
+
 import { heldAnswer as gate, mockedClient } from '@/shared/testing/mockedClient';
 
 import { DonationsRepository } from '../data/DonationsRepository';
@@ -175,24 +177,51 @@ describe('AdminDonationsNotifier', () => {
     mock.onGet('/donations').reply(200, page([donation(1), donation(2)], { page: 1, total: 2 }));
     mock.onPut('/donations/2/reject').reply(200, { data: donation(2, 'rejected') });
     await notifier.load('pending');
-    await expect(notifier.reject(2)).resolves.toBe(true);
+    await expect(notifier.reject(2)).resolves.toEqual({
+      message: 'Donation rejected',
+      success: true,
+    });
     expect(notifier.state.donations.map((d) => [d.id, d.status])).toEqual([
       [1, 'pending'],
       [2, 'rejected'],
     ]);
   });
 
-  it.each([
-    ['a failure', 422, { message: 'This donation is not pending.' }],
-    ['an answer without "data"', 200, { message: 'ok' }],
-  ])('gives false and leaves the list for %s', async (_, status, body) => {
+  it.each<[string, (m: MockAdapter) => void, string]>([
+    [
+      'a refusal',
+      (m) =>
+        m.onPut('/donations/1/confirm').reply(422, { message: 'This donation is not pending.' }),
+      'AppException: This donation is not pending. (status: 422)',
+    ],
+    [
+      'a server error',
+      (m) => m.onPut('/donations/1/confirm').reply(500),
+      'AppException: Server error. Please try again later. (status: 500)',
+    ],
+    [
+      'no connection',
+      (m) => m.onPut('/donations/1/confirm').networkError(),
+      'AppException: Cannot reach "hope-foundation". Please check the organization slug or your connection. (status: null)',
+    ],
+    [
+      'a time-out',
+      (m) => m.onPut('/donations/1/confirm').timeout(),
+      'AppException: Connection timeout. Please check your network. (status: null)',
+    ],
+    [
+      'an answer without "data"',
+      (m) => m.onPut('/donations/1/confirm').reply(200, { message: 'ok' }),
+      'TypeError: Expected an object under "data", got undefined',
+    ],
+  ])('fails with the text of %s and leaves the list', async (_, answer, message) => {
     const { mock, repository } = setup();
     const notifier = new AdminDonationsNotifier(repository);
     mock.onGet('/donations').reply(200, page([donation(1)], { page: 1, total: 1 }));
-    mock.onPut('/donations/1/confirm').reply(status, body);
+    answer(mock);
     await notifier.load('pending');
     const before = notifier.state;
-    await expect(notifier.confirm(1)).resolves.toBe(false);
+    await expect(notifier.confirm(1)).resolves.toEqual({ message, success: false });
     expect(notifier.state).toBe(before);
   });
 
@@ -206,7 +235,7 @@ describe('AdminDonationsNotifier', () => {
     mock.onGet('/donations').replyOnce(500, {});
     await notifier.loadMore();
     mock.onPut('/donations/9/confirm').reply(200, { data: donation(9, 'confirmed') });
-    await expect(notifier.confirm(9)).resolves.toBe(true);
+    await expect(notifier.confirm(9)).resolves.toMatchObject({ success: true });
     expect(ids(notifier)).toEqual([1]);
     expect(notifier.state.error).toBeNull();
   });

@@ -91,4 +91,30 @@ describe('AdminDonationsScreen', () => {
     expect(screen.getByText('Confirm')).toBeTruthy();
     expect(screen.getAllByText('Pending')).toHaveLength(2);
   });
+
+  it.each<[string, (m: MockAdapter) => void, string]>([
+    [
+      'a refusal',
+      (m) => m.onPut('/donations/5/reject').reply(403, { message: 'Forbidden.' }),
+      'AppException: Forbidden. (status: 403)',
+    ],
+    [
+      'no connection',
+      (m) => m.onPut('/donations/5/reject').networkError(),
+      'AppException: Network error. Please check your connection. (status: null)',
+    ],
+    [
+      'a malformed answer',
+      (m) => m.onPut('/donations/5/reject').reply(200, 'ok'),
+      'TypeError: Expected an object as the answer, got text',
+    ],
+  ])('says what went wrong after %s, and the tile stays as it was', async (_, fail, text) => {
+    await open(adminUser);
+    fail(mock);
+    await fireEvent.press(await screen.findByText('Reject'));
+    await fireEvent.press(screen.getByText('Yes, reject'));
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.getByText('Reject')).toBeTruthy();
+    expect(screen.getAllByText('Pending')).toHaveLength(2);
+  });
 });

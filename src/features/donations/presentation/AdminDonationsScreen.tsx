@@ -13,13 +13,15 @@ import {
   SecondaryButton,
   StatusBadge,
   showConfirmDialog,
+  showMessageBar,
 } from '@/shared/components';
+import { useStillShown } from '@/shared/hooks/useStillShown';
 import { PagedFlatList } from '@/shared/lists/PagedFlatList';
 import { AppTextStyles, Palette } from '@/theme';
 
 import { adminDonationsProvider } from '../domain/AdminDonationsNotifier';
 import type { DonationModel } from '../domain/DonationModel';
-import { ChoiceChip, donationStyles } from './donationViews';
+import { ChoiceChip, MONOSPACE, donationStyles } from './donationViews';
 
 const FILTERS = [
   ['Pending', 'pending'],
@@ -33,6 +35,7 @@ export function AdminDonationsScreen() {
   const state = useWatch(adminDonationsProvider);
   const notifier = useNotifier(adminDonationsProvider);
   const [filter, setFilter] = useState<string>('pending');
+  const stillShown = useStillShown();
 
   useEffect(() => {
     void notifier.load(filter);
@@ -58,7 +61,9 @@ export function AdminDonationsScreen() {
           },
     );
     if (!sure) return;
-    await (confirm ? notifier.confirm(donation.id) : notifier.reject(donation.id));
+    const result = await (confirm ? notifier.confirm(donation.id) : notifier.reject(donation.id));
+    // Success shows in the tile itself; a failure would otherwise go unseen.
+    if (!result.success && stillShown()) showMessageBar(result.message, { color: Palette.red });
   };
 
   let body: React.ReactNode;
@@ -130,10 +135,14 @@ function AdminDonationTile({
     <View style={donationStyles.card}>
       <View style={donationStyles.row}>
         <Text
-          style={AppTextStyles.with(AppTextStyles.headlineSmall, {
-            weight: 700,
-            color: Palette.mainGreen,
-          })}
+          style={[
+            AppTextStyles.with(AppTextStyles.headlineSmall, {
+              weight: 700,
+              color: Palette.mainGreen,
+            }),
+            styles.amount,
+          ]}
+          numberOfLines={1}
         >
           {AppFormatters.currency(donation.amount)}
         </Text>
@@ -178,9 +187,10 @@ const styles = StyleSheet.create({
     borderBottomColor: Palette.lineGrey,
   },
   chips: { paddingHorizontal: 16, paddingVertical: 12, gap: 8 },
+  amount: { flexShrink: 1, marginRight: 8 },
   line: { marginTop: 8 },
   divider: { height: 1, backgroundColor: Palette.lineGrey, marginVertical: 10 },
-  trx: { fontFamily: 'Courier', color: '#3B82F6' },
+  trx: { fontFamily: MONOSPACE, color: '#3B82F6' },
   actions: { flexDirection: 'row', gap: 12, marginTop: 14 },
   action: { flex: 1 },
 });

@@ -32,6 +32,8 @@ async function open(user = memberUser, info: object = accounts) {
   await act(async () => {});
 }
 
+const isAccounts = (request: { url?: string }) => request.url === '/account-info';
+
 const type = (label: string, text: string) =>
   fireEvent.changeText(screen.getByLabelText(label), text);
 const submit = () => fireEvent.press(screen.getByText('Submit Donation'));
@@ -58,20 +60,34 @@ describe('DonationFormScreen', () => {
     expect(mock.history.post).toHaveLength(0);
   });
 
-  it.each([['0'], ['-50'], ['1e400'], ['NaN']])(
-    'refuses the amount %p under the field',
-    async (amount) => {
-      await open();
-      await type('Donation Amount', amount);
-      await type('Transaction ID', 'BK1');
-      await submit();
-      expect(
-        screen.queryByText('Enter a valid number') ??
-          screen.queryByText('Enter an amount greater than 0'),
-      ).toBeTruthy();
-      expect(mock.history.post).toHaveLength(0);
-    },
-  );
+  it.each([
+    ['0', 'Enter an amount greater than 0'],
+    ['-50', 'Enter an amount greater than 0'],
+    ['1e400', 'Enter a valid number'],
+    ['NaN', 'Enter a valid number'],
+    ['12abc', 'Enter a valid number'],
+  ])('refuses the amount %p with %p under the field', async (amount, message) => {
+    await open();
+    await type('Donation Amount', amount);
+    await type('Transaction ID', 'BK1');
+    await submit();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(mock.history.post).toHaveLength(0);
+  });
+
+  it('asks again for the accounts that failed to load earlier in the session', async () => {
+    mock = await startSession(memberUser);
+    mock.onGet('/account-info').replyOnce(500);
+    const first = await renderScreen(<DonationFormScreen eventId={22} eventName="Drive" />);
+    await waitFor(() => expect(mock.history.get!.filter(isAccounts)).toHaveLength(1));
+    expect(screen.queryByText('bKash: 01711-000111')).toBeNull();
+    await first.unmount();
+
+    mock.onGet('/account-info').reply(200, { data: accounts });
+    await renderScreen(<DonationFormScreen eventId={22} eventName="Drive" />);
+    expect(await screen.findByText('bKash: 01711-000111')).toBeTruthy();
+    expect(mock.history.get!.filter(isAccounts)).toHaveLength(2);
+  });
 
   it('sends cash with an empty transaction id, whatever was typed under bKash', async () => {
     await open();

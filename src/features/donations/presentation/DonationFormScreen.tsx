@@ -1,8 +1,8 @@
-import React, { useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
-import { read, useWatch } from '@/core/state';
+import { read, readNotifier, useWatch } from '@/core/state';
 import { amountError, amountValue } from '@/core/utils/amountInput';
 import type { AccountInfoModel } from '@/features/account_info/domain/AccountInfoModel';
 import { accountInfoProvider } from '@/features/account_info/domain/AccountInfoNotifier';
@@ -63,6 +63,10 @@ export function DonationFormScreen({ eventId, eventName }: { eventId: number; ev
   const donorName = useTextController(startUser?.name ?? '');
   const donorMobile = useTextController(startUser?.mobile ?? '');
   const accounts = useWatch(accountInfoProvider);
+  // The accounts are loaded once for the session; after a failed load the form asks again.
+  useEffect(() => {
+    if (read(accountInfoProvider).status === 'error') void readNotifier(accountInfoProvider).load();
+  }, []);
   const router = useRouter();
   const stillShown = useStillShown();
   const [method, setMethod] = useState<Method>('bkash');

@@ -18,7 +18,7 @@ import { AppTextStyles, Palette } from '@/theme';
 
 import type { DonationModel } from '../domain/DonationModel';
 import { myDonationsProvider } from '../domain/MyDonationsNotifier';
-import { donationStyles } from './donationViews';
+import { MONOSPACE, donationStyles } from './donationViews';
 
 /** The Donate tab: the member's own donations with their status. */
 export function MyDonationsScreen() {
@@ -63,14 +63,18 @@ export function MyDonationsScreen() {
 
 function DonationItem({ donation }: { donation: DonationModel }) {
   return (
-    <View style={donationStyles.card}>
+    <View style={donationStyles.card} testID={`donation-${donation.id}`}>
       <View style={donationStyles.row}>
         <StatusBadge status={donation.status} />
         <Text
-          style={AppTextStyles.with(AppTextStyles.titleMedium, {
-            weight: 700,
-            color: Palette.mainGreen,
-          })}
+          style={[
+            AppTextStyles.with(AppTextStyles.titleMedium, {
+              weight: 700,
+              color: Palette.mainGreen,
+            }),
+            styles.amount,
+          ]}
+          numberOfLines={1}
         >
           {AppFormatters.currency(donation.amount)}
         </Text>
@@ -79,9 +83,12 @@ function DonationItem({ donation }: { donation: DonationModel }) {
         {donation.eventName ?? 'Charity Project'}
       </Text>
       <View style={donationStyles.row}>
-        <View style={styles.inline}>
+        <View style={[styles.inline, styles.method]}>
           <Icon source="credit-card-outline" size={16} color={Palette.grey} />
-          <Text style={[AppTextStyles.bodySmall, styles.inlineText]}>
+          <Text
+            style={[AppTextStyles.bodySmall, styles.inlineText, styles.shrink]}
+            numberOfLines={1}
+          >
             {donation.paymentMethod.toUpperCase()}
           </Text>
         </View>
@@ -95,7 +102,7 @@ function DonationItem({ donation }: { donation: DonationModel }) {
       {donation.transactionId !== null ? (
         <View style={styles.trx}>
           <Icon source="receipt" size={16} color={Palette.slate} />
-          <Text style={[AppTextStyles.bodySmall, styles.inlineText, styles.mono]}>
+          <Text style={[AppTextStyles.bodySmall, styles.inlineText, styles.mono]} numberOfLines={2}>
             TrxID: {donation.transactionId}
           </Text>
         </View>
@@ -108,6 +115,9 @@ const styles = StyleSheet.create({
   event: { marginTop: 10, marginBottom: 8 },
   inline: { flexDirection: 'row', alignItems: 'center' },
   inlineText: { marginLeft: 6 },
+  amount: { flexShrink: 1, marginLeft: 8, textAlign: 'right' },
+  method: { flexShrink: 1, marginRight: 8 },
+  shrink: { flexShrink: 1 },
   trx: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -116,5 +126,6 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: Palette.lightGrey,
   },
-  mono: { fontFamily: 'Courier' },
+  // Long ids wrap within the card, up to two lines, then end in an ellipsis.
+  mono: { fontFamily: MONOSPACE, flexShrink: 1 },
 });

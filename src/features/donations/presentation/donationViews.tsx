@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 
 import { AppTextStyles, Palette } from '@/theme';
 
@@ -35,6 +35,9 @@ export function ChoiceChip({
     </Pressable>
   );
 }
+
+/** The platform's own monospaced face for transaction ids: Android has no "Courier". */
+export const MONOSPACE = Platform.select({ ios: 'Courier', default: 'monospace' });
 
 export const donationStyles = StyleSheet.create({
   card: {

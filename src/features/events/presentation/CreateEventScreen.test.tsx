@@ -82,14 +82,16 @@ describe('CreateEventScreen', () => {
     expect(screen.getByText('Please select both start and end dates.')).toBeTruthy();
   });
 
-  it.each([['0'], ['-5'], ['1,000'], ['1e400']])('refuses the target %p', async (target) => {
+  it.each([
+    ['0', 'Enter an amount greater than 0'],
+    ['-5', 'Enter an amount greater than 0'],
+    ['1,000', 'Enter a valid number'],
+    ['1e400', 'Enter a valid number'],
+  ])('refuses the target %p with %p', async (target, message) => {
     await open();
     await fillForm(target);
     await fireEvent.press(screen.getByRole('button', { name: 'Create Event' }));
-    expect(
-      screen.queryByText('Enter a valid number') ??
-        screen.queryByText('Enter an amount greater than 0'),
-    ).toBeTruthy();
+    expect(screen.getByText(message)).toBeTruthy();
     expect(mock.history.post).toHaveLength(0);
   });
 
