@@ -116,8 +116,8 @@ const styles = StyleSheet.create({
   inline: { flexDirection: 'row', alignItems: 'center' },
   inlineText: { marginLeft: 6 },
   amount: { flexShrink: 1, marginLeft: 8, textAlign: 'right' },
-  method: { flexShrink: 1, marginRight: 8 },
-  shrink: { flexShrink: 1 },
+  method: { flexShrink: 1, minWidth: 0, marginRight: 8 },
+  shrink: { flexShrink: 1, minWidth: 0 },
   trx: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -126,6 +126,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: Palette.lightGrey,
   },
-  // Long ids wrap within the card, up to two lines, then end in an ellipsis.
-  mono: { fontFamily: MONOSPACE, flexShrink: 1 },
+  // Long ids wrap within the card, up to two lines, then end in an ellipsis; without a zero
+  // minimum width the browser keeps one long word at its full width.
+  mono: { fontFamily: MONOSPACE, flexShrink: 1, minWidth: 0 },
 });
