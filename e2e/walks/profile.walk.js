@@ -213,3 +213,42 @@ module.exports = [
     },
   },
 ];
+
+/** Asks for an address the way the browser's history hands one to the app. */
+async function askFor(page, path) {
+  await page.evaluate((target) => {
+    window.history.pushState(null, '', target);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, path);
+}
+
+module.exports.push({
+  name: 'a member browses and searches the members directory and opens a member',
+  async run({ page, baseUrl, service }) {
+    await signIn(page, baseUrl, 'member');
+    await askFor(page, '/members');
+    await seeText(page, 'Members Directory');
+    await seeText(page, 'Nusrat Jahan');
+    await seeText(page, 'EVENT COORDINATOR');
+    await page.screenshot({ path: 'e2e/artifacts/profile--members-directory.png' });
+
+    await page.getByPlaceholder('Search members...').fill('sadia');
+    await seeRequest(service, 'GET', '/members', { where: (r) => r.query.search === 'sadia' });
+    await seeText(page, 'Sadia Sultana');
+    await page.getByText('Nusrat Jahan', { exact: true }).waitFor({ state: 'detached' });
+    await page.getByPlaceholder('Search members...').fill('nobody-by-that-name');
+    await seeText(page, 'No members found');
+    await page.getByPlaceholder('Search members...').fill('sadia');
+    await page.getByRole('button', { name: 'Sadia Sultana' }).click();
+    await seePath(page, '/members/6');
+    await seeText(page, 'Member Profile');
+    await seeText(page, 'Contact Information');
+    await seeText(page, '2025');
+    await page.screenshot({ path: 'e2e/artifacts/profile--member-profile.png' });
+
+    // A typed address of someone who is no member shows the service's answer, with Retry.
+    await askFor(page, '/members/4');
+    await seeText(page, 'AppException: Member not found. (status: 404)');
+    await seeText(page, 'Retry');
+  },
+});

@@ -23,6 +23,7 @@ export const Palette = {
   black: '#000000',
   indigo: '#4F46E5',
   purple: '#6A0572',
+  purpleLight: '#A1409E',
   palePurple: '#F3E8FF',
   // The standard Material palette's green and red, used by a few screens' message bars.
   materialGreen: '#4CAF50',

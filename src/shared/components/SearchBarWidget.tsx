@@ -4,15 +4,28 @@ import { Icon } from 'react-native-paper';
 
 import { AppTextStyles, Palette } from '@/theme';
 
-type Props = { hint: string; onChanged: (text: string) => void; autofocus?: boolean };
+type Props = {
+  hint: string;
+  onChanged: (text: string) => void;
+  autofocus?: boolean;
+  /** The leading icon: a magnifier unless a list names its own. */
+  icon?: string;
+  iconColor?: string;
+};
 
 /** The search bar of searchable lists; hands every change on at once, undelayed. */
-export function SearchBarWidget({ hint, onChanged, autofocus = false }: Props) {
+export function SearchBarWidget({
+  hint,
+  onChanged,
+  autofocus = false,
+  icon = 'magnify',
+  iconColor = Palette.grey,
+}: Props) {
   const [text, setText] = useState('');
   return (
     <View style={styles.box}>
       <View style={styles.searchIcon}>
-        <Icon source="magnify" size={20} color={Palette.grey} />
+        <Icon source={icon} size={20} color={iconColor} />
       </View>
       <TextInput
         value={text}

@@ -18,6 +18,7 @@ type Props<T extends { id: number }> = {
   isLoadingMore: boolean;
   hasMore: boolean;
   onLoadMore?: () => void;
+  testID?: string;
 };
 
 /** A list of records that asks for its next page near its end and refreshes when pulled. */
@@ -37,6 +38,7 @@ export function PagedFlatList<T extends { id: number }>(props: Props<T>) {
 
   return (
     <FlatList
+      testID={props.testID}
       data={props.data}
       // Ids may repeat across pages that moved while loading; the place keeps keys apart.
       keyExtractor={(item, index) => `${item.id}:${index}`}

@@ -11,8 +11,18 @@ describe('MemberModel.fromJson', () => {
       mobile: null,
       avatar: null,
       roleName: 'Member',
+      createdAt: null,
     });
     expect(member.initials).toBe('?');
+  });
+
+  it.each<[string, number | null]>([
+    ['2024-03-02T10:30:00Z', 2024],
+    ['2024-12-31', 2024],
+    ['not a date', null],
+  ])('reads the joining time %p as of the year %p', (created, year) => {
+    const member = MemberModel.fromJson({ created_at: created });
+    expect(member.createdAt?.fields.year ?? null).toBe(year);
   });
 
   it.each<[JsonObject, string]>([
@@ -49,6 +59,7 @@ describe('MemberModel.fromJson', () => {
     ['a number as the role display name', { role: { display_name: 2 } }],
     ['a number as "role_name"', { role_name: 2 }],
     ['a number as the status', { status: 1 }],
+    ['a number as the joining time', { created_at: 2024 }],
     ['a list as the stats', { stats: [] }],
     ['a text in the stats', { stats: { total_amount: '100' } }],
     ['an object as the badges', { achievements: {} }],

@@ -1,4 +1,5 @@
 import { AppFormatters } from '@/core/utils/AppFormatters';
+import { type DateTime, readDateTime } from '@/core/utils/DateTime';
 import {
   asNumber,
   asText,
@@ -40,6 +41,8 @@ export class MemberModel {
   /** As the service gives it: a storage path or an address. */
   readonly avatar!: string | null;
   readonly roleName!: string;
+  /** When the member joined; none when the record does not say or cannot be read. */
+  readonly createdAt!: DateTime | null;
 
   constructor(fields: Omit<MemberModel, 'initials'>) {
     Object.assign(this, fields);
@@ -60,7 +63,8 @@ export class MemberModel {
     const stats = readObject(json, 'stats');
     if (stats !== null) MemberStats.fromJson(stats);
     readObjectList(json, 'achievements', AchievementBadge.fromJson);
-    return new MemberModel({ id, name, email, mobile, avatar, roleName });
+    const createdAt = readDateTime(json, 'created_at');
+    return new MemberModel({ id, name, email, mobile, avatar, roleName, createdAt });
   }
 
   get initials(): string {

@@ -187,7 +187,7 @@ describe('EditProfileScreen', () => {
     await fireEvent.changeText(field('Full Name'), 'Changed');
     await save();
     await screen.findByText(/status: 500/);
-    screen.unmount();
+    await screen.unmount();
     // Closing releases the editor's state a moment later; an opening comes after that.
     await new Promise((resolve) => setTimeout(resolve, 0));
     await renderScreen(<EditProfileScreen />);

@@ -1,0 +1,184 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import React, { useEffect } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Icon } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useNotifier, useWatch } from '@/core/state';
+import { useRouter } from '@/router';
+import {
+  CentredSpinner,
+  EmptyStateView,
+  ErrorStateView,
+  SearchBarWidget,
+  UserAvatar,
+} from '@/shared/components';
+import { PagedFlatList } from '@/shared/lists/PagedFlatList';
+import { AppTextStyles, Palette } from '@/theme';
+
+import type { MemberModel } from '../domain/MemberModel';
+import { membersProvider } from '../domain/MembersNotifier';
+
+/** The organization's members, searchable and paged; a row opens the member's profile. */
+export function MembersScreen() {
+  const state = useWatch(membersProvider);
+  const notifier = useNotifier(membersProvider);
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+
+  // Every opening starts from all members, whatever the chat's picker searched last.
+  useEffect(() => {
+    void notifier.load();
+  }, [notifier]);
+
+  let body: React.ReactNode;
+  if (state.isLoading && state.members.length === 0) {
+    body = <CentredSpinner />;
+  } else if (state.error !== null && state.members.length === 0) {
+    body = <ErrorStateView message={state.error} onRetry={() => notifier.load()} />;
+  } else if (state.members.length === 0) {
+    body = (
+      <EmptyStateView
+        title="No members found"
+        subtitle="Try searching for something else."
+        icon="account-search-outline"
+      />
+    );
+  } else {
+    body = (
+      <PagedFlatList
+        testID="members-list"
+        data={state.members}
+        renderItem={({ item }) => (
+          <MemberTile member={item} onPress={() => router.push(`/members/${item.id}`)} />
+        )}
+        onNearEnd={() => void notifier.loadMore()}
+        onRefresh={() => notifier.load()}
+        waitForRefresh
+        isLoadingMore={state.isLoadingMore}
+        hasMore={state.hasMore}
+        onLoadMore={() => void notifier.loadMore()}
+      />
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      <LinearGradient
+        colors={[Palette.purple, Palette.purpleLight]}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={[styles.bar, { paddingTop: insets.top + 8 }]}
+      >
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          hitSlop={8}
+          onPress={() => {
+            if (!router.pop()) router.go('/home');
+          }}
+          style={styles.back}
+        >
+          <Icon source="arrow-left" size={22} color={Palette.white} />
+        </Pressable>
+        <Text accessibilityRole="header" style={styles.title}>
+          Members Directory
+        </Text>
+      </LinearGradient>
+      <View style={styles.search}>
+        <SearchBarWidget
+          hint="Search members..."
+          icon="account-search-outline"
+          iconColor={Palette.purple}
+          onChanged={(text) => void notifier.load(text)}
+        />
+      </View>
+      <View style={styles.body}>{body}</View>
+    </View>
+  );
+}
+
+function MemberTile({ member, onPress }: { member: MemberModel; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={member.name}
+      onPress={onPress}
+      style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+    >
+      <View style={styles.ring}>
+        <UserAvatar imageUrl={member.avatar} initials={member.initials} size={48} />
+      </View>
+      <View style={styles.tileText}>
+        <Text
+          numberOfLines={1}
+          style={AppTextStyles.with(AppTextStyles.titleSmall, { weight: 700 })}
+        >
+          {member.name}
+        </Text>
+        <Text numberOfLines={1} style={AppTextStyles.bodySmall}>
+          {member.email}
+        </Text>
+        <View style={styles.role}>
+          <Text
+            numberOfLines={1}
+            style={AppTextStyles.with(AppTextStyles.labelSmall, {
+              weight: 700,
+              color: Palette.purple,
+            })}
+          >
+            {member.roleName.toUpperCase()}
+          </Text>
+        </View>
+      </View>
+      <Icon source="chevron-right" size={22} color={Palette.grey} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.pageGrey },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingBottom: 20,
+    borderBottomLeftRadius: 24,
+    borderBottomRightRadius: 24,
+  },
+  back: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: 'rgba(255, 255, 255, 0.2)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: {
+    ...AppTextStyles.with(AppTextStyles.headlineSmall, { weight: 700, color: Palette.white }),
+    marginLeft: 12,
+    flex: 1,
+  },
+  search: { paddingHorizontal: 16, paddingTop: 16 },
+  body: { flex: 1 },
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 12,
+    marginBottom: 10,
+    borderRadius: 16,
+    backgroundColor: Palette.white,
+    boxShadow: '0px 2px 10px 0px rgba(17, 24, 39, 0.05)',
+  },
+  pressed: { opacity: 0.85 },
+  ring: { padding: 2, borderRadius: 28, borderWidth: 1.5, borderColor: Palette.palePurple },
+  tileText: { flex: 1, marginLeft: 12, marginRight: 8 },
+  role: {
+    alignSelf: 'flex-start',
+    marginTop: 6,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: 6,
+    backgroundColor: Palette.palePurple,
+  },
+});
