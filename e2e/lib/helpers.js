@@ -36,6 +36,17 @@ async function seePath(page, path, { timeout } = {}) {
   await page.waitForURL((url) => url.pathname === path, { timeout });
 }
 
+/**
+ * Hands the signed-in app an address through the browser's history, as a typed address or a
+ * link would, without reloading the app; the redirect rules still apply.
+ */
+async function askFor(page, path) {
+  await page.evaluate((target) => {
+    window.history.pushState({}, '', target);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  }, path);
+}
+
 /** From a fresh start, the setup with the seeded slug, up to the sign-in screen. */
 async function openSignIn(page, baseUrl) {
   await page.goto(baseUrl);
@@ -62,10 +73,7 @@ async function signIn(page, baseUrl, who = 'member') {
  * reload starts again at the splash, which leads home).
  */
 async function visit(page, path) {
-  await page.evaluate((to) => {
-    window.history.pushState({}, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }));
-  }, path);
+  await askFor(page, path);
   await seePath(page, path);
 }
 
@@ -78,6 +86,7 @@ module.exports = {
   seeText,
   seeRequest,
   seePath,
+  askFor,
   openSignIn,
   signIn,
 };

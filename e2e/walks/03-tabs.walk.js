@@ -1,7 +1,7 @@
 // The bottom bar reaches the five tabs; a member is kept out of the administrators' pages.
 const assert = require('node:assert/strict');
 
-const { seePath, signIn } = require('../lib/helpers');
+const { askFor, seePath, signIn } = require('../lib/helpers');
 
 const TABS = [
   ['Events', '/events'],
@@ -10,14 +10,6 @@ const TABS = [
   ['Profile', '/profile'],
   ['Home', '/home'],
 ];
-
-/** Asks for an address the way the browser's history hands one to the app. */
-async function askFor(page, path) {
-  await page.evaluate((target) => {
-    window.history.pushState(null, '', target);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, path);
-}
 
 module.exports = {
   name: 'five tabs by the bottom bar; a member asking for /admin lands on /home',

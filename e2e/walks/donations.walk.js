@@ -1,7 +1,7 @@
 // Donations: a member gives to an event, an administrator confirms it, the member sees it.
 const assert = require('node:assert/strict');
 
-const { PHONE_CONTEXT, seeRequest, seeText, signIn } = require('../lib/helpers');
+const { PHONE_CONTEXT, seeRequest, seeText, signIn, visit } = require('../lib/helpers');
 
 /** A member donates 500 by bKash to "Winter Blanket Drive" through the screens. */
 async function donate(page, service, transactionId) {
@@ -72,12 +72,8 @@ module.exports = [
       try {
         const admin = await adminContext.newPage();
         await signIn(admin, baseUrl, 'admin');
-        // The hub that leads to the queue is not built yet: reach the address through the
-        // browser's history, as a typed address would, without reloading the signed-in app.
-        await admin.evaluate(() => {
-          window.history.pushState({}, '', '/admin/donations');
-          window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-        });
+        // The hub that leads to the queue is not built yet: reach its address directly.
+        await visit(admin, '/admin/donations');
         await seeText(admin, 'Review Queue');
         const queue = await seeRequest(service, 'GET', '/donations', {
           where: (r) => r.query.status === 'pending',

@@ -2,23 +2,14 @@
 // notices list and a notice with its picture and attachment.
 const assert = require('node:assert/strict');
 
-const { seePath, seeRequest, seeText, signIn } = require('../lib/helpers');
-
-/** Moves the signed-in app to a path through the browser's history, as a link would. */
-async function openPath(page, path) {
-  await page.evaluate((to) => {
-    window.history.pushState({}, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  }, path);
-  await seePath(page, path);
-}
+const { seePath, seeRequest, seeText, signIn, visit } = require('../lib/helpers');
 
 module.exports = [
   {
     name: 'a member follows a notification to its event and comes back to it read',
     async run({ page, baseUrl, service }) {
       await signIn(page, baseUrl, 'member');
-      await openPath(page, '/notifications');
+      await visit(page, '/notifications');
       await seeText(page, 'Notifications');
       const unread = page.getByRole('button', { name: /^Unread: / });
       await unread.first().waitFor();
@@ -62,7 +53,7 @@ module.exports = [
         created_at: new Date().toISOString(),
       });
       await signIn(page, baseUrl, 'member');
-      await openPath(page, '/notifications');
+      await visit(page, '/notifications');
       await page.getByRole('button', { name: 'Unread: Crafted' }).click();
       await seePath(page, '/donations');
       assert.equal(service.find('GET', '/events/5/expenses').length, 0);
@@ -77,7 +68,7 @@ module.exports = [
         return route.fulfill({ status: 200, contentType: 'text/plain', body: 'notice' });
       });
       await signIn(page, baseUrl, 'member');
-      await openPath(page, '/notices');
+      await visit(page, '/notices');
       await seeText(page, 'Notices & Announcements');
       await seeText(page, 'Office closed for Victory Day');
       await seeText(page, 'URGENT NOTICE');

@@ -1,7 +1,7 @@
 // The Profile tab: settings with dark mode, and signing out so that another account starts clean.
 const assert = require('node:assert/strict');
 
-const { seePath, seeRequest, seeText, signIn, DEMO_USERS } = require('../lib/helpers');
+const { seePath, seeRequest, seeText, signIn, visit, DEMO_USERS } = require('../lib/helpers');
 const { solidPng } = require('../lib/png');
 
 /** The background colour of the element holding the exact text's header bar. */
@@ -214,19 +214,11 @@ module.exports = [
   },
 ];
 
-/** Asks for an address the way the browser's history hands one to the app. */
-async function askFor(page, path) {
-  await page.evaluate((target) => {
-    window.history.pushState(null, '', target);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, path);
-}
-
 module.exports.push({
   name: 'a member browses and searches the members directory and opens a member',
   async run({ page, baseUrl, service }) {
     await signIn(page, baseUrl, 'member');
-    await askFor(page, '/members');
+    await visit(page, '/members');
     await seeText(page, 'Members Directory');
     await seeText(page, 'Nusrat Jahan');
     await seeText(page, 'EVENT COORDINATOR');
@@ -247,7 +239,7 @@ module.exports.push({
     await page.screenshot({ path: 'e2e/artifacts/profile--member-profile.png' });
 
     // A typed address of someone who is no member shows the service's answer, with Retry.
-    await askFor(page, '/members/4');
+    await visit(page, '/members/4');
     await seeText(page, 'AppException: Member not found. (status: 404)');
     await seeText(page, 'Retry');
   },

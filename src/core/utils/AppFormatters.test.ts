@@ -132,7 +132,7 @@ describe('isValidSlug', () => {
   });
 });
 
-describe('date, dateTime, inputDate and monthYear', () => {
+describe('date, dateTime, inputDate, monthYear and year', () => {
   it.each<[string, DateTime, string, string, string]>([
     [
       '00:05 local',
@@ -175,6 +175,7 @@ describe('date, dateTime, inputDate and monthYear', () => {
     expect(AppFormatters.dateTime(time)).toBe(dateTime);
     expect(AppFormatters.inputDate(time)).toBe(inputDate);
     expect(AppFormatters.monthYear(time)).toBe(`${date.slice(0, 3)} ${inputDate.slice(0, 4)}`);
+    expect(AppFormatters.year(time)).toBe(inputDate.slice(0, 4));
   });
 });
 

@@ -142,6 +142,11 @@ export class AppFormatters {
     return `${AppFormatters.date(time)} \u2022 ${hour12}:${pad(f.minute, 2)} ${half}`;
   }
 
+  /** "yyyy", in the device's zone for a time read with a zone. */
+  static year(time: DateTime): string {
+    return pad(time.toLocal().fields.year, 4);
+  }
+
   /** "MMM yyyy", in the device's zone for a time read with a zone. */
   static monthYear(time: DateTime): string {
     const f = time.toLocal().fields;

@@ -2,6 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { refresh, useWatch } from '@/core/state';
+import { AppFormatters } from '@/core/utils/AppFormatters';
 import {
   AppScaffold,
   CentredSpinner,
@@ -38,9 +39,8 @@ export function MemberProfileScreen({ memberId }: { memberId: number }) {
 }
 
 /** The year the member joined; "-" when the record does not say. */
-export function memberSinceText(member: MemberModel): string {
-  const year = member.createdAt?.toLocal().fields.year;
-  return year === undefined ? '-' : String(year).padStart(4, '0');
+function memberSinceText(member: MemberModel): string {
+  return member.createdAt ? AppFormatters.year(member.createdAt) : '-';
 }
 
 function MemberDetails({ member }: { member: MemberModel }) {

@@ -22,8 +22,8 @@ export function memberIdText(user: UserModel | null): string {
 
 /** The year the account was made; "2024" when that is not known. */
 export function memberSinceText(user: UserModel | null): string {
-  const year = user?.createdAt?.toLocal().fields.year;
-  return year === undefined ? '2024' : String(year).padStart(4, '0');
+  const created = user?.createdAt;
+  return created ? AppFormatters.year(created) : '2024';
 }
 
 /** "Joined Mar 2024"; none when the account's creation time is not known. */
