@@ -89,6 +89,11 @@ describe('the fake service speaks what the app reads', () => {
     const dashboard = DashboardModel.fromJson((await get('/dashboard')).data as JsonObject);
     expect(dashboard.isAdmin).toBe(who === 'admin');
     expect(dashboard.myOverview).not.toBeNull();
+    expect(dashboard.adminOverview !== null).toBe(who === 'admin');
+    expect(dashboard.recentDonations !== null).toBe(who === 'admin');
+    expect(dashboard.upcomingEvents.map((e) => e.startDate)).toEqual(
+      [...dashboard.upcomingEvents.map((e) => e.startDate)].sort(),
+    );
   });
 
   it('for the feed and its comments', async () => {

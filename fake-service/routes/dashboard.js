@@ -2,6 +2,21 @@
 const { isAdmin } = require('../http');
 const { eventJson } = require('./events');
 
+/** A post as the dashboard lists it; the feed's records once the service holds any. */
+function postJson(s, post) {
+  const author = s.users.find((u) => u.id === post.user_id);
+  const content = typeof post.content === 'string' ? post.content : '';
+  return {
+    id: post.id,
+    title: post.title ?? null,
+    content_excerpt: content.length > 120 ? `${content.slice(0, 117)}...` : content,
+    image_url: post.image ? `storage/${post.image}` : null,
+    author_name: author ? author.name : '',
+    likes_count: post.likes_count ?? 0,
+    comments_count: post.comments_count ?? 0,
+  };
+}
+
 function register(api, { state, requireUser }) {
   api.get('/dashboard', requireUser, (c) => {
     const s = state();
@@ -15,7 +30,10 @@ function register(api, { state, requireUser }) {
     const data = {
       role: admin ? 'admin' : 'user',
       user: { id: user.id, name: user.name, email: user.email, avatar_url: user.avatar_url },
-      recent_posts: [],
+      recent_posts: [...(s.posts || [])]
+        .sort((a, b) => b.id - a.id)
+        .slice(0, 5)
+        .map((p) => postJson(s, p)),
       recent_events: running.slice(0, 5).map((e) => {
         const json = eventJson(s, e);
         return {
@@ -28,6 +46,7 @@ function register(api, { state, requireUser }) {
       }),
       upcoming_events: s.events
         .filter((e) => e.status === 'upcoming')
+        .sort((a, b) => a.start_date.localeCompare(b.start_date))
         .slice(0, 5)
         .map((e) => ({
           id: e.id,
@@ -51,7 +70,8 @@ function register(api, { state, requireUser }) {
       data.admin_overview = {
         total_events: s.events.length,
         active_events: running.length,
-        total_collected: sum(confirmed),
+        // What the events show as collected, seeded figures included.
+        total_collected: s.events.reduce((total, e) => total + eventJson(s, e).collected_amount, 0),
         total_donors: new Set(confirmed.map((d) => d.user_id)).size,
         total_members: s.users.filter((u) => u.status === 'active').length,
         pending_donations: s.donations.filter((d) => d.status === 'pending').length,
