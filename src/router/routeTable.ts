@@ -50,7 +50,7 @@ export const routeTable: readonly RouteEntry[] = [
     screen: AppShell,
     args: noArgs,
     tabs: [
-      route('/home', placeholderScreen('HomeScreen')),
+      route('/home', lazy(() => import('@/features/home/presentation/HomeScreen'), 'HomeScreen')),
       route('/events', lazy(() => import('@/features/events/presentation/EventsListScreen'), 'EventsListScreen')),
       route('/donations', lazy(() => import('@/features/donations/presentation/MyDonationsScreen'), 'MyDonationsScreen')),
       route('/posts', placeholderScreen('HomeFeedScreen')),

@@ -1,0 +1,210 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Icon } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { read, readNotifier, refresh, useWatch } from '@/core/state';
+import { isAdminProvider } from '@/features/auth/domain/authProvider';
+import { topDonorsProvider } from '@/features/donors/domain/topDonorsProvider';
+import { TopDonorsWidget } from '@/features/donors/presentation/TopDonorsWidget';
+import { noticesFeedProvider } from '@/features/notices/domain/NoticesFeedNotifier';
+import { notificationsProvider } from '@/features/notifications/domain/NotificationsNotifier';
+import { ActiveVotingCountdown } from '@/features/voting/presentation/widgets/ActiveVotingCountdown';
+import { RefreshableScrollView } from '@/platform/RefreshableScrollView';
+import { PrimaryButton, SkeletonCard } from '@/shared/components';
+import { useStillShown } from '@/shared/hooks/useStillShown';
+import type { DashboardModel } from '@/shared/models/DashboardModel';
+import { AppTextStyles, Palette } from '@/theme';
+
+import { dashboardProvider } from '../domain/dashboardProvider';
+import { TopHeader, WelcomeBanner } from './HomeHeader';
+import {
+  CommunityStories,
+  NoticesPreview,
+  OngoingCampaigns,
+  RecentTransactions,
+  UpcomingHighlights,
+  myDonationSubtitle,
+} from './HomeHighlights';
+import { AdminOverviewSection, AdminQuickActions, UserOverviewSection } from './OverviewSections';
+
+/** The Home tab: the dashboard's sections for the signed-in member or administrator. */
+export function HomeScreen() {
+  const dashboard = useWatch(dashboardProvider);
+  const isAdmin = useWatch(isAdminProvider);
+  const stillShown = useStillShown();
+  const [refreshing, setRefreshing] = useState(false);
+  const refreshingNow = useRef(false);
+
+  // Each time the tab is shown: the notifications, and the notices' first or next page.
+  useEffect(() => {
+    void readNotifier(notificationsProvider).load();
+    void readNotifier(noticesFeedProvider).load();
+  }, []);
+
+  const refreshAll = async () => {
+    if (refreshingNow.current) return;
+    refreshingNow.current = true;
+    setRefreshing(true);
+    // Each task keeps its own failure; the indicator waits for the last of them.
+    await Promise.allSettled([
+      refresh(dashboardProvider),
+      refresh(topDonorsProvider),
+      readNotifier(notificationsProvider).load(),
+      readNotifier(noticesFeedProvider).refresh(),
+    ]);
+    refreshingNow.current = false;
+    if (stillShown()) setRefreshing(false);
+  };
+
+  let content: React.ReactNode;
+  if (dashboard.status === 'loading') {
+    content = <LoadingDashboard />;
+  } else if (dashboard.status === 'error') {
+    content = (
+      <ErrorView
+        message={String(dashboard.error)}
+        onRetry={() => {
+          // A second tap while the re-run is under way asks nothing more.
+          if (!read(dashboardProvider).isRefreshing) return refresh(dashboardProvider);
+          return undefined;
+        }}
+      />
+    );
+  } else {
+    content = <DashboardContent dashboard={dashboard.value} isAdmin={isAdmin} />;
+  }
+
+  return (
+    <SafeAreaView edges={['top', 'left', 'right']} style={styles.page}>
+      <RefreshableScrollView
+        refreshing={refreshing}
+        onRefresh={() => void refreshAll()}
+        indicatorColor={Palette.mainGreen}
+        contentContainerStyle={styles.scroll}
+        testID="home-scroll"
+      >
+        {content}
+      </RefreshableScrollView>
+    </SafeAreaView>
+  );
+}
+
+function DashboardContent({ dashboard, isAdmin }: { dashboard: DashboardModel; isAdmin: boolean }) {
+  const adminOverview = isAdmin ? dashboard.adminOverview : null;
+  const adminDonations = isAdmin ? dashboard.recentDonations : null;
+  let transactions: React.ReactNode = null;
+  if (adminDonations && adminDonations.length > 0) {
+    transactions = (
+      <RecentTransactions
+        title="Recent Transactions"
+        rows={adminDonations}
+        row={(d) => ({
+          title: d.donorName,
+          subtitle: d.eventName,
+          amount: d.amount,
+          imageUrl: d.donorAvatar,
+        })}
+      />
+    );
+  } else if (dashboard.myRecentDonations && dashboard.myRecentDonations.length > 0) {
+    transactions = (
+      <RecentTransactions
+        title="My Transactions"
+        rows={dashboard.myRecentDonations}
+        row={(d) => ({
+          title: d.eventName,
+          subtitle: myDonationSubtitle(d.date),
+          amount: d.amount,
+        })}
+      />
+    );
+  }
+
+  return (
+    <View style={styles.column}>
+      <TopHeader dashboard={dashboard} />
+      <WelcomeBanner dashboard={dashboard} />
+      <ActiveVotingCountdown />
+      <NoticesPreview />
+      {adminOverview ? (
+        <AdminOverviewSection overview={adminOverview} />
+      ) : dashboard.myOverview ? (
+        <UserOverviewSection overview={dashboard.myOverview} />
+      ) : null}
+      <TopDonorsWidget />
+      {isAdmin ? <AdminQuickActions /> : null}
+      {dashboard.upcomingEvents.length > 0 ? (
+        <UpcomingHighlights events={dashboard.upcomingEvents} />
+      ) : null}
+      {dashboard.recentPosts.length > 0 ? <CommunityStories posts={dashboard.recentPosts} /> : null}
+      {dashboard.recentEvents.length > 0 ? (
+        <OngoingCampaigns events={dashboard.recentEvents} />
+      ) : null}
+      {transactions}
+      <View style={styles.end} />
+    </View>
+  );
+}
+
+/** Fills what is left of the screen's height, so the pull works on it too. */
+function useRemainingHeight(): number {
+  return useWindowDimensions().height - 160;
+}
+
+function ErrorView({ message, onRetry }: { message: string; onRetry: () => unknown }) {
+  const minHeight = useRemainingHeight();
+  return (
+    <View style={[styles.error, { minHeight }]}>
+      <View style={styles.errorIcon}>
+        <Icon source="cloud-off-outline" size={40} color={Palette.red} />
+      </View>
+      <Text style={styles.errorTitle}>Failed to load dashboard</Text>
+      <Text style={styles.errorMessage}>{message}</Text>
+      <PrimaryButton label="Retry" icon="refresh" onPressed={onRetry} fullWidth={false} />
+    </View>
+  );
+}
+
+function LoadingDashboard() {
+  const minHeight = useRemainingHeight();
+  return (
+    <View style={[styles.column, { minHeight }]} testID="dashboard-loading">
+      <View style={styles.skeletonRow}>
+        <SkeletonCard height={42} width={42} borderRadius={{ borderRadius: 21 }} />
+        <SkeletonCard height={20} width={120} />
+      </View>
+      <SkeletonCard height={170} borderRadius={{ borderRadius: 24 }} />
+      <View style={styles.skeletonRow}>
+        <View style={styles.skeletonHalf}>
+          <SkeletonCard height={130} borderRadius={{ borderRadius: 20 }} />
+        </View>
+        <View style={styles.skeletonHalf}>
+          <SkeletonCard height={130} borderRadius={{ borderRadius: 20 }} />
+        </View>
+      </View>
+      <SkeletonCard height={200} borderRadius={{ borderRadius: 20 }} />
+      <SkeletonCard height={160} borderRadius={{ borderRadius: 20 }} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.pageGrey },
+  scroll: { padding: 16, flexGrow: 1 },
+  column: { gap: 24 },
+  end: { height: 40 },
+  error: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, gap: 12 },
+  errorIcon: {
+    width: 80,
+    height: 80,
+    borderRadius: 40,
+    backgroundColor: Palette.paleRed,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  errorTitle: AppTextStyles.with(AppTextStyles.headlineSmall, { weight: 700 }),
+  errorMessage: { ...AppTextStyles.bodySmall, textAlign: 'center', marginBottom: 8 },
+  skeletonRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  skeletonHalf: { flex: 1 },
+});
