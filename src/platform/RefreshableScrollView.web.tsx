@@ -1,14 +1,17 @@
-import React, { useMemo, useState } from 'react';
-import { ActivityIndicator, PanResponder, ScrollView, StyleSheet, View } from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RefreshableScrollViewProps } from './RefreshableScrollView.types';
 
-// The toolkit's pull-to-refresh does nothing in a browser. Here a downward drag (touch or
-// mouse) that starts with the view scrolled to its top pulls the indicator down; let go past
-// the threshold and it refreshes.
+// The toolkit's pull-to-refresh does nothing in a browser. Here a downward drag (mouse, pen or
+// touch) that starts with the view scrolled to its top pulls the indicator down; let go past
+// the threshold and it refreshes. The page's own pointer events are used: the responder system
+// never offers a drag to a parent once a child (the scroll view, a card) has taken it.
 const START_PX = 8;
 const THRESHOLD_PX = 70;
 const MAX_PULL_PX = 110;
+
+type ScrollableRef = { getScrollableNode?: () => HTMLElement | null };
 
 export function RefreshableScrollView({
   refreshing,
@@ -18,27 +21,63 @@ export function RefreshableScrollView({
   testID,
   children,
 }: RefreshableScrollViewProps) {
-  const [atTop, setAtTop] = useState(true);
+  const scrollRef = useRef<ScrollView>(null);
   const [pull, setPull] = useState(0);
+  const latest = useRef({ refreshing, onRefresh });
+  useEffect(() => {
+    latest.current = { refreshing, onRefresh };
+  });
 
-  const responder = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponderCapture: (_, g) =>
-          !refreshing && atTop && g.dy > START_PX && g.dy > Math.abs(g.dx),
-        onPanResponderMove: (_, g) => setPull(Math.max(0, Math.min(MAX_PULL_PX, g.dy))),
-        onPanResponderRelease: (_, g) => {
-          setPull(0);
-          if (g.dy >= THRESHOLD_PX) onRefresh();
-        },
-        onPanResponderTerminate: () => setPull(0),
-      }),
-    [refreshing, onRefresh, atTop],
-  );
+  useEffect(() => {
+    const node = (scrollRef.current as unknown as ScrollableRef | null)?.getScrollableNode?.();
+    if (!node) return undefined;
+    let start: { x: number; y: number } | null = null;
+    let pulling = false;
+    let distance = 0;
+
+    const down = (e: PointerEvent) => {
+      if (e.button !== 0 || node.scrollTop > 0 || latest.current.refreshing) return;
+      start = { x: e.clientX, y: e.clientY };
+      pulling = false;
+      distance = 0;
+    };
+    const move = (e: PointerEvent) => {
+      if (start === null) return;
+      const dx = e.clientX - start.x;
+      const dy = e.clientY - start.y;
+      if (!pulling) {
+        // A sideways or upward move is a scroll or a swipe, not a pull.
+        if (Math.abs(dx) > START_PX || dy < -START_PX) start = null;
+        else if (dy > START_PX) pulling = true;
+        if (!pulling) return;
+      }
+      distance = Math.max(0, Math.min(MAX_PULL_PX, dy));
+      setPull(distance);
+    };
+    const end = () => {
+      if (pulling && distance >= THRESHOLD_PX && !latest.current.refreshing) {
+        latest.current.onRefresh();
+      }
+      if (pulling) setPull(0);
+      start = null;
+      pulling = false;
+    };
+
+    node.addEventListener('pointerdown', down);
+    window.addEventListener('pointermove', move);
+    window.addEventListener('pointerup', end);
+    window.addEventListener('pointercancel', end);
+    return () => {
+      node.removeEventListener('pointerdown', down);
+      window.removeEventListener('pointermove', move);
+      window.removeEventListener('pointerup', end);
+      window.removeEventListener('pointercancel', end);
+    };
+  }, []);
 
   const shown = refreshing || pull > 0;
   return (
-    <View style={styles.frame} {...responder.panHandlers}>
+    <View style={styles.frame}>
       {shown ? (
         <View
           pointerEvents="none"
@@ -57,15 +96,7 @@ export function RefreshableScrollView({
           </View>
         </View>
       ) : null}
-      <ScrollView
-        testID={testID}
-        contentContainerStyle={contentContainerStyle}
-        onScroll={(e) => {
-          // Re-renders only when the view reaches or leaves its top.
-          setAtTop(e.nativeEvent.contentOffset.y <= 0);
-        }}
-        scrollEventThrottle={16}
-      >
+      <ScrollView ref={scrollRef} testID={testID} contentContainerStyle={contentContainerStyle}>
         {children}
       </ScrollView>
     </View>

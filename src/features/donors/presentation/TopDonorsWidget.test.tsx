@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { refresh } from '@/core/state';
@@ -96,14 +96,17 @@ describe('TopDonorsWidget', () => {
     expect(screen.getByText('View All')).toBeTruthy();
 
     mock.onGet('/donors/top-list').reply(200, { data: [donor(1)] });
-    await refresh(topDonorsProvider);
+    await act(() => refresh(topDonorsProvider));
     expect(await screen.findByText('Rank #1')).toBeTruthy();
 
     const release = heldReply(mock.onGet('/donors/top-list'), 500, {});
-    const reload = refresh(topDonorsProvider);
+    let reload: Promise<void> = Promise.resolve();
+    await act(async () => {
+      reload = refresh(topDonorsProvider);
+    });
     expect(screen.getByText('Rank #1')).toBeTruthy();
     await release();
-    await reload;
+    await act(() => reload);
     expect(await screen.findByText('Error loading top donors')).toBeTruthy();
   });
 });

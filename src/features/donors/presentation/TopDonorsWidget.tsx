@@ -10,6 +10,7 @@ import { useRouter } from '@/router';
 import { UserAvatar } from '@/shared/components';
 import type { DonorModel } from '@/shared/models/DonorModel';
 import { AppTextStyles, Palette } from '@/theme';
+import { withAlpha } from '@/theme/tonal';
 
 import { MedalRibbonPainter } from './MedalRibbonPainter';
 
@@ -23,13 +24,6 @@ const RANK_COLOURS: Record<Rank, { accent: string; header: [string, string]; dis
 
 const DARK_SLATE = '#1E293B';
 const BLUE = '#2563EB';
-
-/** A "#RRGGBB" colour at the given opacity. */
-function withOpacity(hex: string, opacity: number): string {
-  return `${hex}${Math.round(opacity * 255)
-    .toString(16)
-    .padStart(2, '0')}`;
-}
 
 /** The podium's places from left to right: a donor with its rank, or an empty place. */
 export function podiumPlaces(
@@ -128,7 +122,7 @@ function DonorCard({
       style={({ pressed }) => [
         styles.place,
         {
-          borderColor: withOpacity(colours.accent, 0.3),
+          borderColor: withAlpha(colours.accent, 0.3),
           borderWidth: rank === 1 ? 2 : 1,
         },
         rank === 1 && [styles.glow, { shadowColor: colours.accent }],
@@ -153,7 +147,7 @@ function DonorCard({
         {AppFormatters.currency(donor.totalDonated)}
       </Text>
       <LinearGradient
-        colors={[withOpacity(colours.accent, 0.8), colours.accent]}
+        colors={[withAlpha(colours.accent, 0.8), colours.accent]}
         start={{ x: 0, y: 0.5 }}
         end={{ x: 1, y: 0.5 }}
         style={styles.footer}

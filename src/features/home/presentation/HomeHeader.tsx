@@ -10,6 +10,7 @@ import { useRouter } from '@/router';
 import { UserAvatar } from '@/shared/components';
 import type { DashboardModel } from '@/shared/models/DashboardModel';
 import { AppTextStyles, Palette } from '@/theme';
+import { withAlpha } from '@/theme/tonal';
 
 // Each follows one value, so other changes of the notifications or the session rebuild
 // neither the header nor the banner.
@@ -132,14 +133,14 @@ function GlowCircle({
           width: diameter,
           height: diameter,
           borderRadius: diameter / 2,
-          backgroundColor: `rgba(255,255,255,${opacity})`,
+          backgroundColor: white(opacity),
         },
       ]}
     />
   );
 }
 
-const white = (opacity: number) => `rgba(255,255,255,${opacity})`;
+const white = (opacity: number) => withAlpha(Palette.white, opacity);
 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: 10 },

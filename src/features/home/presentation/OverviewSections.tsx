@@ -6,6 +6,7 @@ import { Icon } from 'react-native-paper';
 import { useRouter } from '@/router';
 import type { AdminOverview, UserOverview } from '@/shared/models/DashboardModel';
 import { AppTextStyles, Palette } from '@/theme';
+import { withAlpha } from '@/theme/tonal';
 
 import { compactCurrency, compactNumber } from './compactFigures';
 import { SectionHeader } from './SectionHeader';
@@ -112,7 +113,7 @@ export function AdminQuickActions() {
             onPress={() => router.push(action.path)}
             style={({ pressed }) => [styles.action, pressed && styles.pressed]}
           >
-            <View style={[styles.actionSquare, { backgroundColor: tint(action.color, 0.12) }]}>
+            <View style={[styles.actionSquare, { backgroundColor: withAlpha(action.color, 0.12) }]}>
               <Icon source={action.icon} size={24} color={action.color} />
             </View>
             <Text style={styles.actionLabel} numberOfLines={1}>
@@ -184,10 +185,10 @@ function OutlineStatCard({
         styles.cardSlot,
         styles.statCard,
         styles.outline,
-        { borderColor: tint(accent, 0.25) },
+        { borderColor: withAlpha(accent, 0.25) },
       ]}
     >
-      <View style={[styles.iconSquare, { backgroundColor: tint(accent, 0.1) }]}>
+      <View style={[styles.iconSquare, { backgroundColor: withAlpha(accent, 0.1) }]}>
         <Icon source={icon} size={22} color={accent} />
       </View>
       <Text style={[styles.value, { color: Palette.ink }]} numberOfLines={1}>
@@ -198,14 +199,6 @@ function OutlineStatCard({
       </Text>
     </View>
   );
-}
-
-/** A "#RRGGBB" colour at the given opacity. */
-function tint(hex: string, opacity: number): string {
-  const alpha = Math.round(opacity * 255)
-    .toString(16)
-    .padStart(2, '0');
-  return `${hex}${alpha}`;
 }
 
 const styles = StyleSheet.create({
@@ -240,7 +233,7 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     padding: 16,
     borderWidth: 1,
-    borderColor: tint(Palette.amber, 0.2),
+    borderColor: withAlpha(Palette.amber, 0.2),
   },
   fullText: { flex: 1 },
   live: {
@@ -250,7 +243,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 3,
     borderRadius: 10,
-    backgroundColor: tint(Palette.mainGreen, 0.12),
+    backgroundColor: withAlpha(Palette.mainGreen, 0.12),
   },
   liveDot: { width: 6, height: 6, borderRadius: 3, backgroundColor: Palette.mainGreen },
   liveText: AppTextStyles.with(AppTextStyles.labelSmall, { weight: 700, color: Palette.mainGreen }),
