@@ -90,6 +90,7 @@ describe('the fake service speaks what the app reads', () => {
     expect(dashboard.isAdmin).toBe(who === 'admin');
     expect(dashboard.myOverview).not.toBeNull();
     expect(dashboard.adminOverview !== null).toBe(who === 'admin');
+    expect(dashboard.recentPosts.length).toBeGreaterThan(0);
     expect(dashboard.recentDonations !== null).toBe(who === 'admin');
     expect(dashboard.upcomingEvents.map((e) => e.startDate)).toEqual(
       [...dashboard.upcomingEvents.map((e) => e.startDate)].sort(),

@@ -38,7 +38,10 @@ function voteTimeMs(text) {
 
 /** The four digit boxes of the countdown, as texts. */
 async function countdownDigits(page) {
-  return page.getByText(/^\d{2,}$/).allInnerTexts();
+  return page
+    .getByTestId('vote-countdown')
+    .getByText(/^\d{2,}$/)
+    .allInnerTexts();
 }
 
 module.exports = [
@@ -51,6 +54,7 @@ module.exports = [
       await seeText(page, '৳4.7k');
       await seeText(page, '৳1.5k');
       await seeText(page, 'My Transactions');
+      await seeText(page, 'Community Stories');
       await seeText(page, 'member@hope-foundation.org · Member');
       for (const title of ['Platform Overview', 'Admin Console', 'Recent Transactions']) {
         assert.equal(await page.getByText(title, { exact: true }).count(), 0, title);
@@ -63,6 +67,8 @@ module.exports = [
       assert.equal(service.find('GET', '/donors/top-list')[0].query.limit, '3');
       assert.equal(service.find('GET', '/notifications')[0].query.page, '1');
       await page.screenshot({ path: 'e2e/artifacts/home--member.png' });
+      await page.getByText('Community Stories', { exact: true }).scrollIntoViewIfNeeded();
+      await page.screenshot({ path: 'e2e/artifacts/home--member-stories.png' });
 
       // Back on the tab: the notifications again and the notices' next page, nothing else.
       await page.getByRole('tab', { name: 'Events' }).click();
@@ -87,9 +93,13 @@ module.exports = [
       const running = s.events.filter((e) => ['current', 'active'].includes(e.status)).length;
       const waiting = s.donations.filter((d) => d.status === 'pending').length;
       // A card reads its icon, its figure and its label.
-      const card = (label) => page.getByText(label, { exact: true }).locator('xpath=..').innerText();
+      const card = (label) =>
+        page.getByText(label, { exact: true }).locator('xpath=..').innerText();
       assert.match(await card('Active Events'), new RegExp(`\\n${running}\\nActive Events$`));
-      assert.match(await card('Pending Approvals'), new RegExp(`\\n${waiting}\\nPending Approvals$`));
+      assert.match(
+        await card('Pending Approvals'),
+        new RegExp(`\\n${waiting}\\nPending Approvals$`),
+      );
       await seeText(page, '৳1.5M');
       await seeText(page, 'Admin Console');
       await seeText(page, 'Recent Transactions');
@@ -98,9 +108,9 @@ module.exports = [
       // The podium stands the service's first three as [2][1][3].
       const top = [...s.donors].sort((a, b) => b.total_donated - a.total_donated);
       await seeText(page, 'Rank #1');
-      const places = await page.getByRole('button', { name: /^Rank \d, / }).evaluateAll((els) =>
-        els.map((el) => el.getAttribute('aria-label')),
-      );
+      const places = await page
+        .getByRole('button', { name: /^Rank \d, / })
+        .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
       assert.deepEqual(places, [
         `Rank 2, ${top[1].name}`,
         `Rank 1, ${top[0].name}`,

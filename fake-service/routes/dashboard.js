@@ -1,19 +1,20 @@
 // The home dashboard: the member's own figures, and the organization's for administrators.
 const { isAdmin } = require('../http');
 const { eventJson } = require('./events');
+const { postJson } = require('./posts');
 
-/** A post as the dashboard lists it; the feed's records once the service holds any. */
-function postJson(s, post) {
-  const author = s.users.find((u) => u.id === post.user_id);
-  const content = typeof post.content === 'string' ? post.content : '';
+/** A feed post as the dashboard lists it: no title of its own, so its text stands in. */
+function dashboardPost(s, post, viewer) {
+  const json = postJson(s, post, viewer);
+  const content = json.content || '';
   return {
-    id: post.id,
-    title: post.title ?? null,
+    id: json.id,
+    content,
     content_excerpt: content.length > 120 ? `${content.slice(0, 117)}...` : content,
-    image_url: post.image ? `storage/${post.image}` : null,
-    author_name: author ? author.name : '',
-    likes_count: post.likes_count ?? 0,
-    comments_count: post.comments_count ?? 0,
+    image_url: json.image_url,
+    author_name: json.author.name,
+    likes_count: json.counts.like_count,
+    comments_count: json.counts.comment_count,
   };
 }
 
@@ -30,10 +31,10 @@ function register(api, { state, requireUser }) {
     const data = {
       role: admin ? 'admin' : 'user',
       user: { id: user.id, name: user.name, email: user.email, avatar_url: user.avatar_url },
-      recent_posts: [...(s.posts || [])]
+      recent_posts: [...s.posts]
         .sort((a, b) => b.id - a.id)
         .slice(0, 5)
-        .map((p) => postJson(s, p)),
+        .map((p) => dashboardPost(s, p, user)),
       recent_events: running.slice(0, 5).map((e) => {
         const json = eventJson(s, e);
         return {

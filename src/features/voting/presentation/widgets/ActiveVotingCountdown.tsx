@@ -110,7 +110,10 @@ export function ActiveVotingCountdown() {
     ended: Palette.lightGrey,
   }[phase];
   return (
-    <View style={[styles.card, running ? styles.cardRunning : styles.cardPlain]}>
+    <View
+      testID="vote-countdown"
+      style={[styles.card, running ? styles.cardRunning : styles.cardPlain]}
+    >
       <View style={styles.top}>
         <View style={styles.titleColumn}>
           <View style={styles.headingLine}>
