@@ -166,8 +166,9 @@ module.exports = [
       await page.getByText('View Result', { exact: true }).click();
       await seePath(page, `/voting/${vote.id}/results`);
 
+      // A fresh start asks again: no running vote now.
       service.state.votePhase = 'none';
-      await page.reload();
+      await page.goto(`${baseUrl}/home`);
       await seeText(page, 'My Overview', { timeout: 15000 });
       assert.equal(await page.getByText(/^VOTING/).count(), 0);
     },
