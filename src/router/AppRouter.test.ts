@@ -339,19 +339,33 @@ describe('the address the app was opened at', () => {
     ['no address keeps nothing', null, member, '/home', '/home'],
   ])('%s', (_case, launch, session, choice, next) => {
     const { router, setSession } = makeRouter({ status: 'unknown' });
+    let current: RouterSession = { status: 'unknown' };
     const kept = new AppRouter({
-      readSession: () => session,
+      readSession: () => current,
       table: routeTable,
       keepsOpenedAddress: true,
     });
-    setSession(session);
     kept.start(launch);
+    current = session;
+    setSession(session);
     expect(kept.afterSplash(choice)).toBe(next);
     // Used once: the splash shown again later makes its own choice.
     expect(kept.afterSplash(choice)).toBe(choice);
     // Where the platform does not keep it (a phone), the splash's choice holds.
     router.start(launch);
     expect(router.afterSplash(choice)).toBe(choice);
+  });
+
+  it('keeps nothing when the start needs no splash', () => {
+    const kept = new AppRouter({
+      readSession: () => member,
+      table: routeTable,
+      keepsOpenedAddress: true,
+    });
+    kept.start('/events/5');
+    expect(kept.location).toBe('/events/5');
+    expect(kept.openedAddress).toBeNull();
+    expect(kept.afterSplash('/home')).toBe('/home');
   });
 
   it('preloads the screen an address shows; other addresses do nothing', async () => {

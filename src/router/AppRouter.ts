@@ -104,8 +104,11 @@ export class AppRouter {
   start(launchAddress?: string | null): void {
     const launch = parseLocation(launchAddress ?? '');
     const atSplash = launch.path === '/' || launch.path === SPLASH_PATH;
-    if (this.keepsOpenedAddress && !atSplash) this.opened = formatLocation(launch);
     this.go(formatLocation(launch.path === '/' ? { ...launch, path: SPLASH_PATH } : launch));
+    // Kept only where the splash stands in for it.
+    const splashShown = this.top?.route === SPLASH_PATH;
+    this.opened =
+      this.keepsOpenedAddress && !atSplash && splashShown ? formatLocation(launch) : null;
   }
 
   /**
@@ -159,6 +162,17 @@ export class AppRouter {
       pages.every((page, i) => page === this.current.pages[i]);
     if (same || pages.length === 0) return false;
     this.setState({ pages }, { kind: 'sync' });
+    return true;
+  }
+
+  /**
+   * Shows again the pages of `keys`, as an entry of the browser's history holds them; false,
+   * with nothing changed, when one of them is not known any more. No redirect runs here.
+   */
+  restore(keys: readonly string[]): boolean {
+    const pages = keys.map((key) => this.findPage(key));
+    if (pages.length === 0 || pages.some((page) => page === undefined)) return false;
+    this.setState({ pages: pages as Page[] }, { kind: 'reset' });
     return true;
   }
 

@@ -10,12 +10,15 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { useEffect, useMemo } from 'react';
-import { Platform } from 'react-native';
+import React, { useEffect, useMemo, useState } from 'react';
+
+import { browserHistory } from '@/platform/browserHistory';
 
 import { AppShell } from './AppShell';
-import { NOT_FOUND_ROUTE, type Page, type RouterChange } from './AppRouter';
+import { NOT_FOUND_ROUTE, type Page, type PageView, type RouterChange } from './AppRouter';
+import { followBrowserHistory } from './followBrowserHistory';
 import { formatLocation } from './location';
+import { PageKeyContext } from './pageTitle';
 import { RouteErrorView } from './RouteErrorView';
 import { type RouteEntry, SHELL_ROUTE, routeTable } from './routeTable';
 import { getRouter } from './router';
@@ -88,8 +91,8 @@ function withLeadingSlash(path: string): string {
 
 const linking: LinkingOptions<ParamListBase> = {
   prefixes: ['mirovane://'],
-  // Every address the platform hands in (at launch, typed, or from the browser's history when
-  // the navigator has no record of it) goes through the same rules as a navigation.
+  // Phones only. Every address the platform hands in (at launch, or by the app's scheme while
+  // it runs) goes through the same rules as a navigation.
   getStateFromPath: (path) => {
     const router = getRouter();
     const address = withLeadingSlash(path);
@@ -125,14 +128,21 @@ function onReady() {
 
 function onStateChange(state: NavigationState | undefined) {
   if (!state) return;
-  const router = getRouter();
-  const changed = router.sync(state.routes.map((route) => pageKeyOf(route) ?? ''));
-  // On the web a change the router did not make is the browser's history at work: the page it
-  // brings back is a location like any other and passes the rules. Elsewhere it is a pop.
-  if (changed && Platform.OS === 'web') {
-    const location = router.location;
-    if (router.resolve(location) !== location) router.go(router.resolve(location));
-  }
+  // The navigator's own changes (a back arrow, a gesture) are pops the router takes over.
+  getRouter().sync(state.routes.map((route) => pageKeyOf(route) ?? ''));
+}
+
+let stopFollowing: (() => void) | undefined;
+
+/**
+ * On the web the router follows the browser's address and history itself (every change of
+ * page is an entry, which the navigator's linking would not make of a go); it starts at the
+ * browser's address, so the first frame already shows the first page. Elsewhere none.
+ */
+function startAtBrowserAddress(): PartialState<NavigationState> | undefined {
+  if (!browserHistory) return undefined;
+  stopFollowing ??= followBrowserHistory(getRouter(), browserHistory);
+  return toNavigationState(getRouter().state.pages);
 }
 
 function ShellPage({ page, tab, props }: { page: Page; tab: RouteEntry; props: object }) {
@@ -150,6 +160,12 @@ function RoutePage({ route }: { route: { params?: object } }) {
   const page = usePage(pageKeyOf(route));
   const view = useMemo(() => (page ? getRouter().viewOf(page) : undefined), [page]);
   if (!page || !view) return null;
+  return (
+    <PageKeyContext.Provider value={page.key}>{pageContent(page, view)}</PageKeyContext.Provider>
+  );
+}
+
+function pageContent(page: Page, view: PageView) {
   switch (view.kind) {
     case 'error':
       return <RouteErrorView message={view.message} />;
@@ -166,13 +182,16 @@ const SHELL_OPTIONS = { animation: 'none' } as const;
 
 /** Renders the router's page stack on the native stack, with web addresses and history. */
 export function RouterView({ theme }: { theme: Theme }) {
+  const [initialState] = useState(startAtBrowserAddress);
   useEffect(() => getRouter().subscribe((_state, change) => applyChange(change)), []);
   return (
     <NavigationContainer
       ref={rootNavigation}
-      linking={linking}
+      linking={browserHistory ? undefined : linking}
+      initialState={initialState}
       theme={theme}
-      documentTitle={{ formatter: () => 'Mirovane' }}
+      // The browser's title follows the top page's own, set with its history.
+      documentTitle={{ enabled: false }}
       onReady={onReady}
       onStateChange={onStateChange}
     >

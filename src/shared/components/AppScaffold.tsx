@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { usePageTitle } from '@/router/pageTitle';
 import { Palette, useAppTheme } from '@/theme';
 
 type Props = {
@@ -19,6 +20,7 @@ export function AppScaffold({ title, body, actions }: Props) {
   const navigation = useContext(NavigationContext);
   const insets = useContext(SafeAreaInsetsContext);
   const canGoBack = navigation?.canGoBack() ?? false;
+  usePageTitle(title);
   return (
     <View style={styles.page}>
       <StatusBar style={bar.statusBarStyle} />

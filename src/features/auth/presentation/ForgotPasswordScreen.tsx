@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { readNotifier, useWatch } from '@/core/state';
 import { authProvider } from '@/features/auth/domain/authProvider';
+import { usePageTitle } from '@/router/pageTitle';
 import { useRouter } from '@/router/useRouter';
 import {
   AppForm,
@@ -20,6 +21,7 @@ import { EmailField } from './EmailField';
 import { emailRule } from './emailRule';
 
 export function ForgotPasswordScreen() {
+  usePageTitle('Forgot Password');
   const router = useRouter();
   const stillShown = useStillShown();
   const { isLoading } = useWatch(authProvider);

@@ -5,6 +5,7 @@ import { Button } from 'react-native-paper';
 import { read, readNotifier, useWatch } from '@/core/state';
 import { authProvider } from '@/features/auth/domain/authProvider';
 import { sessionEndProvider } from '@/features/auth/domain/sessionEndProvider';
+import { usePageTitle } from '@/router/pageTitle';
 import { useRouter } from '@/router/useRouter';
 import {
   AppForm,
@@ -30,6 +31,7 @@ import { SlugPill } from './SlugPill';
 const passwordRule = (text: string) => (text === '' ? 'Password is required' : null);
 
 export function LoginScreen() {
+  usePageTitle('Sign In');
   const router = useRouter();
   const stillShown = useStillShown();
   const slug = useWatch(tenantSlugProvider);

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { readNotifier, useWatch } from '@/core/state';
 import { authProvider } from '@/features/auth/domain/authProvider';
+import { usePageTitle } from '@/router/pageTitle';
 import { useRouter } from '@/router/useRouter';
 import {
   AppForm,
@@ -54,6 +55,7 @@ const confirmationRule = (password: TextController) => (text: string) => {
 };
 
 export function RegisterScreen() {
+  usePageTitle('Create Account');
   const router = useRouter();
   const stillShown = useStillShown();
   const slug = useWatch(tenantSlugProvider);

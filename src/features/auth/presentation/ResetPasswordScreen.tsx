@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { readNotifier, useWatch } from '@/core/state';
 import { authProvider } from '@/features/auth/domain/authProvider';
+import { usePageTitle } from '@/router/pageTitle';
 import { useRouter } from '@/router/useRouter';
 import {
   AppForm,
@@ -85,6 +86,7 @@ function useResendCountdown() {
 }
 
 export function ResetPasswordScreen({ email }: { email: string }) {
+  usePageTitle('Reset Password');
   const router = useRouter();
   const stillShown = useStillShown();
   const { isLoading } = useWatch(authProvider);

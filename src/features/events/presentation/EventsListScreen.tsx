@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useNotifier, useWatch } from '@/core/state';
 import { currentUserProvider, isAdminProvider } from '@/features/auth/domain/authProvider';
 import { useRouter } from '@/router';
+import { usePageTitle } from '@/router/pageTitle';
 import { EmptyStateView, ErrorStateView, SkeletonCard } from '@/shared/components';
 import { PagedFlatList } from '@/shared/lists/PagedFlatList';
 import { AppTextStyles, Palette } from '@/theme';
@@ -19,6 +20,7 @@ const SWIPE_DISTANCE = 60;
 
 /** The Events tab: the organization's campaigns in three status tabs. */
 export function EventsListScreen() {
+  usePageTitle('Campaigns');
   const notifier = useNotifier(eventsProvider);
   const isAdmin = useWatch(isAdminProvider);
   const user = useWatch(currentUserProvider);
