@@ -257,7 +257,14 @@ describe('login', () => {
     expect(read(currentUserProvider)).toBeNull();
   });
 
-  it('deletes the stored token when the organization name cannot be written', async () => {
+  it.each<[string, boolean, string]>([
+    ['deletes the stored token', true, 'Error: disk full'],
+    [
+      'says so when the token cannot be deleted either',
+      false,
+      'Error: disk full\nError: keystore locked',
+    ],
+  ])('when the organization name cannot be written, %s', async (_label, deletes, error) => {
     const auth = setup();
     mock.onPost('/auth/login').reply(200, signInAnswer);
     const setItem = sessionStore.setItem.bind(sessionStore);
@@ -268,28 +275,12 @@ describe('login', () => {
           ? Promise.reject(new Error('disk full'))
           : setItem(key, value),
       );
+    if (!deletes) {
+      jest.spyOn(sessionStore, 'deleteItem').mockRejectedValue(new Error('keystore locked'));
+    }
     await expect(auth.login('a', 'b')).resolves.toBe(false);
-    expect(current()).toMatchObject({ status: 'unauthenticated', error: 'Error: disk full' });
-    expect(session.has('auth_token')).toBe(false);
-  });
-
-  it('says so when the token of a failed sign-in cannot be deleted either', async () => {
-    const auth = setup();
-    mock.onPost('/auth/login').reply(200, signInAnswer);
-    const setItem = sessionStore.setItem.bind(sessionStore);
-    jest
-      .spyOn(sessionStore, 'setItem')
-      .mockImplementation((key, value) =>
-        key === 'current_organization_name'
-          ? Promise.reject(new Error('disk full'))
-          : setItem(key, value),
-      );
-    jest.spyOn(sessionStore, 'deleteItem').mockRejectedValue(new Error('keystore locked'));
-    await expect(auth.login('a', 'b')).resolves.toBe(false);
-    expect(current()).toMatchObject({
-      status: 'unauthenticated',
-      error: 'Error: disk full\nError: keystore locked',
-    });
+    expect(current()).toMatchObject({ status: 'unauthenticated', error });
+    expect(session.has('auth_token')).toBe(!deletes);
   });
 });
 
