@@ -2,7 +2,6 @@ import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useNotifier, useWatch } from '@/core/state';
-import { AppFormatters } from '@/core/utils/AppFormatters';
 import { currentUserProvider, isAdminProvider } from '@/features/auth/domain/authProvider';
 import {
   AppScaffold,
@@ -21,7 +20,7 @@ import { AppTextStyles, Palette } from '@/theme';
 
 import { adminDonationsProvider } from '../domain/AdminDonationsNotifier';
 import type { DonationModel } from '../domain/DonationModel';
-import { ChoiceChip, MONOSPACE, donationStyles } from './donationViews';
+import { ChoiceChip, DonationAmount, MONOSPACE, donationStyles } from './donationViews';
 
 const FILTERS = [
   ['Pending', 'pending'],
@@ -134,18 +133,11 @@ function AdminDonationTile({
   return (
     <View style={donationStyles.card}>
       <View style={donationStyles.row}>
-        <Text
-          style={[
-            AppTextStyles.with(AppTextStyles.headlineSmall, {
-              weight: 700,
-              color: Palette.mainGreen,
-            }),
-            styles.amount,
-          ]}
-          numberOfLines={1}
-        >
-          {AppFormatters.currency(donation.amount)}
-        </Text>
+        <DonationAmount
+          amount={donation.amount}
+          textStyle={AppTextStyles.headlineSmall}
+          side="start"
+        />
         <StatusBadge status={donation.status} />
       </View>
       <Text style={[AppTextStyles.bodyMedium, styles.line]}>Donor: {donation.donorName}</Text>
@@ -187,7 +179,6 @@ const styles = StyleSheet.create({
     borderBottomColor: Palette.lineGrey,
   },
   chips: { paddingHorizontal: 16, paddingVertical: 12, gap: 8 },
-  amount: { flexShrink: 1, marginRight: 8 },
   line: { marginTop: 8 },
   divider: { height: 1, backgroundColor: Palette.lineGrey, marginVertical: 10 },
   trx: { fontFamily: MONOSPACE, color: '#3B82F6' },

@@ -18,7 +18,7 @@ import { AppTextStyles, Palette } from '@/theme';
 
 import type { DonationModel } from '../domain/DonationModel';
 import { myDonationsProvider } from '../domain/MyDonationsNotifier';
-import { MONOSPACE, donationStyles } from './donationViews';
+import { DonationAmount, MONOSPACE, donationStyles } from './donationViews';
 
 /** The Donate tab: the member's own donations with their status. */
 export function MyDonationsScreen() {
@@ -66,18 +66,7 @@ function DonationItem({ donation }: { donation: DonationModel }) {
     <View style={donationStyles.card} testID={`donation-${donation.id}`}>
       <View style={donationStyles.row}>
         <StatusBadge status={donation.status} />
-        <Text
-          style={[
-            AppTextStyles.with(AppTextStyles.titleMedium, {
-              weight: 700,
-              color: Palette.mainGreen,
-            }),
-            styles.amount,
-          ]}
-          numberOfLines={1}
-        >
-          {AppFormatters.currency(donation.amount)}
-        </Text>
+        <DonationAmount amount={donation.amount} textStyle={AppTextStyles.titleMedium} side="end" />
       </View>
       <Text style={[AppTextStyles.titleSmall, styles.event]}>
         {donation.eventName ?? 'Charity Project'}
@@ -115,7 +104,6 @@ const styles = StyleSheet.create({
   event: { marginTop: 10, marginBottom: 8 },
   inline: { flexDirection: 'row', alignItems: 'center' },
   inlineText: { marginLeft: 6 },
-  amount: { flexShrink: 1, marginLeft: 8, textAlign: 'right' },
   method: { flexShrink: 1, minWidth: 0, marginRight: 8 },
   shrink: { flexShrink: 1, minWidth: 0 },
   trx: {

@@ -1,5 +1,7 @@
 import React from 'react';
-import { Platform, Pressable, StyleSheet, Text } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, type TextStyle } from 'react-native';
+
+import { AppFormatters } from '@/core/utils/AppFormatters';
 
 import { AppTextStyles, Palette } from '@/theme';
 
@@ -36,6 +38,33 @@ export function ChoiceChip({
   );
 }
 
+/**
+ * A donation's amount in bold main green on one line; it gives way to its neighbour in the row
+ * (the status badge) instead of pushing it off the card.
+ */
+export function DonationAmount({
+  amount,
+  textStyle,
+  side,
+}: {
+  amount: number;
+  textStyle: TextStyle;
+  /** Where it stands in its row. */
+  side: 'start' | 'end';
+}) {
+  return (
+    <Text
+      style={[
+        AppTextStyles.with(textStyle, { weight: 700, color: Palette.mainGreen }),
+        side === 'start' ? styles.amountAtStart : styles.amountAtEnd,
+      ]}
+      numberOfLines={1}
+    >
+      {AppFormatters.currency(amount)}
+    </Text>
+  );
+}
+
 /** The platform's own monospaced face for transaction ids: Android has no "Courier". */
 export const MONOSPACE = Platform.select({ ios: 'Courier', default: 'monospace' });
 
@@ -62,5 +91,7 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.white,
   },
   fill: { flex: 1, paddingHorizontal: 0 },
+  amountAtStart: { flexShrink: 1, minWidth: 0, marginRight: 8 },
+  amountAtEnd: { flexShrink: 1, minWidth: 0, marginLeft: 8, textAlign: 'right' },
   chipSelected: { backgroundColor: Palette.mainGreen, borderColor: Palette.mainGreen },
 });
