@@ -53,7 +53,7 @@ export const routeTable: readonly RouteEntry[] = [
       route('/home', lazy(() => import('@/features/home/presentation/HomeScreen'), 'HomeScreen')),
       route('/events', lazy(() => import('@/features/events/presentation/EventsListScreen'), 'EventsListScreen')),
       route('/donations', lazy(() => import('@/features/donations/presentation/MyDonationsScreen'), 'MyDonationsScreen')),
-      route('/posts', placeholderScreen('HomeFeedScreen')),
+      route('/posts', lazy(() => import('@/features/posts/presentation/HomeFeedScreen'), 'HomeFeedScreen')),
       route('/profile', lazy(() => import('@/features/profile/presentation/ProfileScreen'), 'ProfileScreen')),
     ],
   },
@@ -62,10 +62,10 @@ export const routeTable: readonly RouteEntry[] = [
   route('/events/:id', lazy(() => import('@/features/events/presentation/EventDetailScreen'), 'EventDetailScreen'), idArg('eventId')),
   route('/events/:id/expenses', lazy(() => import('@/features/events/presentation/EventExpensesScreen'), 'EventExpensesScreen'), idArg('eventId')),
   route('/events/:id/donate', lazy(() => import('@/features/donations/presentation/DonationFormScreen'), 'DonationFormScreen'), donationFormArgs),
-  route('/posts/new', placeholderScreen('CreatePostScreen'), () => ({ post: null })),
-  route('/posts/:id', placeholderScreen('PostDetailScreen'), idArg('postId'), [
-    route('/posts/:id/edit', placeholderScreen('CreatePostScreen'), extraArg('post', isJsonObject)),
-    route('/posts/:id/comments', placeholderScreen('CommentsScreen'), idArg('postId')),
+  route('/posts/new', lazy(() => import('@/features/posts/presentation/CreatePostScreen'), 'CreatePostScreen'), () => ({ post: null })),
+  route('/posts/:id', lazy(() => import('@/features/posts/presentation/PostDetailScreen'), 'PostDetailScreen'), idArg('postId'), [
+    route('/posts/:id/edit', lazy(() => import('@/features/posts/presentation/CreatePostScreen'), 'CreatePostScreen'), extraArg('post', isJsonObject)),
+    route('/posts/:id/comments', lazy(() => import('@/features/posts/presentation/CommentsScreen'), 'CommentsScreen'), idArg('postId')),
   ]),
   route('/admin', placeholderScreen('AdminHubScreen')),
   route('/admin/donations', lazy(() => import('@/features/donations/presentation/AdminDonationsScreen'), 'AdminDonationsScreen')),

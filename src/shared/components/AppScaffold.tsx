@@ -10,12 +10,14 @@ import { Palette, useAppTheme } from '@/theme';
 
 type Props = {
   title: string;
+  /** Drawn in the title's place, such as a search field; `title` still names the page. */
+  titleView?: React.ReactNode;
   body: React.ReactNode;
   actions?: React.ReactNode[];
 };
 
 /** A page: the top bar with its title, a back arrow on pushed pages, and the body. */
-export function AppScaffold({ title, body, actions }: Props) {
+export function AppScaffold({ title, titleView, body, actions }: Props) {
   const bar = useAppTheme().app.appBar;
   const navigation = useContext(NavigationContext);
   const insets = useContext(SafeAreaInsetsContext);
@@ -46,13 +48,17 @@ export function AppScaffold({ title, body, actions }: Props) {
             <Icon source="chevron-left" size={20} color={bar.foreground} />
           </Pressable>
         ) : null}
-        <Text
-          accessibilityRole="header"
-          numberOfLines={1}
-          style={[bar.titleStyle, styles.title, !canGoBack && styles.titleAlone]}
-        >
-          {title}
-        </Text>
+        {titleView ? (
+          <View style={[styles.title, !canGoBack && styles.titleAlone]}>{titleView}</View>
+        ) : (
+          <Text
+            accessibilityRole="header"
+            numberOfLines={1}
+            style={[bar.titleStyle, styles.title, !canGoBack && styles.titleAlone]}
+          >
+            {title}
+          </Text>
+        )}
         {actions && actions.length > 0 ? (
           <View style={styles.actions}>
             {actions.map((action, index) => (

@@ -15,6 +15,7 @@ export { ErrorStateView } from './ErrorStateView';
 export { InfoRow } from './InfoRow';
 export { MessageBarHost, hideMessageBar, showMessageBar } from './MessageBarHost';
 export { PaginatedListFooter } from './PaginatedListFooter';
+export { type MenuAnchor, type MenuEntry, showPopupMenu } from './PopupMenu';
 export { PrimaryButton } from './PrimaryButton';
 export { SafeNetworkImage } from './SafeNetworkImage';
 export { SearchBarWidget } from './SearchBarWidget';

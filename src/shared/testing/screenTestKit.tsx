@@ -3,6 +3,7 @@
 import { act, render } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 import React from 'react';
+import { RefreshControl, type RefreshControlProps } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import type { TestInstance } from 'test-renderer';
 
@@ -118,4 +119,25 @@ export function heldReply(
     return [status, body];
   });
   return () => act(async () => release());
+}
+
+/** The pull-to-refresh control mounted last (jest's stand-in keeps a reference to it). */
+function latestRefreshControl(): { props: RefreshControlProps } {
+  const control = (RefreshControl as unknown as { latestRef?: { props: RefreshControlProps } })
+    .latestRef;
+  if (!control) throw new Error('No pull-to-refresh is shown');
+  return control;
+}
+
+/** Pulls the list down, as a finger would; resolves once the refresh has completed. */
+export async function pullToRefresh(): Promise<void> {
+  const control = latestRefreshControl();
+  await act(async () => {
+    control.props.onRefresh?.();
+  });
+}
+
+/** Whether the pull-to-refresh shows its spinner. */
+export function isRefreshing(): boolean {
+  return latestRefreshControl().props.refreshing;
 }

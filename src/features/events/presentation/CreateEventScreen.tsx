@@ -16,8 +16,10 @@ import {
   AppScaffold,
   AppTextField,
   EmptyStateView,
+  type MenuEntry,
   PrimaryButton,
   showMessageBar,
+  showPopupMenu,
   useAppForm,
   useTextController,
 } from '@/shared/components';
@@ -26,7 +28,6 @@ import { AppTextStyles, Palette } from '@/theme';
 
 import { eventsRepositoryProvider } from '../data/EventsRepository';
 import { eventsProvider } from '../domain/EventsNotifier';
-import { type MenuEntry, showPopupMenu } from './PopupMenu';
 
 const STATUSES: readonly MenuEntry<string>[] = [
   { label: 'Upcoming', value: 'upcoming' },

@@ -12,11 +12,13 @@ import {
   CentredSpinner,
   DetailSectionCard,
   ErrorStateView,
+  type MenuEntry,
   PrimaryButton,
   SecondaryButton,
   StatusBadge,
   showConfirmDialog,
   showMessageBar,
+  showPopupMenu,
 } from '@/shared/components';
 import { useStillShown } from '@/shared/hooks/useStillShown';
 import { AppTextStyles, Palette } from '@/theme';
@@ -27,7 +29,6 @@ import type { EventModel } from '../domain/EventModel';
 import { eventsProvider } from '../domain/EventsNotifier';
 import { EventBanner, ProgressBar } from './EventCard';
 import { dateRange, tenthPercent } from './eventTexts';
-import { type MenuEntry, showPopupMenu } from './PopupMenu';
 
 const STATUS_CHOICES: readonly MenuEntry<string>[] = [
   { label: 'Upcoming', value: 'upcoming' },

@@ -1,10 +1,11 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { showDialog } from '@/shared/components';
 import { AppTextStyles, Palette } from '@/theme';
+
+import { showDialog } from './DialogHost';
 
 export type MenuEntry<T> = {
   readonly label: string;
@@ -14,14 +15,23 @@ export type MenuEntry<T> = {
   readonly dividerBefore?: boolean;
 };
 
+/** A point on the screen, in window coordinates: where a menu button was tapped. */
+export type MenuAnchor = { readonly x: number; readonly y: number };
+
+type Place = 'barEnd' | 'centre' | MenuAnchor;
+
+const ENTRY_HEIGHT = 48;
+const EDGE = 8;
+
 /**
  * Opens a menu over the screen and gives the chosen entry's value, or null when it is closed
- * without a choice. `place` puts it under the bar's end (an action menu) or in the middle of
- * the screen (the choices of a form field).
+ * without a choice. `place` puts it under the bar's end (an action menu), in the middle of the
+ * screen (the choices of a form field), or at a point (the menu of one item in a list), its
+ * right edge there and kept on the screen.
  */
 export function showPopupMenu<T>(
   entries: readonly MenuEntry<T>[],
-  place: 'barEnd' | 'centre',
+  place: Place,
 ): Promise<T | null> {
   return showDialog<T | null>((close) => (
     <PopupMenu entries={entries} place={place} onClose={close} />
@@ -34,10 +44,21 @@ function PopupMenu<T>({
   onClose,
 }: {
   entries: readonly MenuEntry<T>[];
-  place: 'barEnd' | 'centre';
+  place: Place;
   onClose: (value: T | null) => void;
 }) {
   const insets = useSafeAreaInsets();
+  const window = useWindowDimensions();
+  let position;
+  if (place === 'barEnd') position = { top: insets.top + EDGE, right: EDGE };
+  else if (place === 'centre') position = styles.wide;
+  else {
+    const height = entries.length * ENTRY_HEIGHT + 2 * EDGE;
+    position = {
+      top: Math.max(insets.top + EDGE, Math.min(place.y, window.height - height - EDGE)),
+      right: Math.max(EDGE, window.width - place.x),
+    };
+  }
   return (
     <Portal>
       <View style={[StyleSheet.absoluteFill, place === 'centre' && styles.centred]}>
@@ -47,13 +68,7 @@ function PopupMenu<T>({
           style={[StyleSheet.absoluteFill, place === 'centre' && styles.dim]}
           onPress={() => onClose(null)}
         />
-        <View
-          accessibilityRole="menu"
-          style={[
-            styles.menu,
-            place === 'barEnd' ? { top: insets.top + 8, right: 8 } : styles.wide,
-          ]}
-        >
+        <View accessibilityRole="menu" style={[styles.menu, position]}>
           {entries.map((entry) => (
             <React.Fragment key={String(entry.value)}>
               {entry.dividerBefore ? <View style={styles.divider} /> : null}
@@ -91,7 +106,7 @@ const styles = StyleSheet.create({
     boxShadow: '0px 4px 16px 0px rgba(0, 0, 0, 0.18)',
   },
   wide: { position: 'relative', minWidth: 260 },
-  entry: { paddingHorizontal: 16, paddingVertical: 12 },
+  entry: { height: ENTRY_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
   pressed: { backgroundColor: Palette.lightGrey },
   divider: { height: 1, marginVertical: 4, backgroundColor: Palette.lineGrey },
 });

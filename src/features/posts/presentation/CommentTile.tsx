@@ -1,0 +1,75 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ageOf } from '@/core/utils/relativeTime';
+import { UserAvatar } from '@/shared/components';
+import { AppTextStyles, Palette } from '@/theme';
+
+import type { CommentModel } from '../domain/CommentModel';
+
+type Props = {
+  comment: CommentModel;
+  /** Each action given shows its word under the bubble. */
+  onReply?: () => void;
+  onEdit?: () => void;
+  onDelete?: () => void;
+};
+
+/** One comment: avatar, a bubble with the author and the text, its age and its actions. */
+export function CommentTile({ comment, onReply, onEdit, onDelete }: Props) {
+  return (
+    <View style={styles.tile}>
+      <UserAvatar
+        imageUrl={comment.author.avatarUrl}
+        initials={comment.author.initials}
+        size={38}
+      />
+      <View style={styles.body}>
+        <View style={styles.bubble}>
+          <Text style={AppTextStyles.with(AppTextStyles.titleSmall, { weight: 700 })}>
+            {comment.author.name}
+          </Text>
+          <Text style={AppTextStyles.bodyMedium}>{comment.content}</Text>
+        </View>
+        <View style={styles.line}>
+          <Text style={AppTextStyles.caption}>{ageOf(comment.createdAt)}</Text>
+          {onReply ? (
+            <TileAction label="Reply" color={Palette.mainGreen} bold onPress={onReply} />
+          ) : null}
+          {onEdit ? <TileAction label="Edit" color={Palette.mainGreen} onPress={onEdit} /> : null}
+          {onDelete ? <TileAction label="Delete" color={Palette.red} onPress={onDelete} /> : null}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function TileAction(props: { label: string; color: string; bold?: boolean; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" hitSlop={6} onPress={props.onPress}>
+      <Text
+        style={AppTextStyles.with(AppTextStyles.caption, {
+          color: props.color,
+          weight: props.bold ? 700 : 500,
+        })}
+      >
+        {props.label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
+  body: { flex: 1 },
+  bubble: {
+    alignSelf: 'flex-start',
+    maxWidth: '100%',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    backgroundColor: Palette.lightGrey,
+    borderRadius: 14,
+    borderTopLeftRadius: 0,
+  },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 16, marginTop: 4, marginLeft: 4 },
+});

@@ -1,0 +1,311 @@
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Icon } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { read, useNotifier, useWatch } from '@/core/state';
+import { currentUserProvider, isAdminProvider } from '@/features/auth/domain/authProvider';
+import {
+  AppScaffold,
+  CentredSpinner,
+  EmptyStateView,
+  ErrorStateView,
+  PaginatedListFooter,
+  UserAvatar,
+  showConfirmDialog,
+  showMessageBar,
+} from '@/shared/components';
+import { useStillShown } from '@/shared/hooks/useStillShown';
+import { nearListEnd } from '@/shared/lists/nearListEnd';
+import { AppTextStyles, Palette } from '@/theme';
+
+import type { CommentModel } from '../domain/CommentModel';
+import { type CommentsNotifier, commentsProvider } from '../domain/CommentsNotifier';
+import { CommentTile } from './CommentTile';
+import { showEditCommentDialog } from './showEditCommentDialog';
+
+const INDENT = 32;
+
+/** What a failed action of the holder left as its error. */
+function failureOf(postId: number): string {
+  return read(commentsProvider(postId)).error ?? 'Something went wrong. Please try again.';
+}
+
+function showFailure(text: string): void {
+  showMessageBar(text, { color: Palette.red });
+}
+
+/**
+ * All comments of a post as threads, replies indented under their comment at any depth, with
+ * a composer for a comment or a reply. The typed text stays until the service has taken it.
+ */
+export function CommentsScreen({ postId }: { postId: number }) {
+  const comments = commentsProvider(postId);
+  const state = useWatch(comments);
+  const notifier = useNotifier(comments);
+  const user = useWatch(currentUserProvider);
+  const isAdmin = useWatch(isAdminProvider);
+  const insets = useSafeAreaInsets();
+  const stillShown = useStillShown();
+  const [text, setText] = useState('');
+  const [replyTo, setReplyTo] = useState<CommentModel | null>(null);
+  const [sending, setSending] = useState(false);
+  const [pulling, setPulling] = useState(false);
+  const sendingNow = useRef(false);
+  const input = useRef<TextInput>(null);
+  const list = useRef<FlashListRef<CommentModel>>(null);
+
+  useEffect(() => {
+    const held = read(comments);
+    if (!held.hasLoaded && !held.isLoading) void notifier.load();
+  }, [comments, notifier]);
+
+  const submit = async () => {
+    const trimmed = text.trim();
+    if (trimmed === '' || sendingNow.current) return;
+    sendingNow.current = true;
+    setSending(true);
+    const parent = replyTo?.id ?? null;
+    const sent = await notifier.addComment(trimmed, parent);
+    sendingNow.current = false;
+    if (!stillShown()) return;
+    setSending(false);
+    if (!sent) {
+      showFailure(failureOf(postId));
+      return;
+    }
+    setText('');
+    setReplyTo(null);
+    input.current?.blur();
+    // A reply shows under its comment; a new comment at the end, scrolled to.
+    if (parent === null) requestAnimationFrame(() => list.current?.scrollToEnd({ animated: true }));
+  };
+
+  const reply = (comment: CommentModel) => {
+    setReplyTo(comment);
+    input.current?.focus();
+  };
+
+  const pull = async () => {
+    setPulling(true);
+    await notifier.load();
+    if (stillShown()) setPulling(false);
+  };
+
+  const actions: ThreadActions = {
+    userId: user?.id ?? null,
+    isAdmin,
+    notifier,
+    onReply: reply,
+  };
+
+  let body: React.ReactNode;
+  if (state.isLoading && state.comments.length === 0) {
+    body = <CentredSpinner />;
+  } else if (state.error === null || state.comments.length > 0) {
+    body = (
+      <FlashList
+        ref={list}
+        data={state.comments}
+        keyExtractor={(comment) => String(comment.id)}
+        renderItem={({ item }) => <Thread comment={item} depth={0} actions={actions} />}
+        extraData={actions}
+        ItemSeparatorComponent={Divider}
+        ListEmptyComponent={
+          <EmptyStateView
+            title="No comments yet"
+            subtitle="Start the conversation!"
+            icon="comment-outline"
+          />
+        }
+        ListFooterComponent={
+          state.comments.length > 0 ? (
+            <PaginatedListFooter
+              isLoadingMore={state.isLoadingMore}
+              hasMore={state.hasMore}
+              onLoadMore={() => void notifier.loadMore()}
+            />
+          ) : null
+        }
+        contentContainerStyle={styles.list}
+        onScroll={(e) => {
+          if (nearListEnd(e.nativeEvent)) void notifier.loadMore();
+        }}
+        scrollEventThrottle={32}
+        maintainVisibleContentPosition={{ disabled: true }}
+        refreshing={pulling}
+        onRefresh={() => void pull()}
+        keyboardShouldPersistTaps="handled"
+      />
+    );
+  } else {
+    body = <ErrorStateView message={state.error} onRetry={() => notifier.load()} />;
+  }
+
+  return (
+    <AppScaffold
+      title="Comments"
+      body={
+        <View style={styles.page}>
+          <View style={styles.fill}>{body}</View>
+          {replyTo ? (
+            <View style={styles.replyBar}>
+              <Icon source="reply" size={18} color={Palette.slate} />
+              <Text
+                numberOfLines={1}
+                style={[
+                  AppTextStyles.with(AppTextStyles.bodySmall, { color: Palette.slate }),
+                  styles.fill,
+                ]}
+              >
+                Replying to {replyTo.author.name}
+              </Text>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Cancel reply"
+                hitSlop={8}
+                onPress={() => setReplyTo(null)}
+              >
+                <Icon source="close" size={18} color={Palette.slate} />
+              </Pressable>
+            </View>
+          ) : null}
+          <View style={[styles.composer, { paddingBottom: 8 + insets.bottom }]}>
+            <UserAvatar imageUrl={user?.avatar} initials={user ? user.initials : '?'} size={36} />
+            <TextInput
+              ref={input}
+              value={text}
+              onChangeText={setText}
+              placeholder={replyTo ? 'Write a reply...' : 'Add a comment...'}
+              placeholderTextColor={Palette.grey}
+              accessibilityLabel={replyTo ? 'Write a reply...' : 'Add a comment...'}
+              editable={!sending}
+              multiline
+              returnKeyType="send"
+              submitBehavior="submit"
+              blurOnSubmit
+              onSubmitEditing={() => void submit()}
+              style={[AppTextStyles.bodyMedium, styles.input]}
+            />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Send"
+              disabled={sending}
+              onPress={() => void submit()}
+              style={styles.send}
+            >
+              {sending || state.isPosting ? (
+                <ActivityIndicator size={18} color={Palette.white} />
+              ) : (
+                <Icon source="send" size={18} color={Palette.white} />
+              )}
+            </Pressable>
+          </View>
+        </View>
+      }
+    />
+  );
+}
+
+type ThreadActions = {
+  userId: number | null;
+  isAdmin: boolean;
+  notifier: CommentsNotifier;
+  onReply: (comment: CommentModel) => void;
+};
+
+/** A comment and, below it, the threads of its replies, each level moved in further. */
+function Thread({
+  comment,
+  depth,
+  actions,
+}: {
+  comment: CommentModel;
+  depth: number;
+  actions: ThreadActions;
+}) {
+  const isAuthor = actions.userId !== null && actions.userId === comment.author.id;
+  const { notifier } = actions;
+
+  const edit = () =>
+    showEditCommentDialog(comment.content, async (changed) =>
+      (await notifier.updateComment(comment.id, changed)) ? null : failureOf(notifier.postId),
+    );
+
+  const remove = async () => {
+    const confirmed = await showConfirmDialog({
+      title: 'Delete Comment',
+      message: 'Are you sure you want to delete this comment?',
+      confirmLabel: 'Delete',
+      isDestructive: true,
+    });
+    if (!confirmed) return;
+    if (!(await notifier.deleteComment(comment.id))) showFailure(failureOf(notifier.postId));
+  };
+
+  return (
+    <View>
+      <View style={[styles.tile, { paddingLeft: 16 + depth * INDENT }]}>
+        <CommentTile
+          comment={comment}
+          onReply={() => actions.onReply(comment)}
+          onEdit={isAuthor ? () => void edit() : undefined}
+          onDelete={isAuthor || actions.isAdmin ? () => void remove() : undefined}
+        />
+      </View>
+      {comment.replies.map((replyComment) => (
+        <Thread key={replyComment.id} comment={replyComment} depth={depth + 1} actions={actions} />
+      ))}
+    </View>
+  );
+}
+
+function Divider() {
+  return <View style={styles.divider} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.white },
+  fill: { flex: 1 },
+  list: { paddingVertical: 8 },
+  tile: { paddingRight: 16, paddingVertical: 8 },
+  divider: { height: 1, marginLeft: 72, backgroundColor: Palette.lightGrey },
+  replyBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    backgroundColor: Palette.lightGrey,
+  },
+  composer: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    gap: 8,
+    paddingHorizontal: 12,
+    paddingTop: 8,
+    backgroundColor: Palette.white,
+    borderTopWidth: 1,
+    borderTopColor: Palette.lineGrey,
+  },
+  input: {
+    flex: 1,
+    minHeight: 40,
+    maxHeight: 120,
+    paddingHorizontal: 16,
+    paddingTop: 10,
+    paddingBottom: 10,
+    borderRadius: 20,
+    backgroundColor: Palette.lightGrey,
+    outlineWidth: 0,
+  },
+  send: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Palette.mainGreen,
+  },
+});

@@ -1,0 +1,401 @@
+import React, { useRef, useState } from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { ActivityIndicator, Icon } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ValidationException } from '@/core/errors/AppException';
+import { read, readNotifier, useWatch } from '@/core/state';
+import { textForm } from '@/core/utils/json';
+import { currentUserProvider } from '@/features/auth/domain/authProvider';
+import { type PickedImage, pickImageFromGallery } from '@/platform/imagePicker';
+import { router } from '@/router';
+import { UserAvatar, showMessageBar } from '@/shared/components';
+import { useStillShown } from '@/shared/hooks/useStillShown';
+import { AppTextStyles, Palette } from '@/theme';
+
+import { postsRepositoryProvider } from '../data/PostsRepository';
+import { PostModel } from '../domain/PostModel';
+import { postsFeedProvider } from '../domain/PostsFeedNotifier';
+import { composerInitial } from './composerInitial';
+
+export const EMPTY_POST = 'Please write something to share or select an image.';
+
+/** The panel's emoji, row by row. */
+export const POST_EMOJI = [
+  '😊', '😂', '🥰', '😍', '😒', '😭', '😘', '😩', '😔', '👌',
+  '❤️', '✨', '🙌', '🔥', '👏', '✔️', '👍', '🙏', '💯', '👋',
+  '🥳', '😎', '🤔', '🙄', '😅', '🥺', '😡', '😱', '🤫', '😴',
+  '🎉', '🎈', '⭐', '🌟', '💖', '💙', '💜', '🌈', '☀', '🌸',
+  '💪', '🤝', '🌍', '🏠', '📍', '💡', '💬', '📢', '✅', '❌',
+]; // prettier-ignore
+
+const EMOJI_COLUMNS = 8;
+const EMOJI_GAP = 8;
+const ORANGE = '#FF9800';
+
+type Selection = { start: number; end: number };
+
+/** The message shown for a failed save. */
+export function saveFailureText(error: unknown): string {
+  if (error instanceof ValidationException) {
+    const fields = error.errors ? Object.values(error.errors) : [];
+    if (fields.length === 0) return error.message;
+    const first = fields[0];
+    return Array.isArray(first) && first.length > 0 ? textForm(first[0]) : textForm(first);
+  }
+  return String(error).replace('AppException: ', '').replace('Exception: ', '');
+}
+
+/**
+ * Writes a new post, or edits the one given: a text, one picture and a panel of emoji. The
+ * feed shows the service's copy at once; a failed save keeps the text and the picture.
+ */
+export function CreatePostScreen(props: { post: PostModel | object | null }) {
+  // Only a post passed from its card is edited; anything else opens the new-post form.
+  const post = props.post instanceof PostModel ? props.post : null;
+  const user = useWatch(currentUserProvider);
+  const insets = useSafeAreaInsets();
+  const stillShown = useStillShown();
+  const editing = post !== null;
+  const [text, setText] = useState(post?.content ?? '');
+  const [image, setImage] = useState<PickedImage | null>(null);
+  const [submitting, setSubmitting] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [emojiOpen, setEmojiOpen] = useState(false);
+  // Where the cursor was last seen; -1 until the field reported one.
+  const selection = useRef<Selection>({ start: -1, end: -1 });
+  const [placedSelection, setPlacedSelection] = useState<Selection | undefined>(undefined);
+  const sending = useRef(false);
+  const field = useRef<TextInput>(null);
+
+  const pickImage = async () => {
+    try {
+      const picked = await pickImageFromGallery({ maxWidth: 1080, maxHeight: 1080, quality: 85 });
+      if (picked && stillShown()) setImage(picked);
+    } catch (failure) {
+      if (stillShown()) showMessageBar(`Error picking image: ${String(failure)}`);
+    }
+  };
+
+  const onEmojiSelected = (emoji: string) => {
+    const { start, end } = selection.current;
+    const from = start < 0 ? text.length : start;
+    const to = end < 0 ? text.length : end;
+    const cursor = from + emoji.length;
+    setText(text.slice(0, from) + emoji + text.slice(to));
+    selection.current = { start: cursor, end: cursor };
+    setPlacedSelection({ start: cursor, end: cursor });
+  };
+
+  const submit = async () => {
+    if (sending.current) return;
+    const trimmed = text.trim();
+    if (trimmed === '' && image === null) {
+      setError(EMPTY_POST);
+      return;
+    }
+    sending.current = true;
+    setSubmitting(true);
+    setError(null);
+    try {
+      const repository = read(postsRepositoryProvider);
+      if (post) {
+        const updated = await repository.updatePost(trimmed, image, post.id);
+        readNotifier(postsFeedProvider).updatePostInList(updated);
+      } else {
+        const created = await repository.createPost(trimmed, image);
+        readNotifier(postsFeedProvider).prependPost(created);
+      }
+      if (stillShown()) {
+        router.pop();
+        showMessageBar(editing ? 'Post updated successfully!' : 'Post shared successfully!');
+      }
+    } catch (failure) {
+      sending.current = false;
+      if (stillShown()) {
+        setSubmitting(false);
+        setError(saveFailureText(failure));
+      }
+    }
+  };
+
+  const toggleEmoji = () => {
+    field.current?.blur();
+    setEmojiOpen(!emojiOpen);
+  };
+
+  const hasSomething = text !== '' || image !== null;
+
+  return (
+    <View style={styles.page}>
+      <View style={[styles.bar, { paddingTop: insets.top, height: 56 + insets.top }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          hitSlop={8}
+          onPress={() => router.pop()}
+          style={styles.barButton}
+        >
+          <Icon source="close" size={24} color={Palette.ink} />
+        </Pressable>
+        <Text accessibilityRole="header" style={[AppTextStyles.titleLarge, styles.title]}>
+          {editing ? 'Edit Post' : 'Create Post'}
+        </Text>
+        <View style={styles.barEnd}>
+          {submitting ? (
+            <ActivityIndicator size={20} color={Palette.mainGreen} />
+          ) : (
+            <Pressable accessibilityRole="button" onPress={() => void submit()} style={styles.post}>
+              <Text
+                style={AppTextStyles.with(AppTextStyles.titleSmall, {
+                  weight: 700,
+                  color: hasSomething ? Palette.mainGreen : Palette.grey,
+                })}
+              >
+                {editing ? 'SAVE' : 'POST'}
+              </Text>
+            </Pressable>
+          )}
+        </View>
+      </View>
+
+      <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
+        <View style={styles.author}>
+          <UserAvatar imageUrl={user?.avatar} initials={composerInitial(user?.name)} size={48} />
+          <View>
+            <Text style={AppTextStyles.with(AppTextStyles.titleMedium, { weight: 700 })}>
+              {user?.name ?? 'User'}
+            </Text>
+            <View style={styles.public}>
+              <Icon source="earth" size={12} color={Palette.slate} />
+              <Text style={AppTextStyles.with(AppTextStyles.labelMedium, { color: Palette.slate })}>
+                Public
+              </Text>
+              <Icon source="menu-down" size={14} color={Palette.slate} />
+            </View>
+          </View>
+        </View>
+        <TextInput
+          ref={field}
+          value={text}
+          onChangeText={(next) => {
+            setPlacedSelection(undefined);
+            setText(next);
+          }}
+          onSelectionChange={(e) => {
+            const reported = e.nativeEvent.selection;
+            // Until the field has taken the cursor placed after an emoji, it may still report
+            // where the text change put it.
+            if (
+              placedSelection &&
+              (reported.start !== placedSelection.start || reported.end !== placedSelection.end)
+            ) {
+              return;
+            }
+            selection.current = reported;
+          }}
+          selection={placedSelection}
+          onFocus={() => {
+            // The member places the cursor from here on.
+            setPlacedSelection(undefined);
+            setEmojiOpen(false);
+          }}
+          placeholder="What's on your mind?"
+          placeholderTextColor={Palette.grey}
+          accessibilityLabel="What's on your mind?"
+          autoFocus
+          multiline
+          style={[AppTextStyles.with(AppTextStyles.bodyLarge, { size: 18 }), styles.field]}
+        />
+        {image ? <PickedPicture image={image} onRemove={() => setImage(null)} /> : null}
+        {error !== null ? (
+          <View style={styles.error}>
+            <Icon source="alert-circle-outline" size={18} color={Palette.red} />
+            <Text
+              style={[
+                AppTextStyles.with(AppTextStyles.bodySmall, { color: Palette.red }),
+                styles.fill,
+              ]}
+            >
+              {error}
+            </Text>
+          </View>
+        ) : null}
+      </ScrollView>
+
+      {emojiOpen ? <EmojiPanel onSelected={onEmojiSelected} /> : null}
+
+      <View style={[styles.bottom, { paddingBottom: 10 + insets.bottom }]}>
+        <Text style={[AppTextStyles.titleSmall, styles.fill]}>Add to your post</Text>
+        <ActionButton
+          icon="image-multiple"
+          color={Palette.mainGreen}
+          label="Add a photo"
+          onPress={() => {
+            setEmojiOpen(false);
+            void pickImage();
+          }}
+        />
+        <ActionButton
+          icon={emojiOpen ? 'keyboard-outline' : 'emoticon-happy-outline'}
+          color={ORANGE}
+          label={emojiOpen ? 'Close emoji' : 'Add an emoji'}
+          onPress={toggleEmoji}
+        />
+      </View>
+    </View>
+  );
+}
+
+function PickedPicture({ image, onRemove }: { image: PickedImage; onRemove: () => void }) {
+  const ratio = image.width > 0 && image.height > 0 ? image.width / image.height : 1;
+  return (
+    <View style={styles.picked}>
+      <Image
+        source={{ uri: image.uri }}
+        style={[styles.pickedImage, { aspectRatio: ratio }]}
+        resizeMode="cover"
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Remove picture"
+        onPress={onRemove}
+        style={styles.removePicture}
+      >
+        <Icon source="close" size={16} color={Palette.white} />
+      </Pressable>
+    </View>
+  );
+}
+
+function EmojiPanel({ onSelected }: { onSelected: (emoji: string) => void }) {
+  const { width } = useWindowDimensions();
+  const cell = Math.floor(
+    (width - 2 * EMOJI_GAP - (EMOJI_COLUMNS - 1) * EMOJI_GAP) / EMOJI_COLUMNS,
+  );
+  return (
+    <ScrollView style={styles.emojiPanel} contentContainerStyle={styles.emojiGrid}>
+      {POST_EMOJI.map((emoji) => (
+        <Pressable
+          key={emoji}
+          accessibilityRole="button"
+          accessibilityLabel={emoji}
+          onPress={() => onSelected(emoji)}
+          style={({ pressed }) => [
+            styles.emojiCell,
+            { width: cell, height: cell },
+            pressed && styles.pressed,
+          ]}
+        >
+          <Text style={styles.emoji}>{emoji}</Text>
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+}
+
+function ActionButton(props: { icon: string; color: string; label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      onPress={props.onPress}
+      style={styles.action}
+    >
+      <Icon source={props.icon} size={24} color={props.color} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.white },
+  fill: { flex: 1 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: Palette.lineGrey,
+  },
+  barButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, textAlign: 'center' },
+  barEnd: { minWidth: 64, alignItems: 'center', justifyContent: 'center', paddingRight: 8 },
+  post: { paddingHorizontal: 8, paddingVertical: 8 },
+  author: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
+  public: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    marginTop: 2,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: 6,
+    backgroundColor: Palette.lightGrey,
+    alignSelf: 'flex-start',
+  },
+  field: {
+    minHeight: 3 * 29,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    textAlignVertical: 'top',
+    borderWidth: 0,
+    outlineWidth: 0,
+  },
+  picked: { margin: 16, borderRadius: 12, overflow: 'hidden' },
+  pickedImage: { width: '100%' },
+  removePicture: {
+    position: 'absolute',
+    top: 8,
+    right: 8,
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+  },
+  error: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    margin: 16,
+    padding: 12,
+    borderRadius: 8,
+    backgroundColor: Palette.paleRed,
+  },
+  emojiPanel: {
+    height: 250,
+    flexGrow: 0,
+    borderTopWidth: 1,
+    borderTopColor: Palette.lineGrey,
+    backgroundColor: Palette.inputFill,
+  },
+  emojiGrid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: EMOJI_GAP,
+    padding: EMOJI_GAP,
+  },
+  emojiCell: { alignItems: 'center', justifyContent: 'center', borderRadius: 8 },
+  emoji: { fontSize: 24 },
+  pressed: { backgroundColor: Palette.lineGrey },
+  bottom: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 16,
+    paddingTop: 10,
+    borderTopWidth: 1,
+    borderTopColor: Palette.lineGrey,
+    backgroundColor: Palette.white,
+  },
+  action: { minWidth: 38, minHeight: 38, alignItems: 'center', justifyContent: 'center' },
+});

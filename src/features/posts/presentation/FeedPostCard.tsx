@@ -1,0 +1,292 @@
+import React, { memo, useRef } from 'react';
+import { type GestureResponderEvent, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Icon } from 'react-native-paper';
+
+import { read, readNotifier, useWatch } from '@/core/state';
+import { ageOf } from '@/core/utils/relativeTime';
+import { currentUserProvider, isAdminProvider } from '@/features/auth/domain/authProvider';
+import { router } from '@/router';
+import {
+  type MenuEntry,
+  SafeNetworkImage,
+  UserAvatar,
+  showConfirmDialog,
+  showMessageBar,
+  showPopupMenu,
+} from '@/shared/components';
+import { useStillShown } from '@/shared/hooks/useStillShown';
+import { AppTextStyles, Palette } from '@/theme';
+
+import { postsRepositoryProvider, type ReactionType } from '../data/PostsRepository';
+import type { PostModel } from '../domain/PostModel';
+import { postsFeedProvider } from '../domain/PostsFeedNotifier';
+
+const PICTURE_HEIGHT = 200;
+const FAILED_PICTURE_HEIGHT = 150;
+
+type Props = {
+  post: PostModel;
+  /** Runs on a tap anywhere outside the buttons and the menu; none: the card takes no tap. */
+  onTap?: () => void;
+  /** The whole text; otherwise at most four lines. */
+  showFullContent: boolean;
+};
+
+function counted(n: number, word: string): string {
+  return `${n} ${word}${n === 1 ? '' : 's'}`;
+}
+
+/**
+ * One post: author, age, text, picture, counts, the reaction row and, for those allowed, the
+ * edit and delete menu. Its reactions and its deletion act on the feed, whichever list shows it.
+ */
+export const FeedPostCard = memo(function FeedPostCard({ post, onTap, showFullContent }: Props) {
+  const user = useWatch(currentUserProvider);
+  const isAdmin = useWatch(isAdminProvider);
+  const isAuthor = user !== null && user.id === post.author.id;
+  const canEdit = isAdmin || isAuthor || (user?.hasPermission('posts.update') ?? false);
+  const canDelete = isAdmin || isAuthor || (user?.hasPermission('posts.delete') ?? false);
+  const { likeCount, dislikeCount, commentCount } = post.counts;
+
+  return (
+    <Pressable
+      onPress={onTap}
+      disabled={!onTap}
+      // The card is no control of its own for assistive tools: its buttons stay reachable.
+      accessible={false}
+      testID="post-card"
+      style={styles.card}
+    >
+      <View style={styles.header}>
+        <UserAvatar imageUrl={post.author.avatarUrl} initials={post.author.initials} size={42} />
+        <View style={styles.who}>
+          <Text
+            numberOfLines={1}
+            style={AppTextStyles.with(AppTextStyles.titleMedium, { weight: 700 })}
+          >
+            {post.author.name}
+          </Text>
+          <Text style={AppTextStyles.caption}>{ageOf(post.createdAt)}</Text>
+        </View>
+        {canEdit || canDelete ? <PostMenu post={post} /> : null}
+      </View>
+      {post.content !== '' ? (
+        <Text
+          numberOfLines={showFullContent ? undefined : 4}
+          ellipsizeMode="tail"
+          style={[AppTextStyles.bodyMedium, styles.content]}
+        >
+          {post.content}
+        </Text>
+      ) : null}
+      {post.imageUrl ? <PostPicture url={post.imageUrl} /> : null}
+      {likeCount > 0 || dislikeCount > 0 || commentCount > 0 ? (
+        <View style={styles.counts}>
+          {likeCount > 0 ? (
+            <Text style={[styles.count, { color: Palette.mainGreen }]}>
+              {counted(likeCount, 'like')}
+            </Text>
+          ) : null}
+          {dislikeCount > 0 ? (
+            <Text style={[styles.count, { color: Palette.red }]}>
+              {counted(dislikeCount, 'dislike')}
+            </Text>
+          ) : null}
+          <View style={styles.spacer} />
+          {commentCount > 0 ? (
+            <Text style={[styles.count, { color: Palette.slate }]}>
+              {counted(commentCount, 'comment')}
+            </Text>
+          ) : null}
+        </View>
+      ) : null}
+      <View style={styles.divider} />
+      <FeedActionRow post={post} />
+    </Pressable>
+  );
+});
+
+function PostPicture({ url }: { url: string }) {
+  return (
+    <View style={styles.picture}>
+      <SafeNetworkImage
+        url={url}
+        height={PICTURE_HEIGHT}
+        fit="cover"
+        placeholderBuilder={() => (
+          <View style={[styles.pictureBox, { height: PICTURE_HEIGHT }]}>
+            <ActivityIndicator size={20} color={Palette.mainGreen} />
+          </View>
+        )}
+        errorBuilder={() => (
+          <View style={[styles.pictureBox, { height: FAILED_PICTURE_HEIGHT }]}>
+            <Icon source="image-broken-variant" size={32} color={Palette.grey} />
+          </View>
+        )}
+      />
+    </View>
+  );
+}
+
+/** Like, Dislike and Comment, of equal width. */
+export function FeedActionRow({ post }: { post: PostModel }) {
+  const react = (type: ReactionType) => {
+    void readNotifier(postsFeedProvider).reactToPost(post.id, type);
+  };
+  const { hasLiked, hasDisliked } = post.userState;
+  return (
+    <View style={styles.actions}>
+      <ActionButton
+        icon={hasLiked ? 'thumb-up' : 'thumb-up-outline'}
+        label="Like"
+        color={hasLiked ? Palette.mainGreen : Palette.slate}
+        active={hasLiked}
+        count={post.counts.likeCount}
+        onTap={() => react('like')}
+      />
+      <ActionButton
+        icon={hasDisliked ? 'thumb-down' : 'thumb-down-outline'}
+        label="Dislike"
+        color={hasDisliked ? Palette.red : Palette.slate}
+        active={hasDisliked}
+        count={post.counts.dislikeCount}
+        onTap={() => react('dislike')}
+      />
+      <ActionButton
+        icon="comment-outline"
+        label="Comment"
+        color={Palette.slate}
+        active={false}
+        count={post.counts.commentCount}
+        onTap={() => router.push(`/posts/${post.id}/comments`)}
+      />
+    </View>
+  );
+}
+
+function ActionButton(props: {
+  icon: string;
+  label: string;
+  color: string;
+  active: boolean;
+  count: number;
+  onTap: () => void;
+}) {
+  const text = props.count >= 1 ? `${props.label} (${props.count})` : props.label;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      accessibilityState={{ selected: props.active }}
+      onPress={props.onTap}
+      style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+    >
+      <Icon source={props.icon} size={20} color={props.color} />
+      <Text
+        numberOfLines={1}
+        style={AppTextStyles.with(AppTextStyles.labelLarge, {
+          color: props.color,
+          weight: props.active ? 700 : 500,
+        })}
+      >
+        {text}
+      </Text>
+    </Pressable>
+  );
+}
+
+type MenuChoice = 'edit' | 'delete';
+
+/** The three dots: "Edit post" and "Delete post", each for those it allows. */
+function PostMenu({ post }: { post: PostModel }) {
+  const stillShown = useStillShown();
+  const deleting = useRef(false);
+
+  const open = async (event: GestureResponderEvent) => {
+    // Read at the tap: the entries follow who is signed in then.
+    const user = read(currentUserProvider);
+    const isAdmin = read(isAdminProvider);
+    const isAuthor = user !== null && user.id === post.author.id;
+    const entries: MenuEntry<MenuChoice>[] = [];
+    if (isAdmin || isAuthor || (user?.hasPermission('posts.update') ?? false)) {
+      entries.push({ label: 'Edit post', value: 'edit' });
+    }
+    if (isAdmin || isAuthor || (user?.hasPermission('posts.delete') ?? false)) {
+      entries.push({ label: 'Delete post', value: 'delete', color: Palette.red });
+    }
+    if (entries.length === 0) return;
+    const { pageX = 0, pageY = 0 } = event.nativeEvent ?? {};
+    const chosen = await showPopupMenu(entries, { x: pageX, y: pageY });
+    if (chosen === 'edit') router.push(`/posts/${post.id}/edit`, post);
+    if (chosen === 'delete') await remove();
+  };
+
+  const remove = async () => {
+    if (deleting.current) return;
+    const confirmed = await showConfirmDialog({
+      title: 'Delete Post',
+      message: 'Are you sure you want to delete this post?',
+      confirmLabel: 'Delete',
+      isDestructive: true,
+    });
+    if (!confirmed || deleting.current) return;
+    deleting.current = true;
+    try {
+      await read(postsRepositoryProvider).deletePost(post.id);
+    } catch (error) {
+      deleting.current = false;
+      if (stillShown()) showMessageBar(String(error), { color: Palette.red });
+      return;
+    }
+    readNotifier(postsFeedProvider).removePost(post.id);
+    if (stillShown()) showMessageBar('Post deleted');
+  };
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Post options"
+      hitSlop={8}
+      onPress={(event) => void open(event)}
+      style={styles.menu}
+    >
+      <Icon source="dots-vertical" size={20} color={Palette.slate} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: Palette.white,
+    borderWidth: 1,
+    borderColor: Palette.lineGrey,
+    borderRadius: 12,
+    overflow: 'hidden',
+  },
+  header: { flexDirection: 'row', alignItems: 'center', padding: 12, paddingBottom: 8 },
+  who: { flex: 1, marginLeft: 10 },
+  menu: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  content: { paddingHorizontal: 12, paddingBottom: 10 },
+  picture: { width: '100%' },
+  pictureBox: {
+    width: '100%',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Palette.lightGrey,
+  },
+  counts: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingTop: 10 },
+  count: { ...AppTextStyles.bodySmall, marginRight: 12 },
+  spacer: { flex: 1 },
+  divider: { height: 1, backgroundColor: Palette.lineGrey, marginTop: 10, marginHorizontal: 12 },
+  actions: { flexDirection: 'row', paddingHorizontal: 4, paddingVertical: 2 },
+  action: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    paddingVertical: 10,
+    borderRadius: 8,
+  },
+  pressed: { backgroundColor: Palette.lightGrey },
+});

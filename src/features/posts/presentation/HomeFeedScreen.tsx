@@ -1,0 +1,206 @@
+import { FlashList } from '@shopify/flash-list';
+import React, { useCallback, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
+
+import { provider, read, useNotifier, useWatch } from '@/core/state';
+import { currentUserProvider } from '@/features/auth/domain/authProvider';
+import { router } from '@/router';
+import {
+  AppScaffold,
+  EmptyStateView,
+  ErrorStateView,
+  PaginatedListFooter,
+  SearchBarWidget,
+  SkeletonCard,
+  UserAvatar,
+} from '@/shared/components';
+import { nearListEnd } from '@/shared/lists/nearListEnd';
+import { useStillShown } from '@/shared/hooks/useStillShown';
+import { AppTextStyles, Palette } from '@/theme';
+
+import type { PostModel } from '../domain/PostModel';
+import { postsFeedProvider } from '../domain/PostsFeedNotifier';
+import { composerInitial } from './composerInitial';
+import { FeedPostCard } from './FeedPostCard';
+
+// Each followed alone, so that a next page on its way redraws only the footer.
+const feedPosts = provider((get) => get(postsFeedProvider).posts);
+const feedIsLoading = provider((get) => get(postsFeedProvider).isLoading);
+const feedError = provider((get) => get(postsFeedProvider).error);
+const feedIsLoadingMore = provider((get) => get(postsFeedProvider).isLoadingMore);
+const feedHasMore = provider((get) => get(postsFeedProvider).hasMore);
+
+/** The Feed tab: the community's posts, searchable, paged as it scrolls, refreshed by a pull. */
+export function HomeFeedScreen() {
+  const posts = useWatch(feedPosts);
+  const isLoading = useWatch(feedIsLoading);
+  const error = useWatch(feedError);
+  const user = useWatch(currentUserProvider);
+  const feed = useNotifier(postsFeedProvider);
+  const stillShown = useStillShown();
+  const [searching, setSearching] = useState(false);
+  const [pulling, setPulling] = useState(false);
+
+  useEffect(() => {
+    const held = read(postsFeedProvider);
+    if (held.posts.length === 0 && !held.isLoading) void feed.load();
+  }, [feed]);
+
+  const toggleSearch = () => {
+    if (searching) void feed.load();
+    setSearching(!searching);
+  };
+
+  const pull = async () => {
+    setPulling(true);
+    await feed.refresh();
+    if (stillShown()) setPulling(false);
+  };
+
+  let feedPart: React.ReactElement | null = null;
+  if (isLoading && posts.length === 0) feedPart = <Skeletons />;
+  else if (error !== null && posts.length === 0) {
+    feedPart = (
+      <View style={styles.fill}>
+        <ErrorStateView message={error} onRetry={() => feed.load()} />
+      </View>
+    );
+  } else if (posts.length === 0) {
+    feedPart = (
+      <View style={styles.fill}>
+        <EmptyStateView
+          title="No posts yet"
+          subtitle="Be the first to share something with your community!"
+          icon="newspaper-variant-outline"
+        />
+      </View>
+    );
+  }
+
+  return (
+    <AppScaffold
+      title="Community Feed"
+      titleView={
+        searching ? (
+          <SearchBarWidget
+            hint="Search posts..."
+            onChanged={(text) => void feed.search(text)}
+            autofocus
+          />
+        ) : undefined
+      }
+      actions={[
+        <IconButton
+          key="search"
+          icon={searching ? 'close' : 'magnify'}
+          iconColor={Palette.ink}
+          accessibilityLabel={searching ? 'Close search' : 'Search posts'}
+          onPress={toggleSearch}
+        />,
+      ]}
+      body={
+        <FlashList
+          testID="feed-list"
+          data={feedPart ? [] : posts}
+          keyExtractor={postKey}
+          renderItem={renderPost}
+          ListHeaderComponent={
+            user ? <ComposePrompt name={user.name} avatar={user.avatar} /> : null
+          }
+          ListEmptyComponent={feedPart}
+          ListFooterComponent={feedPart ? null : <FeedFooter />}
+          contentContainerStyle={styles.list}
+          onScroll={(e) => {
+            if (nearListEnd(e.nativeEvent)) void feed.loadMore();
+          }}
+          scrollEventThrottle={32}
+          // A list loaded afresh starts at its top; a new post shows at the head.
+          maintainVisibleContentPosition={{ disabled: true }}
+          refreshing={pulling}
+          onRefresh={() => void pull()}
+          progressViewOffset={0}
+        />
+      }
+    />
+  );
+}
+
+const postKey = (post: PostModel) => String(post.id);
+
+const renderPost = ({ item }: { item: PostModel }) => <FeedItem post={item} />;
+
+const FeedItem = React.memo(function FeedItem({ post }: { post: PostModel }) {
+  const open = useCallback(() => router.push(`/posts/${post.id}`), [post.id]);
+  return (
+    <View style={styles.item}>
+      <FeedPostCard post={post} onTap={open} showFullContent={false} />
+    </View>
+  );
+});
+
+function FeedFooter() {
+  const isLoadingMore = useWatch(feedIsLoadingMore);
+  const hasMore = useWatch(feedHasMore);
+  const feed = useNotifier(postsFeedProvider);
+  return (
+    <PaginatedListFooter
+      isLoadingMore={isLoadingMore}
+      hasMore={hasMore}
+      onLoadMore={() => void feed.loadMore()}
+    />
+  );
+}
+
+function ComposePrompt({ name, avatar }: { name: string; avatar: string | null }) {
+  return (
+    <View style={styles.compose}>
+      <UserAvatar imageUrl={avatar} initials={composerInitial(name)} size={44} />
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => router.push('/posts/new')}
+        style={styles.prompt}
+      >
+        <Text style={AppTextStyles.with(AppTextStyles.bodyMedium, { color: Palette.slate })}>
+          What&apos;s on your mind?
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function Skeletons() {
+  return (
+    <View>
+      {[0, 1, 2, 3].map((i) => (
+        <View key={i} style={styles.item}>
+          <SkeletonCard height={200} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingBottom: 16 },
+  item: { paddingHorizontal: 12, paddingTop: 12 },
+  fill: { minHeight: 420, justifyContent: 'center' },
+  compose: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    backgroundColor: Palette.white,
+    borderBottomWidth: 1,
+    borderBottomColor: Palette.lineGrey,
+  },
+  prompt: {
+    flex: 1,
+    height: 44,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    borderRadius: 22,
+    backgroundColor: Palette.lightGrey,
+  },
+});

@@ -1,0 +1,158 @@
+import React, { useEffect, useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Icon } from 'react-native-paper';
+
+import { read, readNotifier, useNotifier, useWatch } from '@/core/state';
+import { router } from '@/router';
+import { AppScaffold, CentredSpinner, EmptyStateView, ErrorStateView } from '@/shared/components';
+import { useStillShown } from '@/shared/hooks/useStillShown';
+import { AppTextStyles, Palette } from '@/theme';
+
+import { commentsProvider } from '../domain/CommentsNotifier';
+import type { PostModel } from '../domain/PostModel';
+import { postsFeedProvider } from '../domain/PostsFeedNotifier';
+import { CommentTile } from './CommentTile';
+import { FeedPostCard } from './FeedPostCard';
+
+const PREVIEW_COUNT = 3;
+
+/**
+ * One post in full with the first comments. The post comes from the feed, which this screen
+ * loads afresh when it opens; while that runs the post it was opened with stays shown.
+ */
+export function PostDetailScreen({ postId }: { postId: number }) {
+  const feed = useWatch(postsFeedProvider);
+  const notifier = useNotifier(postsFeedProvider);
+  const stillShown = useStillShown();
+  const [reloaded, setReloaded] = useState(false);
+  const [pulling, setPulling] = useState(false);
+  // The last version of the post seen in the feed, shown while the feed reloads.
+  const [lastSeen, setLastSeen] = useState<PostModel | null>(
+    () => read(postsFeedProvider).posts.find((p) => p.id === postId) ?? null,
+  );
+
+  useEffect(() => {
+    let live = true;
+    void notifier.load().then(() => {
+      if (live) setReloaded(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [notifier]);
+
+  const held = feed.posts.find((p) => p.id === postId) ?? null;
+  if (held && held !== lastSeen) setLastSeen(held);
+  const reloading = !reloaded || feed.isLoading;
+  const post = held ?? (reloading ? lastSeen : null);
+
+  const pull = async () => {
+    setPulling(true);
+    await readNotifier(postsFeedProvider).refresh();
+    if (stillShown()) setPulling(false);
+  };
+
+  let body: React.ReactNode;
+  if (post) {
+    body = (
+      <ScrollView
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl
+            refreshing={pulling}
+            onRefresh={() => void pull()}
+            colors={[Palette.mainGreen]}
+            tintColor={Palette.mainGreen}
+          />
+        }
+      >
+        <FeedPostCard post={post} showFullContent />
+        <View style={styles.heading}>
+          <Text style={AppTextStyles.titleLarge}>Comments</Text>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => router.push(`/posts/${post.id}/comments`)}
+            style={styles.open}
+          >
+            <Icon source="open-in-new" size={16} color={Palette.mainGreen} />
+            <Text
+              style={AppTextStyles.with(AppTextStyles.labelLarge, { color: Palette.mainGreen })}
+            >
+              Open
+            </Text>
+          </Pressable>
+        </View>
+        <CommentsPreview postId={post.id} />
+      </ScrollView>
+    );
+  } else if (reloading) {
+    body = <CentredSpinner />;
+  } else if (feed.error !== null) {
+    body = <ErrorStateView message={feed.error} onRetry={() => notifier.load()} />;
+  } else {
+    body = (
+      <EmptyStateView
+        title="Post not found"
+        subtitle="This post is not in the community feed any more. It may have been deleted."
+        icon="file-question-outline"
+        actionLabel="Back"
+        onAction={() => {
+          if (!router.pop()) router.go('/posts');
+        }}
+      />
+    );
+  }
+
+  return <AppScaffold title="Post" body={<View style={styles.fill}>{body}</View>} />;
+}
+
+/** The first top-level comments of the post, without their replies or actions. */
+function CommentsPreview({ postId }: { postId: number }) {
+  const comments = commentsProvider(postId);
+  const state = useWatch(comments);
+  const notifier = useNotifier(comments);
+
+  useEffect(() => {
+    if (!state.isLoading && !state.hasLoaded) void notifier.load();
+  }, [state.isLoading, state.hasLoaded, notifier]);
+
+  if (state.isLoading) {
+    return (
+      <View style={styles.previewNote}>
+        <ActivityIndicator size={20} color={Palette.mainGreen} />
+      </View>
+    );
+  }
+  if (state.comments.length === 0) {
+    return (
+      <View style={styles.previewNote}>
+        <Text style={AppTextStyles.with(AppTextStyles.bodyMedium, { color: Palette.grey })}>
+          {state.error !== null ? 'The comments could not be loaded.' : 'No comments yet'}
+        </Text>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.preview}>
+      {state.comments.slice(0, PREVIEW_COUNT).map((comment) => (
+        <CommentTile key={comment.id} comment={comment} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { padding: 12, paddingBottom: 32 },
+  heading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 20,
+    marginBottom: 8,
+    paddingHorizontal: 4,
+  },
+  open: { flexDirection: 'row', alignItems: 'center', gap: 4, padding: 8 },
+  preview: { gap: 14, paddingHorizontal: 4 },
+  previewNote: { alignItems: 'center', padding: 20 },
+});
