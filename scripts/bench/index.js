@@ -8,11 +8,15 @@
 // from the start of the page's navigation to the frame that has the text on screen. Uses the
 // e2e ports (E2E_SERVICE_PORT, E2E_WEB_PORT and the port after it); E2E_SKIP_BUILD=1 reuses the
 // builds made for the same service domain.
+//
+// Then the long feed (./longFeed.js): the Feed tab over 1,000 posts. `npm run bench -- long-feed`
+// runs that part alone.
 const fs = require('node:fs');
 const path = require('node:path');
 const zlib = require('node:zlib');
 
 const { PHONE_CONTEXT, signIn } = require('../../e2e/lib/helpers');
+const { measureLongFeed } = require('./longFeed');
 const { startFakeService } = require('../../fake-service/server');
 const {
   ROOT,
@@ -215,12 +219,17 @@ function verdict(ratio, target) {
 }
 
 async function main() {
+  const only = process.argv[2];
+  if (only !== undefined && only !== 'long-feed') throw new Error(`no bench part "${only}"`);
+  const startUp = only === undefined;
   const servicePort = readPort('E2E_SERVICE_PORT', 47801);
   const webPort = readPort('E2E_WEB_PORT', 47802);
   const serviceDomain = `localhost:${servicePort}`;
   await ensureWebBuild({ outDir: APP_DIR, serviceDomain, tag: 'bench' });
-  await ensureBareBuild();
-  await ensureNativeBuild();
+  if (startUp) {
+    await ensureBareBuild();
+    await ensureNativeBuild();
+  }
 
   const service = await startFakeService({ port: servicePort });
   const app = await serveStatic(APP_DIR, webPort);
@@ -228,11 +237,18 @@ async function main() {
   let browser;
   let runs = null;
   let problem = null;
+  let longFeedRows = null;
+  let longFeedProblem = null;
   try {
     browser = await launchChromium();
-    runs = await measure(browser, app, bare, service);
+    if (startUp) runs = await measure(browser, app, bare, service);
   } catch (err) {
     problem = err.message;
+  }
+  try {
+    if (browser) longFeedRows = await measureLongFeed({ browser, url: app.url, service, median });
+  } catch (err) {
+    longFeedProblem = err.message;
   } finally {
     if (browser) await browser.close();
     await app.close();
@@ -268,23 +284,25 @@ async function main() {
       ['app: bytes fetched before home, second visit (cache kept)', kb(runs.warmHomeBytes)],
     );
   }
-  const web = sizeOf(bundleFiles(path.join(ROOT, APP_DIR)));
-  const bareWeb = sizeOf(bundleFiles(path.join(ROOT, BARE_DIR)));
-  rows.push(
-    [`web bundle, raw (${web.files} files)`, kb(web.raw)],
-    ['web bundle, gzipped', kb(web.gzipped)],
-    ['bare app web bundle, raw', kb(bareWeb.raw)],
-  );
-  for (const platform of ['android', 'ios']) {
-    const native = sizeOf(nativeBundleFiles(path.join(ROOT, NATIVE_DIR), platform));
-    rows.push([`${platform} bundle (Hermes bytecode)`, kb(native.raw)]);
+  if (startUp) {
+    const web = sizeOf(bundleFiles(path.join(ROOT, APP_DIR)));
+    const bareWeb = sizeOf(bundleFiles(path.join(ROOT, BARE_DIR)));
+    rows.push(
+      [`web bundle, raw (${web.files} files)`, kb(web.raw)],
+      ['web bundle, gzipped', kb(web.gzipped)],
+      ['bare app web bundle, raw', kb(bareWeb.raw)],
+    );
+    for (const platform of ['android', 'ios']) {
+      const native = sizeOf(nativeBundleFiles(path.join(ROOT, NATIVE_DIR), platform));
+      rows.push([`${platform} bundle (Hermes bytecode)`, kb(native.raw)]);
+    }
   }
+  if (longFeedRows) rows.push(...longFeedRows);
   console.log('');
-  printTable(rows);
-  if (problem) {
-    console.error(`\n[bench] start-up not measured: ${problem}`);
-    process.exit(1);
-  }
+  if (rows.length > 0) printTable(rows);
+  if (problem) console.error(`\n[bench] start-up not measured: ${problem}`);
+  if (longFeedProblem) console.error(`\n[bench] long feed not measured: ${longFeedProblem}`);
+  if (problem || longFeedProblem) process.exit(1);
   if (missed) console.log('\n[bench] a target was missed');
 }
 
