@@ -153,7 +153,9 @@ module.exports = [
       const transport = comment(page, 'How can we help with the transport?');
       await transport.getByRole('button', { name: 'Edit' }).click();
       await seeText(page, 'Edit Comment');
-      await page.getByLabel('Comment', { exact: true }).fill('I can drive the truck on Friday.');
+      await page
+        .getByRole('textbox', { name: 'Comment', exact: true })
+        .fill('I can drive the truck on Friday.');
       await page.getByRole('button', { name: 'Save' }).click();
       await seeText(page, 'I can drive the truck on Friday.');
       const edit = await seeRequest(service, 'PUT', '/posts/18/comments/4');

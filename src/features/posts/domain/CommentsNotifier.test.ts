@@ -102,6 +102,19 @@ describe('CommentsNotifier.load', () => {
   });
 });
 
+describe('a comment added before the page that holds it', () => {
+  it('is shown once', async () => {
+    const comments = await setup();
+    mock.onPost('/posts/7/comments').reply(201, { data: comment(20) });
+    await comments.addComment('Hello');
+    mock
+      .onGet('/posts/7/comments', { params: { page: 2 } })
+      .replyOnce(200, { data: [comment(19), comment(20)] });
+    await comments.loadMore();
+    expect(shape(comments.state.comments)).toEqual([1, [2, [3, [4]], 5], 6, 20, 19]);
+  });
+});
+
 describe('CommentsNotifier.addComment', () => {
   it('puts a comment on the post at the end, and the feed counts it', async () => {
     const comments = await setup();

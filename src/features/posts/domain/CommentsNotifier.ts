@@ -106,8 +106,10 @@ export class CommentsNotifier extends Notifier<CommentsState> {
       const response = await this.repository.getComments(this.postId, page);
       if (generation !== this.generation) return;
       const now = this.state;
+      // A comment added here since sits on the service's later pages too: it is not shown twice.
+      const held = new Set(now.comments.map((c) => c.id));
       this.state = now.copyWith({
-        comments: [...now.comments, ...response.data],
+        comments: [...now.comments, ...response.data.filter((c) => !held.has(c.id))],
         isLoadingMore: false,
         hasMore: response.meta.hasMore,
         page,

@@ -144,6 +144,15 @@ describe('PostsFeedNotifier.loadMore', () => {
     expect(mock.history.get!.map((r) => r.params.page)).toEqual([1, 2, 1]);
   });
 
+  it('does not show twice a post that a moved page repeats', async () => {
+    const { mock, feed } = setup();
+    mock.onGet('/posts', { params: { page: 1 } }).reply(200, page([3, 2]));
+    mock.onGet('/posts', { params: { page: 2 } }).reply(200, page([2, 1]));
+    await feed.load();
+    await feed.loadMore();
+    expect(ids(feed)).toEqual([3, 2, 1]);
+  });
+
   it('keeps the list and the page when a next page fails, with the error text', async () => {
     const { mock, feed } = setup();
     mock.onGet('/posts', { params: { page: 1 } }).reply(200, page([1]));

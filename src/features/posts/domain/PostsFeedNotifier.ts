@@ -57,8 +57,10 @@ export class PostsFeedNotifier extends Notifier<PostsFeedState> {
       const response = await this.fetchPage(page, s.search);
       if (generation !== this.generation) return;
       const now = this.state;
+      // Pages move when posts are added meanwhile: a post held already is not shown twice.
+      const held = new Set(now.posts.map((p) => p.id));
       this.state = now.copyWith({
-        posts: [...now.posts, ...response.data],
+        posts: [...now.posts, ...response.data.filter((p) => !held.has(p.id))],
         hasMore: response.meta.hasMore,
         currentPage: page,
         isLoadingMore: false,

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type MockAdapter from 'axios-mock-adapter';
 import React from 'react';
 import { StyleSheet } from 'react-native';
@@ -54,6 +54,9 @@ function tile(id: number) {
 const composer = () =>
   screen.queryByPlaceholderText('Write a reply...') ??
   screen.getByPlaceholderText('Add a comment...');
+
+// The list reports its first layout a frame after it is drawn: let that frame pass in the test.
+afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 20))));
 
 describe('CommentsScreen', () => {
   it('indents each level of replies 32 further', async () => {

@@ -56,6 +56,8 @@ beforeEach(() => {
   jest.spyOn(router, 'push').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
+// The list reports its first layout a frame after it is drawn: let that frame pass in the test.
+afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 20))));
 
 describe('HomeFeedScreen', () => {
   it('shows the posts with the compose prompt, and opens a post or the editor', async () => {
