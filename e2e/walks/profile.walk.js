@@ -134,6 +134,15 @@ module.exports = [
       await page.waitForTimeout(500);
       await page.screenshot({ path: 'e2e/artifacts/profile--after-edit.png' });
 
+      // The home header shows the new name and picture as well.
+      await page.getByRole('tab', { name: 'Home' }).click();
+      await seePath(page, '/home');
+      await seeText(page, 'Karim Hossain Jr.');
+      await page.locator(`img[src*="${avatarPath}"]`).first().waitFor();
+      await page.waitForTimeout(500);
+      await page.screenshot({ path: 'e2e/artifacts/profile--home-after-edit.png' });
+      await openProfile(page);
+
       await page.getByRole('button', { name: 'View profile picture' }).click();
       await page.getByTestId('avatar-zoom-area').waitFor();
       await page.mouse.move(195, 422);
@@ -190,6 +199,9 @@ module.exports = [
       await page.getByPlaceholder('Enter your password').fill(password);
       await page.getByText('Sign In', { exact: true }).click();
       await seePath(page, '/home', { timeout: 15000 });
+      // The greeting names the administrator (the organization's lists may name the member).
+      await seeText(page, 'Welcome back,');
+      await seeText(page, 'Amina Rahman');
       await openProfile(page);
       await seeText(page, 'Amina Rahman');
       assert.equal(await page.getByText('Karim Hossain', { exact: true }).count(), 0);

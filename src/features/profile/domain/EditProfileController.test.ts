@@ -1,7 +1,9 @@
+import { waitFor } from '@testing-library/react-native';
 import type MockAdapter from 'axios-mock-adapter';
 
-import { read, readNotifier } from '@/core/state';
+import { read, readNotifier, refresh } from '@/core/state';
 import { currentUserProvider } from '@/features/auth/domain/authProvider';
+import { dashboardProvider } from '@/features/home/domain/dashboardProvider';
 import { memberUser, startSession } from '@/shared/testing/screenTestKit';
 
 import { editProfileControllerProvider } from './EditProfileController';
@@ -14,14 +16,20 @@ async function controller() {
 }
 
 describe('EditProfileController', () => {
-  it('puts the saved user into the session', async () => {
+  it('puts the saved user into the session, and has the home dashboard loaded again', async () => {
     const c = await controller();
+    mock.onGet('/dashboard').reply(200, { data: {} });
+    await refresh(dashboardProvider);
     mock.onPost('/auth/update-profile').reply(200, { data: { ...memberUser, name: 'Karim H.' } });
     const saving = c.updateProfile({ name: 'Karim H.' });
     expect(c.state.status).toBe('loading');
     await expect(saving).resolves.toBe(true);
     expect(c.state).toMatchObject({ status: 'data', value: { name: 'Karim H.' } });
     expect(read(currentUserProvider)?.name).toBe('Karim H.');
+    read(dashboardProvider);
+    await waitFor(() =>
+      expect(mock.history.get.filter((r) => r.url === '/dashboard')).toHaveLength(2),
+    );
   });
 
   it('keeps the session user and holds the error when the save fails', async () => {

@@ -1,10 +1,11 @@
-import { AsyncValue, Notifier, notifierProvider, read, readNotifier } from '@/core/state';
+import { AsyncValue, Notifier, discard, notifierProvider, read, readNotifier } from '@/core/state';
 import {
   type AuthRepository,
   authRepositoryProvider,
   type ProfileChanges,
 } from '@/features/auth/data/AuthRepository';
 import { authProvider } from '@/features/auth/domain/authProvider';
+import { dashboardProvider } from '@/features/home/domain/dashboardProvider';
 import type { UserModel } from '@/shared/models/UserModel';
 
 /**
@@ -28,6 +29,8 @@ export class EditProfileController extends Notifier<AsyncValue<UserModel | null>
         // A record of someone else is no answer about this member: ask the service again.
         if (user.id !== signedIn.id) user = await this.repository.getMe();
         readNotifier(authProvider).refreshUser(user);
+        // The home dashboard carries its own copy of the member's name and picture.
+        discard(dashboardProvider);
       }
       this.state = AsyncValue.data(user);
       return true;
