@@ -1,0 +1,135 @@
+import React, { useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Button, Icon } from 'react-native-paper';
+
+import { discard, refresh, useWatch, type FutureProvider } from '@/core/state';
+import { useRouter } from '@/router';
+import { AppScaffold, CentredSpinner } from '@/shared/components';
+import { usePullToRefresh } from '@/shared/lists/usePullToRefresh';
+import { AppTextStyles, Palette } from '@/theme';
+
+import type { VotingEvent } from '../../data/models/VotingEvent';
+import { activeVotingEventsProvider, pastVotingEventsProvider } from '../providers/votingProviders';
+import { EmptyVotingState, VotingEventCard } from '../widgets/votingViews';
+
+const TABS = ['Active', 'Past Results'] as const;
+
+/** The members' votes: those running now, and those that have ended. */
+export function VotingListScreen() {
+  const [tab, setTab] = useState(0);
+  return (
+    <AppScaffold
+      title="Voting Center"
+      body={
+        <View style={styles.page}>
+          <View accessibilityRole="tablist" style={styles.tabBar}>
+            {TABS.map((label, index) => (
+              <Pressable
+                key={label}
+                accessibilityRole="tab"
+                accessibilityState={{ selected: index === tab }}
+                aria-selected={index === tab}
+                onPress={() => setTab(index)}
+                style={[styles.tab, index === tab && styles.tabSelected]}
+              >
+                <Text style={index === tab ? styles.tabLabelSelected : styles.tabLabel}>
+                  {label}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+          {tab === 0 ? (
+            <VotesTab
+              provider={activeVotingEventsProvider}
+              emptyText="No active voting events found."
+              pathOf={(vote) => `/voting/${vote.id}`}
+              showEnd
+            />
+          ) : (
+            <VotesTab
+              provider={pastVotingEventsProvider}
+              emptyText="No past voting results found."
+              pathOf={(vote) => `/voting/${vote.id}/results`}
+              showEnd={false}
+            />
+          )}
+        </View>
+      }
+    />
+  );
+}
+
+type TabProps = {
+  provider: FutureProvider<VotingEvent[]>;
+  emptyText: string;
+  pathOf: (vote: VotingEvent) => string;
+  showEnd: boolean;
+};
+
+function VotesTab({ provider, emptyText, pathOf, showEnd }: TabProps) {
+  const votes = useWatch(provider);
+  const router = useRouter();
+  const refreshControl = usePullToRefresh(() => refresh(provider));
+
+  if (votes.status === 'loading') return <CentredSpinner />;
+  if (votes.status === 'error') {
+    return <ListError message={String(votes.error)} onRetry={() => discard(provider)} />;
+  }
+  if (votes.value.length === 0) return <EmptyVotingState message={emptyText} />;
+  return (
+    <FlatList
+      data={votes.value}
+      keyExtractor={(vote, index) => `${vote.id}:${index}`}
+      contentContainerStyle={styles.list}
+      refreshControl={refreshControl}
+      renderItem={({ item }) => (
+        <VotingEventCard
+          title={item.title}
+          description={item.description}
+          status={item.status}
+          voted={item.alreadyVoted}
+          endsAt={showEnd ? item.endsAt : null}
+          onTap={() => router.push(pathOf(item))}
+        />
+      )}
+    />
+  );
+}
+
+function ListError({ message, onRetry }: { message: string; onRetry: () => void }) {
+  return (
+    <View style={styles.error}>
+      <Icon source="alert-circle-outline" size={48} color={Palette.red} />
+      <Text style={styles.errorText}>{`Error: ${message}`}</Text>
+      <Button
+        mode="contained"
+        buttonColor={Palette.mainGreen}
+        textColor={Palette.white}
+        onPress={onRetry}
+      >
+        Retry
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.pageGrey },
+  tabBar: { flexDirection: 'row', backgroundColor: Palette.white },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 12,
+    borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
+  },
+  tabSelected: { borderBottomColor: Palette.mainGreen },
+  tabLabel: AppTextStyles.with(AppTextStyles.titleSmall, { weight: 500, color: Palette.slate }),
+  tabLabelSelected: AppTextStyles.with(AppTextStyles.titleSmall, {
+    weight: 700,
+    color: Palette.mainGreen,
+  }),
+  list: { padding: 16 },
+  error: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 16 },
+  errorText: { ...AppTextStyles.bodyMedium, textAlign: 'center' },
+});

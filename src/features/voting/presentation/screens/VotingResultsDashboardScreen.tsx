@@ -1,0 +1,180 @@
+import React from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Icon, ProgressBar } from 'react-native-paper';
+
+import { AppException } from '@/core/errors/AppException';
+import { discard, useWatch } from '@/core/state';
+import { usePullToRefresh } from '@/shared/lists/usePullToRefresh';
+import { AppScaffold } from '@/shared/components';
+import { AppTextStyles, Palette } from '@/theme';
+import { withAlpha } from '@/theme/tonal';
+
+import type { VoteResultSummary } from '../../data/models/VoteResultSummary';
+import type { VotingEvent } from '../../data/models/VotingEvent';
+import { votingDetailProvider, votingResultsProvider } from '../providers/votingProviders';
+import {
+  ResultCountCard,
+  ResultsWaitingView,
+  VoteStatusBadge,
+  VotingPrivacyNotice,
+} from '../widgets/votingViews';
+
+const BLUE = '#3B82F6';
+
+/** The service answers 403 while a vote's results are not to be shown yet. */
+export function isResultsWithheld(error: unknown): boolean {
+  return (
+    (error instanceof AppException && error.statusCode === 403) || String(error).includes('403')
+  );
+}
+
+/** One vote's results, for members and administrators alike. */
+export function VotingResultsDashboardScreen({ votingId }: { votingId: number }) {
+  const detail = useWatch(votingDetailProvider(votingId));
+  const results = useWatch(votingResultsProvider(votingId));
+  // Ends at once: each part keeps what it shows until its new answer arrives.
+  const refreshControl = usePullToRefresh(async () => {
+    discard(votingResultsProvider(votingId));
+    discard(votingDetailProvider(votingId));
+  });
+
+  let header: React.ReactNode;
+  if (detail.status === 'loading') header = <ProgressBar indeterminate color={Palette.mainGreen} />;
+  else if (detail.status === 'error') {
+    header = (
+      <Text style={styles.line}>{`Error loading event metadata: ${String(detail.error)}`}</Text>
+    );
+  } else header = <EventHeader vote={detail.value} />;
+
+  let summary: React.ReactNode;
+  if (results.status === 'loading') summary = <ActivityIndicator color={Palette.mainGreen} />;
+  else if (results.status === 'error') {
+    summary = isResultsWithheld(results.error) ? (
+      <ResultsWaitingView />
+    ) : (
+      <Text style={[styles.line, styles.centred]}>
+        {`Error loading results: ${String(results.error)}`}
+      </Text>
+    );
+  } else summary = <ResultsSummary results={results.value} />;
+
+  return (
+    <AppScaffold
+      title="Results Dashboard"
+      body={
+        <ScrollView
+          style={styles.page}
+          contentContainerStyle={styles.scroll}
+          alwaysBounceVertical
+          refreshControl={refreshControl}
+        >
+          {header}
+          <Text style={styles.heading}>Voting Statistics</Text>
+          {summary}
+          <VotingPrivacyNotice />
+        </ScrollView>
+      }
+    />
+  );
+}
+
+function EventHeader({ vote }: { vote: VotingEvent }) {
+  return (
+    <View style={styles.header}>
+      <View style={styles.row}>
+        <VoteStatusBadge status={vote.status} />
+        <Text style={styles.id}>{`ID: #${vote.id}`}</Text>
+      </View>
+      <Text accessibilityRole="header" style={styles.title}>
+        {vote.title}
+      </Text>
+      <Text style={styles.description}>{vote.description}</Text>
+    </View>
+  );
+}
+
+function ResultsSummary({ results }: { results: VoteResultSummary }) {
+  const participation =
+    results.totalEligible < 1
+      ? '0.0%'
+      : `${((results.totalVotes / results.totalEligible) * 100).toFixed(1)}%`;
+  const total = Math.max(results.totalVotes, 1);
+  return (
+    <View>
+      <View style={[styles.row, styles.stats]}>
+        <StatBox
+          label="Total Cast"
+          value={String(results.totalVotes)}
+          icon="account-group"
+          color={BLUE}
+        />
+        <StatBox
+          label="Participation"
+          value={participation}
+          icon="google-analytics"
+          color={Palette.mainGreen}
+        />
+      </View>
+      <ResultCountCard
+        label="Yes / Approve"
+        count={results.yesCount}
+        fraction={results.yesCount / total}
+        color={Palette.mainGreen}
+      />
+      <ResultCountCard
+        label="No / Disapprove"
+        count={results.noCount}
+        fraction={results.noCount / total}
+        color={Palette.red}
+      />
+      <ResultCountCard
+        label="Abstain"
+        count={results.abstainCount}
+        fraction={results.abstainCount / total}
+        color={Palette.grey}
+      />
+    </View>
+  );
+}
+
+type StatProps = { label: string; value: string; icon: string; color: string };
+
+function StatBox({ label, value, icon, color }: StatProps) {
+  return (
+    <View style={[styles.stat, { borderColor: withAlpha(color, 0.25) }]}>
+      <Icon source={icon} size={22} color={color} />
+      <Text style={styles.statValue}>{value}</Text>
+      <Text style={styles.statLabel}>{label}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: Palette.pageGrey },
+  scroll: { padding: 20, gap: 16, flexGrow: 1 },
+  line: AppTextStyles.bodyMedium,
+  centred: { textAlign: 'center' },
+  heading: AppTextStyles.with(AppTextStyles.titleMedium, { weight: 700 }),
+  header: {
+    backgroundColor: Palette.white,
+    borderRadius: 20,
+    padding: 16,
+    gap: 8,
+    boxShadow: '0px 6px 16px 0px rgba(0, 0, 0, 0.06)',
+  },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  id: AppTextStyles.bodySmall,
+  title: AppTextStyles.with(AppTextStyles.titleLarge, { weight: 700, size: 18 }),
+  description: AppTextStyles.bodySmall,
+  stats: { gap: 12, marginBottom: 12 },
+  stat: {
+    flex: 1,
+    backgroundColor: Palette.white,
+    borderRadius: 14,
+    borderWidth: 1,
+    padding: 14,
+    gap: 4,
+  },
+  statValue: AppTextStyles.with(AppTextStyles.titleLarge, { weight: 700 }),
+  statLabel: AppTextStyles.caption,
+});

@@ -1,0 +1,257 @@
+import React from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Icon } from 'react-native-paper';
+
+import type { DateTime } from '@/core/utils/DateTime';
+import { AppTextStyles, Palette } from '@/theme';
+import { withAlpha } from '@/theme/tonal';
+
+const DARK_GREEN = '#166534';
+const BLUE = '#3B82F6';
+const PALE_BLUE = '#DBEAFE';
+
+const STATUS_LOOK: Record<string, { label: string; color: string; background: string }> = {
+  active: { label: 'Active', color: Palette.mainGreen, background: Palette.paleGreen },
+  closed: { label: 'Closed', color: Palette.darkGrey, background: Palette.lightGrey },
+  draft: { label: 'Draft', color: BLUE, background: PALE_BLUE },
+};
+
+/** The status pill of a vote. */
+export function VoteStatusBadge({ status }: { status: string }) {
+  const lower = status.toLowerCase();
+  const look = Object.prototype.hasOwnProperty.call(STATUS_LOOK, lower)
+    ? STATUS_LOOK[lower]!
+    : { label: status.toUpperCase(), color: Palette.darkGrey, background: Palette.lightGrey };
+  return (
+    <View style={[styles.pill, { backgroundColor: look.background }]}>
+      <Text style={[styles.pillText, { color: look.color }]}>{look.label}</Text>
+    </View>
+  );
+}
+
+export function VotingPrivacyNotice() {
+  return (
+    <View style={styles.privacy}>
+      <Icon source="lock-outline" size={18} color={Palette.mainGreen} />
+      <Text style={styles.privacyText}>
+        Your vote is confidential. Only aggregated results are shown to ensure your privacy.
+      </Text>
+    </View>
+  );
+}
+
+type OptionProps = { label: string; selected: boolean; onTap: () => void; icon: string };
+
+/** One answer of the ballot. */
+export function VotingOptionCard({ label, selected, onTap, icon }: OptionProps) {
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
+      onPress={onTap}
+      style={[styles.option, selected ? styles.optionSelected : styles.optionIdle]}
+    >
+      <View
+        style={[
+          styles.optionIcon,
+          { backgroundColor: selected ? Palette.mainGreen : Palette.lightGrey },
+        ]}
+      >
+        <Icon source={icon} size={20} color={selected ? Palette.white : Palette.grey} />
+      </View>
+      <Text style={selected ? styles.optionLabelSelected : styles.optionLabel}>{label}</Text>
+      {selected ? <Icon source="check-circle" size={22} color={Palette.mainGreen} /> : null}
+    </Pressable>
+  );
+}
+
+type CountProps = { label: string; count: number; fraction: number; color: string };
+
+/** One answer's count with its share as a bar. */
+export function ResultCountCard({ label, count, fraction, color }: CountProps) {
+  const share = Math.min(1, Math.max(0, fraction));
+  return (
+    <View style={styles.card}>
+      <View style={styles.row}>
+        <Text style={styles.countLabel}>{label}</Text>
+        <Text style={styles.countValue}>{`${count} votes`}</Text>
+      </View>
+      <View style={[styles.row, styles.barRow]}>
+        <View style={[styles.track, { backgroundColor: withAlpha(color, 0.15) }]}>
+          <View style={[styles.fill, { width: `${share * 100}%`, backgroundColor: color }]} />
+        </View>
+        <Text style={[styles.percent, { color }]}>{`${(fraction * 100).toFixed(1)}%`}</Text>
+      </View>
+    </View>
+  );
+}
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** "5/3/2026 09:05", in the time as held. */
+export function voteEndText(time: DateTime): string {
+  const f = time.toLocal().fields;
+  return `${f.day}/${f.month}/${f.year} ${pad2(f.hour)}:${pad2(f.minute)}`;
+}
+
+type EventCardProps = {
+  title: string;
+  description: string;
+  status: string;
+  voted: boolean;
+  endsAt?: DateTime | null;
+  onTap: () => void;
+};
+
+/** A vote in a list. */
+export function VotingEventCard({
+  title,
+  description,
+  status,
+  voted,
+  endsAt,
+  onTap,
+}: EventCardProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onTap}
+      style={[styles.card, styles.eventCard, voted && styles.votedCard]}
+    >
+      <View style={styles.row}>
+        <VoteStatusBadge status={status} />
+        {voted ? (
+          <View style={[styles.pill, styles.votedPill]}>
+            <Icon source="check-circle-outline" size={12} color={Palette.mainGreen} />
+            <Text style={[styles.pillText, { color: Palette.mainGreen }]}>Voted</Text>
+          </View>
+        ) : null}
+      </View>
+      <Text style={styles.eventTitle}>{title}</Text>
+      <Text numberOfLines={2} style={AppTextStyles.bodySmall}>
+        {description}
+      </Text>
+      {endsAt ? (
+        <View style={[styles.row, styles.endRow]}>
+          <Icon source="clock-outline" size={14} color={Palette.slate} />
+          <Text style={styles.endText}>{`Ends ${voteEndText(endsAt)}`}</Text>
+        </View>
+      ) : null}
+      <Text style={styles.details}>View Details</Text>
+    </Pressable>
+  );
+}
+
+/** An empty list, or why a vote cannot be cast. */
+export function EmptyVotingState({ message }: { message: string }) {
+  return (
+    <View style={styles.empty}>
+      <Icon source="ballot-outline" size={64} color={Palette.grey} />
+      <Text style={styles.emptyText}>{message}</Text>
+    </View>
+  );
+}
+
+/** Shown while the service withholds a vote's results. */
+export function ResultsWaitingView() {
+  return (
+    <View style={[styles.card, styles.waiting]}>
+      <View style={styles.waitingIcon}>
+        <Icon source="chart-box-outline" size={32} color={Palette.amber} />
+      </View>
+      <Text style={styles.waitingTitle}>Results Pending</Text>
+      <Text style={styles.waitingText}>
+        The voting has concluded but results are currently being processed. Please check back in a
+        few moments.
+      </Text>
+      <ActivityIndicator color={withAlpha(Palette.amber, 0.5)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: 4,
+    borderRadius: 100,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  pillText: AppTextStyles.with(AppTextStyles.labelSmall, { weight: 700 }),
+  privacy: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    padding: 14,
+    borderRadius: 12,
+    backgroundColor: Palette.paleGreen,
+  },
+  privacyText: { ...AppTextStyles.with(AppTextStyles.bodySmall, { color: DARK_GREEN }), flex: 1 },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 14,
+    borderRadius: 14,
+    borderWidth: 1.5,
+    marginBottom: 10,
+  },
+  optionSelected: { backgroundColor: Palette.paleGreen, borderColor: Palette.mainGreen },
+  optionIdle: { backgroundColor: Palette.white, borderColor: Palette.lineGrey },
+  optionIcon: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  optionLabel: { ...AppTextStyles.with(AppTextStyles.titleSmall, { weight: 500 }), flex: 1 },
+  optionLabelSelected: {
+    ...AppTextStyles.with(AppTextStyles.titleSmall, { weight: 700, color: DARK_GREEN }),
+    flex: 1,
+  },
+  card: {
+    backgroundColor: Palette.white,
+    borderRadius: 16,
+    padding: 16,
+    marginBottom: 12,
+    boxShadow: '0px 4px 12px 0px rgba(0, 0, 0, 0.05)',
+  },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  countLabel: AppTextStyles.with(AppTextStyles.titleSmall, { weight: 600 }),
+  countValue: AppTextStyles.bodySmall,
+  barRow: { marginTop: 10, gap: 12 },
+  track: { flex: 1, height: 10, borderRadius: 5, overflow: 'hidden' },
+  fill: { height: '100%', borderRadius: 5 },
+  percent: {
+    ...AppTextStyles.with(AppTextStyles.labelLarge, { weight: 700 }),
+    minWidth: 52,
+    textAlign: 'right',
+  },
+  eventCard: { gap: 8, borderWidth: 1, borderColor: 'transparent' },
+  votedCard: { borderColor: withAlpha(Palette.mainGreen, 0.4) },
+  votedPill: { backgroundColor: Palette.paleGreen },
+  eventTitle: AppTextStyles.with(AppTextStyles.titleMedium, { weight: 700 }),
+  endRow: { justifyContent: 'flex-start', gap: 6 },
+  endText: AppTextStyles.bodySmall,
+  details: {
+    ...AppTextStyles.with(AppTextStyles.labelLarge, { weight: 700, color: Palette.mainGreen }),
+    alignSelf: 'flex-end',
+  },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 16 },
+  emptyText: { ...AppTextStyles.bodyMedium, color: Palette.slate, textAlign: 'center' },
+  waiting: { alignItems: 'center', gap: 12, paddingVertical: 28 },
+  waitingIcon: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    backgroundColor: Palette.paleAmber,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  waitingTitle: AppTextStyles.with(AppTextStyles.titleMedium, { weight: 700 }),
+  waitingText: { ...AppTextStyles.bodySmall, textAlign: 'center' },
+});
