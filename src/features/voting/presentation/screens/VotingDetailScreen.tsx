@@ -22,8 +22,8 @@ import {
   votingResultsProvider,
 } from '../providers/votingProviders';
 import {
+  AnswerCounts,
   EmptyVotingState,
-  ResultCountCard,
   VoteStatusBadge,
   VotingOptionCard,
   VotingPrivacyNotice,
@@ -199,27 +199,9 @@ function FetchedResults({ voteId }: { voteId: number }) {
 }
 
 function ResultBars({ results }: { results: VoteResultSummary }) {
-  const total = Math.max(results.totalVotes, 1);
   return (
     <View style={styles.results}>
-      <ResultCountCard
-        label="Yes"
-        count={results.yesCount}
-        fraction={results.yesCount / total}
-        color={Palette.mainGreen}
-      />
-      <ResultCountCard
-        label="No"
-        count={results.noCount}
-        fraction={results.noCount / total}
-        color={Palette.red}
-      />
-      <ResultCountCard
-        label="Abstain"
-        count={results.abstainCount}
-        fraction={results.abstainCount / total}
-        color={Palette.grey}
-      />
+      <AnswerCounts results={results} yesLabel="Yes" noLabel="No" />
       <Text style={styles.total}>{`Total Votes: ${results.totalVotes}`}</Text>
       {results.participationRate !== null ? (
         <Text style={styles.total}>

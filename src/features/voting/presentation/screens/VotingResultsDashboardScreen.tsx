@@ -13,7 +13,7 @@ import type { VoteResultSummary } from '../../data/models/VoteResultSummary';
 import type { VotingEvent } from '../../data/models/VotingEvent';
 import { votingDetailProvider, votingResultsProvider } from '../providers/votingProviders';
 import {
-  ResultCountCard,
+  AnswerCounts,
   ResultsWaitingView,
   VoteStatusBadge,
   VotingPrivacyNotice,
@@ -98,7 +98,6 @@ function ResultsSummary({ results }: { results: VoteResultSummary }) {
     results.totalEligible < 1
       ? '0.0%'
       : `${((results.totalVotes / results.totalEligible) * 100).toFixed(1)}%`;
-  const total = Math.max(results.totalVotes, 1);
   return (
     <View>
       <View style={[styles.row, styles.stats]}>
@@ -115,24 +114,7 @@ function ResultsSummary({ results }: { results: VoteResultSummary }) {
           color={Palette.mainGreen}
         />
       </View>
-      <ResultCountCard
-        label="Yes / Approve"
-        count={results.yesCount}
-        fraction={results.yesCount / total}
-        color={Palette.mainGreen}
-      />
-      <ResultCountCard
-        label="No / Disapprove"
-        count={results.noCount}
-        fraction={results.noCount / total}
-        color={Palette.red}
-      />
-      <ResultCountCard
-        label="Abstain"
-        count={results.abstainCount}
-        fraction={results.abstainCount / total}
-        color={Palette.grey}
-      />
+      <AnswerCounts results={results} yesLabel="Yes / Approve" noLabel="No / Disapprove" />
     </View>
   );
 }

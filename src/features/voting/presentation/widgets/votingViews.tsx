@@ -6,6 +6,8 @@ import type { DateTime } from '@/core/utils/DateTime';
 import { AppTextStyles, Palette } from '@/theme';
 import { withAlpha } from '@/theme/tonal';
 
+import type { VoteResultSummary } from '../../data/models/VoteResultSummary';
+
 const DARK_GREEN = '#166534';
 const BLUE = '#3B82F6';
 const PALE_BLUE = '#DBEAFE';
@@ -85,6 +87,27 @@ export function ResultCountCard({ label, count, fraction, color }: CountProps) {
       </View>
     </View>
   );
+}
+
+type CountsProps = { results: VoteResultSummary; yesLabel: string; noLabel: string };
+
+/** The three answers' cards, each with its share of the votes cast. */
+export function AnswerCounts({ results, yesLabel, noLabel }: CountsProps) {
+  const total = Math.max(results.totalVotes, 1);
+  const answers = [
+    { label: yesLabel, count: results.yesCount, color: Palette.mainGreen },
+    { label: noLabel, count: results.noCount, color: Palette.red },
+    { label: 'Abstain', count: results.abstainCount, color: Palette.grey },
+  ];
+  return answers.map(({ label, count, color }) => (
+    <ResultCountCard
+      key={label}
+      label={label}
+      count={count}
+      fraction={count / total}
+      color={color}
+    />
+  ));
 }
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
