@@ -85,6 +85,11 @@ module.exports = [
       await page.getByText('Open', { exact: true }).click();
       await (await popup).waitForLoadState();
       assert.deepEqual(opened, ['https://files.example.org/notices/notice-1.pdf']);
+
+      // Reloaded at its address, the notice shows again.
+      await page.reload();
+      await seePath(page, '/notices/1', { timeout: 15000 });
+      await seeText(page, 'Office closed for Victory Day');
     },
   },
 ];

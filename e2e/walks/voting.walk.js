@@ -33,10 +33,9 @@ module.exports = [
       await seeText(page, 'Total Votes: 3');
       await page.screenshot({ path: 'e2e/artifacts/voting--voted.png' });
 
-      // Coming back after a reload shows the recorded vote and sends nothing.
+      // The page reloaded at its address shows the recorded vote and sends nothing.
       await page.reload();
-      await seePath(page, '/home', { timeout: 15000 });
-      await visit(page, '/voting/1');
+      await seePath(page, '/voting/1', { timeout: 15000 });
       await seeText(page, 'You have already voted');
       assert.equal(await page.getByText('Cast Your Vote', { exact: true }).count(), 0);
       assert.equal(service.find('POST', '/voting/events/1/submit').length, 1);
