@@ -9,15 +9,20 @@ module.exports = [
     name: 'a member follows a notification to its event and comes back to it read',
     async run({ page, baseUrl, service }) {
       await signIn(page, baseUrl, 'member');
-      await visit(page, '/notifications');
-      await seeText(page, 'Notifications');
+      await page.getByRole('button', { name: 'Notifications, 3 unread' }).click();
+      await seePath(page, '/notifications');
       const unread = page.getByRole('button', { name: /^Unread: / });
       await unread.first().waitFor();
       assert.equal(await unread.count(), 3);
 
       await page.getByRole('button', { name: 'Unread: Donation confirmed' }).click();
       await seePath(page, '/events/21');
-      await seeText(page, 'Flood Relief for Sylhet');
+      // The home beneath lists the same campaign; only the event's page shows it.
+      await page
+        .getByText('Flood Relief for Sylhet', { exact: true })
+        .filter({ visible: true })
+        .first()
+        .waitFor();
       const mark = await seeRequest(service, 'PUT', '/notifications/1/read');
       assert.equal(mark.status, 200);
 
