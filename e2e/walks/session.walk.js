@@ -8,6 +8,10 @@ module.exports = [
     name: 'a token the service stops accepting ends the session and leads to sign-in',
     async run({ page, baseUrl, service }) {
       await signIn(page, baseUrl, 'member');
+      // Let the home's own requests finish first, so that the refused one is the tab's.
+      await seeRequest(service, 'GET', '/dashboard');
+      await seeRequest(service, 'GET', '/voting/events/active/info');
+      await page.waitForLoadState('networkidle');
       // The service forgets every session, as after a password change elsewhere.
       service.state.tokens.clear();
       await page.getByRole('tab', { name: 'Donate' }).click();
