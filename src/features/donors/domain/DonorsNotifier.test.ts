@@ -37,15 +37,15 @@ describe('DonorsNotifier.load', () => {
     expect(notifier.state).toMatchObject({ isLoading: false, search: 'ra', error: null });
   });
 
-  it('after a failed search keeps no search, so the next page asks without one', async () => {
+  it('after a failed search keeps its text, so the next page asks with it', async () => {
     const { mock, notifier, asked } = setup();
     mock.onGet('/donors').replyOnce(500, {});
     await notifier.load({ search: 'ra' });
-    expect(notifier.state).toMatchObject({ donors: [], search: null, hasMore: true, page: 1 });
+    expect(notifier.state).toMatchObject({ donors: [], search: 'ra', hasMore: true, page: 1 });
     expect(notifier.state.error).toMatch(/^AppException: .*\(status: 500\)$/);
     mock.onGet('/donors').replyOnce(200, page([3], {}));
     await notifier.loadMore();
-    expect(asked()).toEqual([{ page: 1, search: 'ra' }, { page: 2 }]);
+    expect(asked()).toEqual([{ page: 1, search: 'ra' }, { page: 2, search: 'ra' }]);
   });
 
   it('keeps only the answer of the latest load when an older one arrives late', async () => {

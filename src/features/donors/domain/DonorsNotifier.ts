@@ -29,7 +29,8 @@ export class DonorsNotifier extends Notifier<DonorsState> {
       });
     } catch (error) {
       if (generation !== this.generation) return;
-      this.state = new DonorsState({ error: errorText(error) });
+      // The failed search is kept, so the next page or a reload asks for the same donors.
+      this.state = new DonorsState({ error: errorText(error), search });
     }
   }
 

@@ -1,0 +1,122 @@
+import React from 'react';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { Icon } from 'react-native-paper';
+
+import { refresh, useWatch } from '@/core/state';
+import { AppFormatters } from '@/core/utils/AppFormatters';
+import { AppScaffold, CentredSpinner, EmptyStateView, ErrorStateView } from '@/shared/components';
+import type { AchievementModel } from '@/shared/models/AchievementModel';
+import { AppTextStyles, Palette } from '@/theme';
+
+import { achievementsProvider } from '../domain/achievementsProvider';
+
+const FUNDED_LINE =
+  'This project was successfully funded by our generous donors across the platform.';
+
+/** The organization's success stories: projects that reached their target. */
+export function AchievementsScreen() {
+  const achievements = useWatch(achievementsProvider);
+
+  let body: React.ReactNode;
+  if (achievements.status === 'loading') {
+    body = <CentredSpinner />;
+  } else if (achievements.status === 'error') {
+    body = (
+      <ErrorStateView
+        message={String(achievements.error)}
+        onRetry={() => refresh(achievementsProvider)}
+      />
+    );
+  } else if (achievements.value.length === 0) {
+    body = (
+      <EmptyStateView
+        title="Project is just starting!"
+        subtitle="Achievements will be posted as events reach their targets."
+        icon="creation"
+      />
+    );
+  } else {
+    body = (
+      <FlatList
+        data={achievements.value}
+        keyExtractor={(_, index) => String(index)}
+        contentContainerStyle={styles.list}
+        renderItem={({ item }) => <AchievementCard achievement={item} />}
+        refreshControl={
+          <RefreshControl
+            // The list stays while the new one loads; the indicator closes at once.
+            refreshing={false}
+            onRefresh={() => void refresh(achievementsProvider)}
+            colors={[Palette.mainGreen]}
+            tintColor={Palette.mainGreen}
+          />
+        }
+      />
+    );
+  }
+
+  return <AppScaffold title="Success Stories" body={body} />;
+}
+
+function AchievementCard({ achievement }: { achievement: AchievementModel }) {
+  return (
+    <View style={styles.card}>
+      <View style={styles.strip}>
+        <Icon source="star" size={16} color={Palette.mainGreen} />
+        <Text style={styles.stripText}>SUCCEEDED</Text>
+      </View>
+      <View style={styles.content}>
+        <Text style={AppTextStyles.with(AppTextStyles.titleMedium, { weight: 600 })}>
+          {achievement.name}
+        </Text>
+        <Text style={AppTextStyles.with(AppTextStyles.bodyMedium, { color: Palette.slate })}>
+          {achievement.description ?? ''}
+        </Text>
+        <Text
+          style={[
+            AppTextStyles.with(AppTextStyles.titleSmall, { weight: 700, color: Palette.mainGreen }),
+            styles.target,
+          ]}
+        >
+          Target Met: {AppFormatters.currency(achievement.targetAmount)}
+        </Text>
+        <Text style={styles.funded}>{FUNDED_LINE}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { padding: 16 },
+  card: {
+    backgroundColor: Palette.white,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: Palette.paleGreen,
+    marginBottom: 16,
+    overflow: 'hidden',
+    elevation: 1,
+    shadowColor: Palette.black,
+    shadowOpacity: 0.04,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  strip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    backgroundColor: Palette.paleGreen,
+  },
+  stripText: {
+    ...AppTextStyles.with(AppTextStyles.labelSmall, { weight: 700, color: Palette.mainGreen }),
+    letterSpacing: 1,
+  },
+  content: { padding: 16, gap: 6 },
+  target: { marginTop: 10 },
+  funded: {
+    ...AppTextStyles.with(AppTextStyles.labelSmall, { color: Palette.grey }),
+    fontStyle: 'italic',
+  },
+});

@@ -1,0 +1,226 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import React, { useEffect, useState } from 'react';
+import {
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { Icon } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useNotifier, useWatch } from '@/core/state';
+import { AppFormatters } from '@/core/utils/AppFormatters';
+import { donorsProvider } from '@/features/donors/domain/DonorsNotifier';
+import { useRouter } from '@/router';
+import { CentredSpinner, EmptyStateView, ErrorStateView, UserAvatar } from '@/shared/components';
+import { useStillShown } from '@/shared/hooks/useStillShown';
+import { PagedFlatList } from '@/shared/lists/PagedFlatList';
+import type { DonorModel } from '@/shared/models/DonorModel';
+import { AppTextStyles, Palette } from '@/theme';
+
+/** The organization's donors, searched by name as the user types, page by page. */
+export function DonorsScreen() {
+  const state = useWatch(donorsProvider);
+  const notifier = useNotifier(donorsProvider);
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const stillShown = useStillShown();
+  const [search, setSearch] = useState('');
+  const [refreshing, setRefreshing] = useState(false);
+
+  useEffect(() => {
+    void notifier.load();
+  }, [notifier]);
+
+  // A reload asks again for what the field shows, so the list always matches the field.
+  const reload = () => notifier.load({ search: search === '' ? null : search });
+
+  const pull = async () => {
+    setRefreshing(true);
+    await reload();
+    if (stillShown()) setRefreshing(false);
+  };
+
+  const refreshControl = (
+    <RefreshControl
+      refreshing={refreshing}
+      onRefresh={pull}
+      colors={[Palette.mainGreen]}
+      tintColor={Palette.mainGreen}
+    />
+  );
+
+  let body: React.ReactNode;
+  if (state.isLoading && state.donors.length === 0) {
+    body = <CentredSpinner />;
+  } else if (state.donors.length === 0) {
+    body = (
+      <ScrollView contentContainerStyle={styles.grow} refreshControl={refreshControl}>
+        {state.error !== null ? (
+          <ErrorStateView message={state.error} onRetry={() => reload()} />
+        ) : (
+          <EmptyStateView
+            title="No donors found"
+            subtitle="Every gift matters! Invite your community."
+            icon="hand-heart"
+          />
+        )}
+      </ScrollView>
+    );
+  } else {
+    body = (
+      <PagedFlatList
+        data={state.donors}
+        renderItem={({ item }) => (
+          <DonorTile donor={item} onPress={() => router.push(`/donors/${item.id}`)} />
+        )}
+        onNearEnd={() => void notifier.loadMore()}
+        onRefresh={reload}
+        waitForRefresh
+        isLoadingMore={state.isLoadingMore}
+        hasMore={state.hasMore}
+        onLoadMore={() => void notifier.loadMore()}
+      />
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      <LinearGradient
+        colors={['#0F7A3A', Palette.mainGreen]}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={[styles.header, { paddingTop: insets.top + 8 }]}
+      >
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={() => router.pop()}
+          style={styles.back}
+        >
+          <Icon source="arrow-left" size={20} color={Palette.white} />
+        </Pressable>
+        <Text accessibilityRole="header" style={styles.title}>
+          Donors List
+        </Text>
+      </LinearGradient>
+      <View style={styles.searchCard}>
+        <Icon source="magnify" size={22} color={Palette.mainGreen} />
+        <TextInput
+          value={search}
+          onChangeText={(text) => {
+            setSearch(text);
+            void notifier.load({ search: text });
+          }}
+          placeholder="Search donors by name..."
+          placeholderTextColor={Palette.grey}
+          accessibilityLabel="Search donors by name..."
+          style={styles.search}
+        />
+      </View>
+      <View style={styles.body}>{body}</View>
+    </View>
+  );
+}
+
+function DonorTile({ donor, onPress }: { donor: DonorModel; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.tile}>
+      <UserAvatar imageUrl={donor.avatarUrl} initials={donor.initials} size={56} />
+      <View style={styles.tileMiddle}>
+        <Text style={AppTextStyles.with(AppTextStyles.titleSmall, { weight: 700 })}>
+          {donor.name}
+        </Text>
+        <Text style={AppTextStyles.with(AppTextStyles.bodySmall, { color: Palette.slate })}>
+          {donor.mobile ?? donor.email ?? 'No contact'}
+        </Text>
+        <View style={styles.chip}>
+          <Icon source="star" size={12} color={Palette.red} />
+          <Text
+            style={AppTextStyles.with(AppTextStyles.labelSmall, {
+              weight: 700,
+              color: Palette.red,
+            })}
+          >
+            {AppFormatters.currency(donor.totalDonated)}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.chevron}>
+        <Icon source="chevron-right" size={18} color={Palette.slate} />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.pageGrey },
+  header: { paddingHorizontal: 16, paddingBottom: 40, gap: 12 },
+  back: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: 'rgba(255, 255, 255, 0.2)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: {
+    ...AppTextStyles.with(AppTextStyles.headlineSmall, { weight: 700 }),
+    color: Palette.white,
+  },
+  searchCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginHorizontal: 16,
+    marginTop: -24,
+    paddingHorizontal: 14,
+    borderRadius: 16,
+    backgroundColor: Palette.white,
+    elevation: 3,
+    shadowColor: Palette.black,
+    shadowOpacity: 0.08,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 4 },
+  },
+  search: { flex: 1, height: 48, ...AppTextStyles.bodyMedium },
+  body: { flex: 1, marginTop: 8 },
+  grow: { flexGrow: 1, justifyContent: 'center' },
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 12,
+    marginBottom: 12,
+    borderRadius: 16,
+    backgroundColor: Palette.white,
+    elevation: 1,
+    shadowColor: Palette.black,
+    shadowOpacity: 0.05,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  tileMiddle: { flex: 1, marginHorizontal: 12, gap: 2 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: 4,
+    marginTop: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: 10,
+    backgroundColor: Palette.paleRed,
+  },
+  chevron: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    backgroundColor: Palette.lightGrey,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

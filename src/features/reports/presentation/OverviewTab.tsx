@@ -1,0 +1,234 @@
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Icon } from 'react-native-paper';
+
+import type { FutureProvider } from '@/core/state';
+import { AppFormatters } from '@/core/utils/AppFormatters';
+import { field, isJsonObject, type JsonObject } from '@/core/utils/json';
+import type { DashboardSummaryModel } from '@/shared/models/DashboardSummaryModel';
+import { AppTextStyles, Palette } from '@/theme';
+
+import { ReportView, useReport } from './ReportView';
+
+const PERIODS = [
+  { key: 'all', label: 'All Time' },
+  { key: 'month', label: 'This Month' },
+  { key: 'year', label: 'This Year' },
+] as const;
+
+const SKY = '#0EA5E9';
+const EMERALD = '#10B981';
+
+type Props = {
+  filter: string;
+  onFilter: (filter: string) => void;
+  provider: FutureProvider<DashboardSummaryModel>;
+};
+
+/** The summary of the chosen period: chips, two totals, the health grid and recent gifts. */
+export function OverviewTab({ filter, onFilter, provider }: Props) {
+  const summary = useReport(provider);
+  return (
+    <ReportView provider={provider} value={summary}>
+      {(data) => (
+        <ScrollView contentContainerStyle={styles.content}>
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={styles.chips}
+          >
+            {PERIODS.map(({ key, label }) => {
+              const selected = key === filter;
+              return (
+                <Pressable
+                  key={key}
+                  accessibilityRole="button"
+                  accessibilityState={{ selected }}
+                  onPress={() => {
+                    if (!selected) onFilter(key);
+                  }}
+                  style={[styles.chip, selected && styles.chipSelected]}
+                >
+                  <Text
+                    style={AppTextStyles.with(AppTextStyles.bodySmall, {
+                      weight: selected ? 700 : 400,
+                      color: selected ? Palette.white : Palette.darkGrey,
+                    })}
+                  >
+                    {label}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </ScrollView>
+          <View style={styles.row}>
+            <StatCard
+              label="Net Balance"
+              value={AppFormatters.currency(data.netBalance)}
+              icon="scale-balance"
+              color={EMERALD}
+            />
+            <StatCard
+              label="Total Collected"
+              value={AppFormatters.currency(data.totalCollected)}
+              icon="cash-multiple"
+              color={Palette.mainGreen}
+            />
+          </View>
+          <SectionHeader text="Organization Health" />
+          <View style={styles.grid}>
+            <HealthCard label="Total Events" value={data.totalEvents} icon="calendar-multiple" />
+            <HealthCard label="Active Events" value={data.activeEvents} icon="calendar-check" />
+            <HealthCard label="Total Donors" value={data.totalDonors} icon="account-heart" />
+            <HealthCard
+              label="Members"
+              value={membersTotal(data.totalMembers)}
+              icon="account-group"
+            />
+          </View>
+          <SectionHeader text="Recent Activity" />
+          {data.recentDonations.slice(0, 5).map((entry, index) => (
+            <TransactionTile key={index} entry={isJsonObject(entry) ? entry : {}} />
+          ))}
+        </ScrollView>
+      )}
+    </ReportView>
+  );
+}
+
+/** The "total" entry as the answer gives it; 0 when absent or null. */
+function membersTotal(members: JsonObject): string {
+  const total = field(members, 'total');
+  if (total === undefined || total === null) return '0';
+  return typeof total === 'string' || typeof total === 'number'
+    ? String(total)
+    : JSON.stringify(total);
+}
+
+function textOr(entry: JsonObject, key: string, fallback: string): string {
+  const value = field(entry, key);
+  return typeof value === 'string' ? value : fallback;
+}
+
+function SectionHeader({ text }: { text: string }) {
+  return (
+    <Text style={[AppTextStyles.with(AppTextStyles.titleMedium, { weight: 700 }), styles.section]}>
+      {text}
+    </Text>
+  );
+}
+
+function StatCard({
+  label,
+  value,
+  icon,
+  color,
+}: {
+  label: string;
+  value: string;
+  icon: string;
+  color: string;
+}) {
+  return (
+    <View style={[styles.card, styles.stat]}>
+      <Icon source={icon} size={24} color={color} />
+      <Text
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        style={[
+          AppTextStyles.with(AppTextStyles.titleLarge, { weight: 800, color }),
+          styles.statValue,
+        ]}
+      >
+        {value}
+      </Text>
+      <Text style={AppTextStyles.with(AppTextStyles.labelSmall, { color: Palette.slate })}>
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+function HealthCard({
+  label,
+  value,
+  icon,
+}: {
+  label: string;
+  value: number | string;
+  icon: string;
+}) {
+  return (
+    <View style={[styles.card, styles.health]}>
+      <View style={styles.healthIcon}>
+        <Icon source={icon} size={18} color={SKY} />
+      </View>
+      <Text style={AppTextStyles.with(AppTextStyles.titleMedium, { weight: 700 })}>{value}</Text>
+      <Text style={AppTextStyles.with(AppTextStyles.labelSmall, { color: Palette.slate })}>
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+function TransactionTile({ entry }: { entry: JsonObject }) {
+  return (
+    <View style={[styles.card, styles.tile]}>
+      <Icon source="hand-heart" size={24} color={Palette.mainGreen} />
+      <View style={styles.tileMiddle}>
+        <Text style={AppTextStyles.with(AppTextStyles.titleSmall, { weight: 700 })}>
+          {textOr(entry, 'donor_name', 'Admin')}
+        </Text>
+        <Text style={AppTextStyles.with(AppTextStyles.bodySmall, { color: Palette.slate })}>
+          {textOr(entry, 'event_name', 'General')}
+        </Text>
+      </View>
+      <View style={styles.tileEnd}>
+        <Text
+          style={AppTextStyles.with(AppTextStyles.titleSmall, {
+            weight: 700,
+            color: Palette.mainGreen,
+          })}
+        >
+          {AppFormatters.currency(AppFormatters.toDouble(field(entry, 'amount')))}
+        </Text>
+        <Text style={AppTextStyles.with(AppTextStyles.labelSmall, { color: Palette.grey })}>
+          {textOr(entry, 'date', '')}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16, paddingBottom: 32 },
+  chips: { gap: 8, paddingBottom: 16 },
+  chip: {
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    borderRadius: 20,
+    backgroundColor: Palette.white,
+    borderWidth: 1,
+    borderColor: Palette.lineGrey,
+  },
+  chipSelected: { backgroundColor: SKY, borderColor: SKY },
+  row: { flexDirection: 'row', gap: 12 },
+  card: { backgroundColor: Palette.white, borderRadius: 16, padding: 14 },
+  stat: { flex: 1, gap: 4 },
+  statValue: { marginTop: 6 },
+  section: { marginTop: 24, marginBottom: 12 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
+  health: { width: '47%', flexGrow: 1, aspectRatio: 1.5, justifyContent: 'center', gap: 2 },
+  healthIcon: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: '#E0F2FE',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 4,
+  },
+  tile: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
+  tileMiddle: { flex: 1, marginHorizontal: 12 },
+  tileEnd: { alignItems: 'flex-end' },
+});
