@@ -103,29 +103,10 @@ function register(api, { state, requireUser }) {
     return c.json({ data });
   });
 
-  api.get('/reports/top-donors', requireUser, allowed, (c) => {
-    const s = state();
-    const byUser = new Map();
-    for (const d of confirmed(s)) {
-      const held = byUser.get(d.user_id) || { total: 0, count: 0 };
-      byUser.set(d.user_id, { total: held.total + d.amount, count: held.count + 1 });
-    }
-    const data = [...byUser.entries()]
-      .map(([userId, { total, count }]) => {
-        const user = s.users.find((u) => u.id === userId) || { name: 'Donor' };
-        return {
-          id: userId,
-          name: user.name,
-          email: user.email ?? null,
-          mobile: user.mobile ?? null,
-          avatar_url: user.avatar_url ?? null,
-          total_donated: total,
-          donations_count: count,
-        };
-      })
-      .sort((a, b) => b.total_donated - a.total_donated);
-    return c.json(data);
-  });
+  // The same donors as the directory's, largest total first, as a bare list.
+  api.get('/reports/top-donors', requireUser, allowed, (c) =>
+    c.json([...state().donors].sort((a, b) => b.total_donated - a.total_donated)),
+  );
 
   api.get('/reports/financial', requireUser, allowed, (c) => {
     const s = state();

@@ -45,7 +45,10 @@ describe('DonorsNotifier.load', () => {
     expect(notifier.state.error).toMatch(/^AppException: .*\(status: 500\)$/);
     mock.onGet('/donors').replyOnce(200, page([3], {}));
     await notifier.loadMore();
-    expect(asked()).toEqual([{ page: 1, search: 'ra' }, { page: 2, search: 'ra' }]);
+    expect(asked()).toEqual([
+      { page: 1, search: 'ra' },
+      { page: 2, search: 'ra' },
+    ]);
   });
 
   it('keeps only the answer of the latest load when an older one arrives late', async () => {

@@ -187,7 +187,8 @@ const styles = StyleSheet.create({
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 4 },
   },
-  search: { flex: 1, height: 48, ...AppTextStyles.bodyMedium },
+  // The web draws a focus ring on inputs; the card is the field's frame.
+  search: { flex: 1, height: 48, ...AppTextStyles.bodyMedium, borderWidth: 0, outlineWidth: 0 },
   body: { flex: 1, marginTop: 8 },
   grow: { flexGrow: 1, justifyContent: 'center' },
   tile: {

@@ -6,120 +6,148 @@ import { AppFormatters } from '@/core/utils/AppFormatters';
 import type { FinancialTrendModel } from '@/shared/models/FinancialTrendModel';
 import { AppTextStyles, Palette } from '@/theme';
 
-import { monthLabel, SERIES, type SeriesName, valueAxis } from './financialSeries';
+import { chartColumns, monthAt, monthLabel, SERIES, valueAxis } from './financialSeries';
 
-const BAR_WIDTH = 12;
 const INNER_GAP = 2;
-const GROUP_GAP = 18;
 const INITIAL_SPACING = 12;
+const END_SPACING = 12;
 const POINT_RADIUS = 4;
 const Y_LABEL_WIDTH = 44;
-const CHART_HEIGHT = 170;
-// One month's two columns and the gap after them.
-const STRIDE = 2 * BAR_WIDTH + INNER_GAP + GROUP_GAP;
+// The height of the plot, shared between the sections above and below zero.
+const PLOT_HEIGHT = 210;
+const TIP_WIDTH = 180;
 
 const [INCOME, EXPENSE, BALANCE] = SERIES;
 
-function Tip({ series, month, value }: { series: SeriesName; month: string; value: number }) {
-  return (
-    <View accessibilityRole="summary" style={styles.tip}>
-      <Text style={styles.tipTitle}>{`${series} · ${month}`}</Text>
-      <Text style={styles.tipValue}>{AppFormatters.currency(value)}</Text>
-    </View>
-  );
-}
-
 /**
- * Income and expense columns per month with the net balance as a line on the same axis, a
- * legend below, and a tooltip for the column or point tapped.
+ * Income and expense columns per month with the net balance as a line on the same axis, and a
+ * legend below. A tap on a month shows its three figures. The taps are taken by a layer of our
+ * own over the plot: the chart's own tap handling does not reach the line's points on iOS, and
+ * on the web the line's labels would cover the columns.
  */
 export function FinancialChart({ months }: { months: readonly FinancialTrendModel[] }) {
   const [width, setWidth] = useState(0);
+  const [selected, setSelected] = useState<number | null>(null);
   const axis = valueAxis(months);
+  const columns = chartColumns(
+    months.length,
+    width - Y_LABEL_WIDTH - 2 * INITIAL_SPACING - END_SPACING,
+    INNER_GAP,
+  );
+  // The chart pads its content by the initial spacing and puts the first column after it again.
+  const start = Y_LABEL_WIDTH + 2 * INITIAL_SPACING;
 
   const bars = months.flatMap((m) => [
     {
       value: m.income,
       frontColor: INCOME.color,
       label: monthLabel(m.month),
-      labelWidth: 2 * BAR_WIDTH + INNER_GAP,
+      labelWidth: 2 * columns.barWidth + INNER_GAP,
       spacing: INNER_GAP,
     },
-    { value: m.expense, frontColor: EXPENSE.color, spacing: GROUP_GAP },
+    { value: m.expense, frontColor: EXPENSE.color, spacing: columns.groupGap },
   ]);
   const line = months.map((m) => ({ value: m.balance }));
 
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+  const chosen = selected === null ? undefined : months[selected];
+  const centre = (index: number) =>
+    start + columns.stride * index + columns.barWidth + INNER_GAP / 2;
 
   return (
     <View style={styles.card}>
-      <View style={styles.chart} onLayout={onLayout}>
-        {width > 0 ? (
-          <BarChart
-            data={bars}
-            width={Math.max(0, width - Y_LABEL_WIDTH - 8)}
-            height={CHART_HEIGHT}
-            barWidth={BAR_WIDTH}
-            initialSpacing={INITIAL_SPACING}
-            endSpacing={GROUP_GAP}
-            barBorderTopLeftRadius={4}
-            barBorderTopRightRadius={4}
-            noOfSections={4}
-            stepValue={axis.stepValue}
-            maxValue={axis.maxValue}
-            noOfSectionsBelowXAxis={axis.sectionsBelow}
-            negativeStepValue={axis.stepValue}
-            mostNegativeValue={-axis.stepValue * axis.sectionsBelow}
-            yAxisLabelWidth={Y_LABEL_WIDTH}
-            formatYLabel={(label: string) =>
-              AppFormatters.compactFormatter.format(Number(label) || 0)
-            }
-            yAxisTextStyle={styles.axisText}
-            xAxisLabelTextStyle={styles.axisText}
-            yAxisThickness={0}
-            xAxisThickness={1}
-            xAxisColor={Palette.lineGrey}
-            rulesColor={Palette.lightGrey}
-            showVerticalLines={false}
-            isAnimated={false}
-            renderTooltip={(_item: unknown, index: number) => {
-              const month = months[Math.floor(index / 2)];
-              if (!month) return null;
-              const income = index % 2 === 0;
-              return (
-                <Tip
-                  series={income ? INCOME.name : EXPENSE.name}
-                  month={month.month}
-                  value={income ? month.income : month.expense}
+      <View testID="financial-chart" style={styles.chart} onLayout={onLayout}>
+        {width > 0 && months.length > 0 ? (
+          <>
+            <BarChart
+              data={bars}
+              width={width - Y_LABEL_WIDTH}
+              height={(PLOT_HEIGHT * 4) / (4 + axis.sectionsBelow)}
+              barWidth={columns.barWidth}
+              initialSpacing={INITIAL_SPACING}
+              endSpacing={END_SPACING}
+              disableScroll
+              disablePress
+              barBorderTopLeftRadius={4}
+              barBorderTopRightRadius={4}
+              noOfSections={4}
+              stepValue={axis.stepValue}
+              maxValue={axis.maxValue}
+              noOfSectionsBelowXAxis={axis.sectionsBelow}
+              negativeStepValue={axis.stepValue}
+              mostNegativeValue={-axis.stepValue * axis.sectionsBelow}
+              yAxisLabelWidth={Y_LABEL_WIDTH}
+              formatYLabel={(label: string) =>
+                AppFormatters.compactFormatter.format(Number(label) || 0)
+              }
+              yAxisTextStyle={styles.axisText}
+              xAxisLabelTextStyle={styles.axisText}
+              yAxisThickness={0}
+              xAxisThickness={1}
+              xAxisColor={Palette.lineGrey}
+              rulesColor={Palette.lightGrey}
+              showVerticalLines={false}
+              isAnimated={false}
+              showLine
+              lineData={line}
+              lineConfig={{
+                color: BALANCE.color,
+                thickness: 3,
+                curved: false,
+                isAnimated: false,
+                dataPointsColor: BALANCE.color,
+                dataPointsRadius: POINT_RADIUS,
+                initialSpacing: INITIAL_SPACING,
+                spacing: columns.stride - columns.barWidth,
+                // From the first column's centre to the middle of the month's two columns.
+                shiftX: columns.barWidth / 2 + INNER_GAP / 2,
+              }}
+            />
+            <View
+              testID="financial-chart-taps"
+              accessible
+              accessibilityLabel="Show a month's figures"
+              style={StyleSheet.absoluteFill}
+              // A responder's release carries where the tap was, on the web too.
+              onStartShouldSetResponder={() => true}
+              onResponderRelease={(e) => {
+                // A gap between two months belongs half to each.
+                const x = e.nativeEvent.locationX - start + columns.groupGap / 2;
+                const index = monthAt(x, columns.stride, months.length);
+                setSelected(index === selected ? null : index);
+              }}
+            >
+              {selected !== null ? (
+                <View
+                  pointerEvents="none"
+                  style={[
+                    styles.band,
+                    { left: centre(selected) - columns.stride / 2, width: columns.stride },
+                  ]}
                 />
-              );
-            }}
-            leftShiftForTooltip={30}
-            showLine
-            lineData={line}
-            lineConfig={{
-              color: BALANCE.color,
-              thickness: 3,
-              curved: false,
-              isAnimated: false,
-              dataPointsColor: BALANCE.color,
-              dataPointsRadius: POINT_RADIUS,
-              initialSpacing: INITIAL_SPACING,
-              spacing: STRIDE - BAR_WIDTH,
-              // From the first column's centre to the middle of the month's two columns.
-              shiftX: BAR_WIDTH / 2 + INNER_GAP / 2 + POINT_RADIUS + 4,
-              focusEnabled: true,
-              focusedDataPointColor: BALANCE.color,
-              focusedDataPointRadius: POINT_RADIUS + 2,
-              showDataPointLabelOnFocus: true,
-              dataPointLabelComponent: (_item: unknown, index: number) => {
-                const month = months[index];
-                return month ? (
-                  <Tip series={BALANCE.name} month={month.month} value={month.balance} />
-                ) : null;
-              },
-            }}
-          />
+              ) : null}
+            </View>
+            {chosen && selected !== null ? (
+              <View
+                pointerEvents="none"
+                accessibilityLiveRegion="polite"
+                style={[
+                  styles.tip,
+                  {
+                    left: Math.max(
+                      0,
+                      Math.min(width - TIP_WIDTH, centre(selected) - TIP_WIDTH / 2),
+                    ),
+                  },
+                ]}
+              >
+                <Text style={styles.tipTitle}>{chosen.month}</Text>
+                <TipRow name={INCOME.name} color={INCOME.color} value={chosen.income} />
+                <TipRow name={EXPENSE.name} color={EXPENSE.color} value={chosen.expense} />
+                <TipRow name={BALANCE.name} color={BALANCE.color} value={chosen.balance} />
+              </View>
+            ) : null}
+          </>
         ) : null}
       </View>
       <View style={styles.legend}>
@@ -139,6 +167,15 @@ export function FinancialChart({ months }: { months: readonly FinancialTrendMode
   );
 }
 
+function TipRow({ name, color, value }: { name: string; color: string; value: number }) {
+  return (
+    <View style={styles.tipRow}>
+      <View style={[styles.tipDot, { backgroundColor: color }]} />
+      <Text style={styles.tipText}>{`${name}: ${AppFormatters.currency(value)}`}</Text>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   card: {
     height: 300,
@@ -150,21 +187,33 @@ const styles = StyleSheet.create({
   },
   chart: { flex: 1, overflow: 'hidden' },
   axisText: { fontSize: 10, color: Palette.slate },
+  band: {
+    position: 'absolute',
+    top: 0,
+    bottom: 24,
+    borderRadius: 8,
+    backgroundColor: 'rgba(14, 165, 233, 0.08)',
+  },
   legend: { flexDirection: 'row', justifyContent: 'center', gap: 16, paddingTop: 4 },
   legendItem: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   legendBox: { width: 10, height: 10, borderRadius: 2 },
   legendLine: { width: 14, height: 3, borderRadius: 2 },
   legendText: { fontSize: 11, color: Palette.darkGrey },
   tip: {
+    position: 'absolute',
+    top: 0,
+    width: TIP_WIDTH,
     backgroundColor: Palette.charcoal,
-    borderRadius: 6,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
-    minWidth: 90,
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    gap: 2,
   },
-  tipTitle: { color: Palette.white, fontSize: 10 },
-  tipValue: {
+  tipTitle: {
     ...AppTextStyles.with(AppTextStyles.labelSmall, { weight: 700 }),
     color: Palette.white,
   },
+  tipRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  tipDot: { width: 8, height: 8, borderRadius: 4 },
+  tipText: { ...AppTextStyles.labelSmall, color: Palette.white },
 });

@@ -213,7 +213,7 @@ function TrendTile({ month }: { month: FinancialTrendModel }) {
           {month.month}
         </Text>
         <View style={[styles.badge, { backgroundColor: `${tone}1A` }]}>
-          <Text style={[styles.netText, { color: tone }]}>
+          <Text style={AppTextStyles.with(AppTextStyles.labelMedium, { weight: 700, color: tone })}>
             Net: {AppFormatters.currency(month.balance)}
           </Text>
         </View>
@@ -263,7 +263,6 @@ const styles = StyleSheet.create({
   endAlign: { alignItems: 'flex-end' },
   badge: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 12, marginLeft: 8 },
   badgeText: { fontSize: 10, fontWeight: '700' },
-  netText: { fontSize: 12, fontWeight: '700' },
   progress: {
     height: 8,
     borderRadius: 4,

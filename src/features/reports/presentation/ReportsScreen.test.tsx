@@ -154,4 +154,30 @@ describe('ReportsScreen tabs', () => {
     for (const text of shown) expect(screen.getAllByText(text).length).toBeGreaterThan(0);
     expect(asked('/reports/financial')).toEqual([undefined]);
   });
+
+  it("shows a tapped month's three figures, and hides them on a second tap", async () => {
+    await open(() => {
+      mock.onGet('/reports/dashboard').reply(200, { data: summary() });
+      mock.onGet('/reports/financial').reply(200, [
+        { month: 'November 2026', income: 0, expense: 20000, balance: -20000 },
+        { month: 'December 2026', income: 24500, expense: 20500, balance: 4000 },
+      ]);
+    });
+    await fireEvent.press(screen.getByRole('tab', { name: 'Financials' }));
+    await screen.findByText('Monthly Breakdown');
+    await fireEvent(screen.getByTestId('financial-chart'), 'layout', {
+      nativeEvent: { layout: { width: 342, height: 250 } },
+    });
+    // The second month starts one stride (44) after the first, which starts at 68.
+    const tap = () =>
+      fireEvent(screen.getByTestId('financial-chart-taps'), 'responderRelease', {
+        nativeEvent: { locationX: 68 + 44 + 10, locationY: 100 },
+      });
+    await tap();
+    expect(screen.getAllByText('December 2026')).toHaveLength(2);
+    expect(screen.getByText('Income: ৳ 24,500')).toBeTruthy();
+    expect(screen.getByText('Net Balance: ৳ 4,000')).toBeTruthy();
+    await tap();
+    expect(screen.queryByText('Income: ৳ 24,500')).toBeNull();
+  });
 });

@@ -1,6 +1,6 @@
 import { FinancialTrendModel } from '@/shared/models/FinancialTrendModel';
 
-import { monthLabel, valueAxis } from './financialSeries';
+import { chartColumns, monthAt, monthLabel, valueAxis } from './financialSeries';
 
 const month = (income: number, expense: number, balance: number) =>
   new FinancialTrendModel({ month: 'Jan', income, expense, balance });
@@ -30,4 +30,27 @@ it.each<
   ],
 ])('the value axis of %s', (_, months, axis) => {
   expect(valueAxis(months)).toEqual(axis);
+});
+
+it.each([
+  [6, 294, { stride: 44, barWidth: 12 }],
+  [12, 294, { stride: 24.5, barWidth: 6.22 }],
+  [0, 294, { stride: 44, barWidth: 12 }],
+])('%p months in %p pixels have columns %p', (count, width, expected) => {
+  const columns = chartColumns(count, width, 2);
+  expect(columns.stride).toBeCloseTo(expected.stride, 1);
+  expect(columns.barWidth).toBeCloseTo(expected.barWidth, 1);
+  expect(count * columns.stride).toBeLessThanOrEqual(Math.max(width, 44 * count));
+});
+
+it.each([
+  [-1, null],
+  [0, 0],
+  [43.9, 0],
+  [44, 1],
+  [263, 5],
+  [264, null],
+  [NaN, null],
+])('a tap %p from the first column falls on month %p', (x, month) => {
+  expect(monthAt(x, 44, 6)).toBe(month);
 });

@@ -44,3 +44,30 @@ export function valueAxis(months: readonly FinancialTrendModel[]): {
     sectionsBelow: Math.max(0, Math.ceil(-lowest / stepValue)),
   };
 }
+
+const WIDEST_STRIDE = 44;
+const GAP_SHARE = 18 / 44;
+
+/**
+ * The widths of the columns so that every month fits the plot's width: one month's stride
+ * (two columns, the gap between them and the gap after them), at most 44 wide.
+ */
+export function chartColumns(
+  count: number,
+  plotWidth: number,
+  innerGap: number,
+): { stride: number; barWidth: number; groupGap: number } {
+  const stride = Math.max(
+    8,
+    Math.min(WIDEST_STRIDE, count > 0 ? plotWidth / count : WIDEST_STRIDE),
+  );
+  const groupGap = stride * GAP_SHARE;
+  return { stride, groupGap, barWidth: Math.max(2, (stride - groupGap - innerGap) / 2) };
+}
+
+/** The month whose stride holds `x` (measured from the first column's left edge), or none. */
+export function monthAt(x: number, stride: number, count: number): number | null {
+  if (!Number.isFinite(x) || stride <= 0) return null;
+  const index = Math.floor(x / stride);
+  return index >= 0 && index < count ? index : null;
+}
