@@ -1,6 +1,4 @@
 // The donors directory: searching, opening a donor and the picture preview.
-const assert = require('node:assert/strict');
-
 const { seeRequest, seeText, signIn, visit } = require('../lib/helpers');
 
 module.exports = {
@@ -25,13 +23,15 @@ module.exports = {
     await page.screenshot({ path: 'e2e/artifacts/donors--detail.png' });
 
     await page.getByLabel('Open the picture').click();
-    const preview = page.getByLabel('Avatar preview');
+    const preview = page.getByTestId('avatar-zoom-content');
     await preview.waitFor();
-    await page.getByLabel('Zoom in').click();
     await page.mouse.move(195, 420);
-    await page.mouse.wheel(0, -100);
-    const transform = await preview.evaluate((el) => getComputedStyle(el).transform);
-    assert.notEqual(transform, 'none');
+    await page.mouse.wheel(0, -300);
+    await page.waitForFunction(
+      () =>
+        getComputedStyle(document.querySelector('[data-testid="avatar-zoom-content"]'))
+          .transform !== 'none',
+    );
     await page.screenshot({ path: 'e2e/artifacts/donors--preview.png' });
     await page.getByLabel('Close', { exact: true }).click();
     await preview.waitFor({ state: 'detached' });

@@ -12,6 +12,7 @@ export { DetailSectionCard } from './DetailSectionCard';
 export { DialogHost, closeAllDialogs, showDialog, type DialogRenderer } from './DialogHost';
 export { EmptyStateView } from './EmptyStateView';
 export { ErrorStateView } from './ErrorStateView';
+export { HeaderBackButton } from './HeaderBackButton';
 export { InfoRow } from './InfoRow';
 export { MessageBarHost, hideMessageBar, showMessageBar } from './MessageBarHost';
 export { PaginatedListFooter } from './PaginatedListFooter';

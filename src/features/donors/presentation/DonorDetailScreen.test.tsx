@@ -79,18 +79,12 @@ it('keeps the failure page while "Retry" runs, then shows the donor', async () =
   await screen.findByText('Rahim');
 });
 
-it('opens the picture preview, zooms within its bounds and closes it', async () => {
+it('opens the picture full screen and closes it', async () => {
   await open({ donations_count: 0 });
   await fireEvent.press(screen.getByLabelText('Open the picture'));
-  const preview = await screen.findByLabelText('Avatar preview');
-  const scale = () =>
-    (preview.props.style.transform as Record<string, number>[]).find((t) => 'scale' in t)!.scale;
-  for (let i = 0; i < 10; i++) await fireEvent.press(screen.getByLabelText('Zoom in'));
-  expect(scale()).toBe(4);
-  for (let i = 0; i < 12; i++) await fireEvent.press(screen.getByLabelText('Zoom out'));
-  expect(scale()).toBe(0.5);
+  await screen.findByTestId('avatar-zoom-content');
   await act(async () => {
     await fireEvent.press(screen.getByLabelText('Close'));
   });
-  expect(screen.queryByLabelText('Avatar preview')).toBeNull();
+  expect(screen.queryByTestId('avatar-zoom-content')).toBeNull();
 });

@@ -8,18 +8,17 @@ import { refresh, useWatch } from '@/core/state';
 import { AppFormatters } from '@/core/utils/AppFormatters';
 import { DateTime } from '@/core/utils/DateTime';
 import { donorDetailProvider } from '@/features/donors/domain/donorDetailProvider';
+import { showAvatarPreview } from '@/features/profile/presentation/AvatarPreview';
 import { useRouter } from '@/router';
 import {
   AppScaffold,
   ErrorStateView,
+  HeaderBackButton,
   SkeletonCard,
-  showDialog,
   UserAvatar,
 } from '@/shared/components';
 import type { DonorModel } from '@/shared/models/DonorModel';
 import { AppTextStyles, Palette } from '@/theme';
-
-import { AvatarPreview } from './AvatarPreview';
 
 const ENTRANCE_MS = 700;
 const AMBER = '#B45309';
@@ -91,9 +90,7 @@ function DonorDetailContent({ donor }: { donor: DonorModel }) {
   const openPreview = () => {
     if (previewOpen.current) return;
     previewOpen.current = true;
-    void showDialog<void>((close) => (
-      <AvatarPreview imageUrl={donor.avatarUrl} initials={donor.initials} onClose={() => close()} />
-    )).then(() => {
+    void showAvatarPreview({ imageUrl: donor.avatarUrl, initials: donor.initials }).then(() => {
       previewOpen.current = false;
     });
   };
@@ -141,14 +138,7 @@ function DonorDetailContent({ donor }: { donor: DonorModel }) {
         <View style={[styles.circle, styles.circleTwo]} />
         <View style={[styles.circle, styles.circleThree]} />
         <View style={styles.heroBar}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            onPress={() => router.pop()}
-            style={styles.back}
-          >
-            <Icon source="arrow-left" size={20} color={Palette.white} />
-          </Pressable>
+          <HeaderBackButton onPress={() => router.pop()} />
           <Text accessibilityRole="header" style={styles.heroTitle}>
             Donor Insights
           </Text>
@@ -324,14 +314,6 @@ const styles = StyleSheet.create({
     gap: 12,
     paddingHorizontal: 12,
     height: 56,
-  },
-  back: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    backgroundColor: 'rgba(255, 255, 255, 0.2)',
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   heroTitle: {
     ...AppTextStyles.with(AppTextStyles.titleLarge, { weight: 700 }),

@@ -16,7 +16,13 @@ import { useNotifier, useWatch } from '@/core/state';
 import { AppFormatters } from '@/core/utils/AppFormatters';
 import { donorsProvider } from '@/features/donors/domain/DonorsNotifier';
 import { useRouter } from '@/router';
-import { CentredSpinner, EmptyStateView, ErrorStateView, UserAvatar } from '@/shared/components';
+import {
+  CentredSpinner,
+  EmptyStateView,
+  ErrorStateView,
+  HeaderBackButton,
+  UserAvatar,
+} from '@/shared/components';
 import { useStillShown } from '@/shared/hooks/useStillShown';
 import { PagedFlatList } from '@/shared/lists/PagedFlatList';
 import type { DonorModel } from '@/shared/models/DonorModel';
@@ -96,14 +102,7 @@ export function DonorsScreen() {
         end={{ x: 1, y: 1 }}
         style={[styles.header, { paddingTop: insets.top + 8 }]}
       >
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={() => router.pop()}
-          style={styles.back}
-        >
-          <Icon source="arrow-left" size={20} color={Palette.white} />
-        </Pressable>
+        <HeaderBackButton onPress={() => router.pop()} />
         <Text accessibilityRole="header" style={styles.title}>
           Donors List
         </Text>
@@ -160,14 +159,6 @@ function DonorTile({ donor, onPress }: { donor: DonorModel; onPress: () => void 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.pageGrey },
   header: { paddingHorizontal: 16, paddingBottom: 40, gap: 12 },
-  back: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    backgroundColor: 'rgba(255, 255, 255, 0.2)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   title: {
     ...AppTextStyles.with(AppTextStyles.headlineSmall, { weight: 700 }),
     color: Palette.white,

@@ -1,10 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Icon } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useRouter } from '@/router';
+import { HeaderBackButton } from '@/shared/components';
 import { AppTextStyles, Palette } from '@/theme';
 
 import { dashboardSummaryProvider } from '@/features/shared_repos/reportsProviders';
@@ -29,14 +29,9 @@ export function ReportsScreen() {
         end={{ x: 1, y: 1 }}
         style={[styles.header, { paddingTop: insets.top, height: 140 + insets.top }]}
       >
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={() => router.pop()}
-          style={styles.back}
-        >
-          <Icon source="arrow-left" size={20} color={Palette.white} />
-        </Pressable>
+        <View style={styles.backRow}>
+          <HeaderBackButton onPress={() => router.pop()} />
+        </View>
         <Text accessibilityRole="header" style={styles.title}>
           Insights & Reports
         </Text>
@@ -83,16 +78,8 @@ export function ReportsScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F4F6FA' },
+  backRow: { marginTop: 8, alignSelf: 'flex-start' },
   header: { paddingHorizontal: 16, justifyContent: 'space-between', paddingBottom: 16 },
-  back: {
-    marginTop: 8,
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    backgroundColor: 'rgba(255, 255, 255, 0.2)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   title: {
     ...AppTextStyles.with(AppTextStyles.headlineSmall, { weight: 700 }),
     color: Palette.white,
