@@ -102,3 +102,36 @@ describe('user administration', () => {
     expect((await call('DELETE', `${ORG}/users/1`, { token })).status).toBe(422);
   });
 });
+
+describe('rights behind the hub', () => {
+  it.each([
+    ['office', 'GET', '/users?page=1', 403],
+    ['office', 'GET', '/notices?page=1', 403],
+    ['office', 'POST', '/voting/events', 403],
+    ['office', 'GET', '/notices/1/read-stats', 403],
+    ['communications', 'GET', '/notices?page=1', 200],
+    ['communications', 'POST', '/notices/1/pin', 200],
+    ['communications', 'GET', '/users?page=1', 403],
+    ['communications', 'POST', '/voting/events/1/open', 403],
+  ])('answers the %s at %s %s with %p', async (who, method, path, status) => {
+    const { call, signIn } = setup();
+    const token = await signIn(who);
+    expect((await call(method, `${ORG}${path}`, { token })).status).toBe(status);
+  });
+
+  it('lets only an administrator create an administrator', async () => {
+    const { state, call, signIn } = setup();
+    const keeper = state.users.find((u) => u.email === DEMO_USERS.office.email);
+    keeper.roles = [{ ...keeper.roles[0], permissions: ['admin.access', 'users.manage'] }];
+    const token = await signIn('office');
+    const admin = { ...NEW_USER, role_id: 1 };
+    expect((await call('POST', `${ORG}/users`, { token, json: admin })).status).toBe(403);
+    expect(state.users.some((u) => u.email === NEW_USER.email)).toBe(false);
+    expect((await call('POST', `${ORG}/users`, { token, json: NEW_USER })).status).toBe(201);
+    const byAdmin = { ...admin, email: 'second@example.org' };
+    const adminToken = await signIn('admin');
+    expect((await call('POST', `${ORG}/users`, { token: adminToken, json: byAdmin })).status).toBe(
+      201,
+    );
+  });
+});

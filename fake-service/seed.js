@@ -36,6 +36,19 @@ const ROLES = {
     // "admin.access" opens the review queue's address to a member who is no administrator.
     permissions: ['admin.access', 'events.create', 'donations.confirm'],
   },
+  // The hub's address and nothing behind it.
+  office: {
+    id: 4,
+    name: 'office',
+    display_name: 'Office Assistant',
+    permissions: ['admin.access'],
+  },
+  communications: {
+    id: 5,
+    name: 'communications',
+    display_name: 'Communications Officer',
+    permissions: ['admin.access', 'notices.manage'],
+  },
 };
 
 const DEMO_USERS = {
@@ -43,6 +56,8 @@ const DEMO_USERS = {
   member: { email: 'member@hope-foundation.org', password: 'member12345' },
   coordinator: { email: 'coordinator@hope-foundation.org', password: 'coord12345' },
   pending: { email: 'pending@hope-foundation.org', password: 'pending12345' },
+  office: { email: 'office@hope-foundation.org', password: 'office12345' },
+  communications: { email: 'comms@hope-foundation.org', password: 'comms12345' },
 };
 
 function users() {
@@ -109,6 +124,27 @@ function users() {
       avatar_url: null,
       status: 'active',
       roles: [ROLES.member],
+      created_at: createdAt,
+    })),
+    ...[
+      [8, 'Farhana Akter', DEMO_USERS.office, ROLES.office, '2025-09-01T10:00:00.000000Z'],
+      [
+        9,
+        'Imran Chowdhury',
+        DEMO_USERS.communications,
+        ROLES.communications,
+        '2025-10-05T10:00:00.000000Z',
+      ],
+    ].map(([id, name, login, role, createdAt]) => ({
+      id,
+      name,
+      email: login.email,
+      password: login.password,
+      mobile: null,
+      address: null,
+      avatar_url: null,
+      status: 'active',
+      roles: [role],
       created_at: createdAt,
     })),
   ];

@@ -1,6 +1,16 @@
 // The members directory (every active account) and user administration.
 const { ROLES } = require('../seed');
-const { bodyOf, can, forbidden, idOf, invalid, message, pageAnswer, text } = require('../http');
+const {
+  bodyOf,
+  can,
+  forbidden,
+  idOf,
+  invalid,
+  isAdmin,
+  message,
+  pageAnswer,
+  text,
+} = require('../http');
 const { addAccount, isEmail, publicUser } = require('./auth');
 
 const USER_STATUSES = ['pending', 'active', 'inactive'];
@@ -80,6 +90,8 @@ function register(api, { state, requireUser }) {
     if (!role) errors.role_id = ['The selected role id is invalid.'];
     if (!USER_STATUSES.includes(status)) errors.status = ['The selected status is invalid.'];
     if (Object.keys(errors).length > 0) return invalid(c, errors);
+    // Managing users does not let one make administrators.
+    if (isAdmin({ roles: [role] }) && !isAdmin(c.get('user'))) return forbidden(c);
 
     const user = addAccount(state(), {
       name,

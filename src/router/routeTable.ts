@@ -67,7 +67,7 @@ export const routeTable: readonly RouteEntry[] = [
     route('/posts/:id/edit', lazy(() => import('@/features/posts/presentation/CreatePostScreen'), 'CreatePostScreen'), extraArg('post', isJsonObject)),
     route('/posts/:id/comments', lazy(() => import('@/features/posts/presentation/CommentsScreen'), 'CommentsScreen'), idArg('postId')),
   ]),
-  route('/admin', placeholderScreen('AdminHubScreen')),
+  route('/admin', lazy(() => import('@/features/admin/presentation/AdminHubScreen'), 'AdminHubScreen')),
   route('/admin/donations', lazy(() => import('@/features/donations/presentation/AdminDonationsScreen'), 'AdminDonationsScreen')),
   route('/members', lazy(() => import('@/features/members/presentation/MembersScreen'), 'MembersScreen')),
   route('/members/:id', lazy(() => import('@/features/members/presentation/MemberProfileScreen'), 'MemberProfileScreen'), idArg('memberId')),
