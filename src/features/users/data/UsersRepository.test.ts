@@ -45,14 +45,20 @@ describe('UsersRepository changes', () => {
   ])('%ss with an empty PUT and reads the changed user', async (_, call, url) => {
     const s = setup();
     s.mock.onPut(url).reply(200, { data: { id: 4, status: 'active' } });
-    expect((await call(s.users)).id).toBe(4);
+    expect((await call(s.users))?.id).toBe(4);
     expect(s.mock.history.put![0]!.data).toBeUndefined();
   });
 
-  it('fails an approval whose answer has no "data" object, though the service may have done it', async () => {
+  it.each([
+    ['no "data"', { id: 4, status: 'active' }],
+    ['"data" null', { data: null }],
+    ['no body', ''],
+  ])('takes an approval answered 2xx with %s as done, without a record', async (_, body) => {
     const s = setup();
-    s.mock.onPut('/users/4/approve').reply(200, { id: 4, status: 'active' });
-    await expect(s.users.approveUser(4)).rejects.toThrow(TypeError);
+    s.mock.onPut('/users/4/approve').reply(200, body);
+    s.mock.onPut('/users/4/reject').reply(204, body);
+    await expect(s.users.approveUser(4)).resolves.toBeNull();
+    await expect(s.users.rejectUser(4)).resolves.toBeNull();
   });
 
   it('deletes without reading the answer', async () => {

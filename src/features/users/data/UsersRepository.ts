@@ -2,6 +2,7 @@ import { ApiEndpoints } from '@/core/constants/ApiEndpoints';
 import type { ApiClient } from '@/core/network/ApiClient';
 import { PaginatedResponse } from '@/core/network/PaginatedResponse';
 import { provider } from '@/core/state';
+import { field, isJsonObject } from '@/core/utils/json';
 import { dataObject, jsonObjectBody } from '@/core/utils/jsonBody';
 import { UserModel } from '@/shared/models/UserModel';
 import { apiClientProvider } from '@/shared/providers/apiClientProvider';
@@ -12,6 +13,12 @@ export interface NewUser {
   password: string;
   mobile: string;
   roleId: number;
+}
+
+// The service has made the change once it answers 2xx, whether or not it sends the record.
+function changedUser(body: unknown): UserModel | null {
+  const data = isJsonObject(body) ? field(body, 'data') : undefined;
+  return isJsonObject(data) ? UserModel.fromJson(data) : null;
 }
 
 /** The organization's user accounts, for their administration. Failures reach the caller. */
@@ -41,12 +48,14 @@ export class UsersRepository {
     return UserModel.fromJson(dataObject(body));
   }
 
-  async approveUser(id: number): Promise<UserModel> {
-    return UserModel.fromJson(dataObject(await this.client.put(ApiEndpoints.approveUser(id))));
+  /** The changed user, or none when a successful answer carries no record. */
+  async approveUser(id: number): Promise<UserModel | null> {
+    return changedUser(await this.client.put(ApiEndpoints.approveUser(id)));
   }
 
-  async rejectUser(id: number): Promise<UserModel> {
-    return UserModel.fromJson(dataObject(await this.client.put(ApiEndpoints.rejectUser(id))));
+  /** The changed user, or none when a successful answer carries no record. */
+  async rejectUser(id: number): Promise<UserModel | null> {
+    return changedUser(await this.client.put(ApiEndpoints.rejectUser(id)));
   }
 
   async deleteUser(id: number): Promise<void> {

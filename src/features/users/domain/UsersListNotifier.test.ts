@@ -57,7 +57,8 @@ describe('UsersListNotifier', () => {
     mock.onDelete(`/users/${id}`).reply(status, {});
     await notifier.load();
     const before = notifier.state;
-    await notifier.delete(id);
+    const failure = await notifier.delete(id);
+    expect(failure === null).toBe(status === 200);
     expect(mock.history.delete).toHaveLength(1);
     expect(ids()).toEqual(left);
     if (status !== 200) expect(notifier.state).toBe(before);

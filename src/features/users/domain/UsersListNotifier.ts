@@ -1,3 +1,4 @@
+import { errorText } from '@/core/errors/Exception';
 import { notifierProvider } from '@/core/state';
 import type { UserModel } from '@/shared/models/UserModel';
 import { type PageChanges, PagedListNotifier } from '@/shared/lists/PagedListNotifier';
@@ -28,15 +29,19 @@ export class UsersListNotifier extends PagedListNotifier<UserModel, UsersListSta
     );
   }
 
-  /** Takes the user out of the list once the service has deleted it; a failure changes nothing. */
-  async delete(id: number): Promise<void> {
+  /**
+   * Takes the user out of the list once the service has deleted it. Gives the failure's text
+   * form when it did not, changing nothing then; none on success.
+   */
+  async delete(id: number): Promise<string | null> {
     try {
       await this.repository.deleteUser(id);
-    } catch {
-      return;
+    } catch (error) {
+      return errorText(error);
     }
     const s = this.state;
     this.state = s.copyWith({ users: s.users.filter((user) => user.id !== id) });
+    return null;
   }
 
   /** Puts a user just created first, whatever the filter. */

@@ -1,0 +1,169 @@
+import React, { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { errorText } from '@/core/errors/Exception';
+import { read, readNotifier, useWatch } from '@/core/state';
+import { hasRightNow } from '@/features/admin/domain/adminRights';
+import { RightGate } from '@/features/admin/presentation/RightGate';
+import { isAdminProvider } from '@/features/auth/domain/authProvider';
+import { ChoiceChip } from '@/features/donations/presentation/donationViews';
+import { useRouter } from '@/router';
+import {
+  AppForm,
+  AppScaffold,
+  AppTextField,
+  PrimaryButton,
+  showMessageBar,
+  useAppForm,
+  useTextController,
+} from '@/shared/components';
+import { useStillShown } from '@/shared/hooks/useStillShown';
+import { AppTextStyles, Palette } from '@/theme';
+
+import { usersRepositoryProvider } from '../data/UsersRepository';
+import { usersListProvider } from '../domain/UsersListNotifier';
+
+type Role = 'member' | 'admin';
+const ROLE_IDS: Record<Role, number> = { admin: 1, member: 2 };
+
+function nameError(text: string) {
+  return text === '' ? 'Name is required' : null;
+}
+function emailError(text: string) {
+  if (text === '') return 'Email is required';
+  return text.includes('@') ? null : 'Enter a valid email';
+}
+function passwordError(text: string) {
+  return text.length < 8 ? 'Min 8 chars' : null;
+}
+
+/** Creates an active account with the role member, or admin when an administrator asks. */
+export function CreateUserScreen() {
+  return (
+    <RightGate title="Create User" permission="users.manage" what="create users">
+      <CreateUserForm />
+    </RightGate>
+  );
+}
+
+function CreateUserForm() {
+  const form = useAppForm();
+  const name = useTextController();
+  const email = useTextController();
+  const mobile = useTextController();
+  const password = useTextController();
+  const isAdmin = useWatch(isAdminProvider);
+  const router = useRouter();
+  const stillShown = useStillShown();
+  const [role, setRole] = useState<Role>('member');
+  const [saving, setSaving] = useState(false);
+  // Set before the first await, so a second press in the same frame sends nothing.
+  const sending = useRef(false);
+
+  const submit = async () => {
+    if (sending.current) return;
+    if (!form.validate()) return;
+    if (!hasRightNow('users.manage')) {
+      showMessageBar('You do not have permission to create users.');
+      return;
+    }
+    // Only an administrator makes another administrator.
+    if (role === 'admin' && !read(isAdminProvider)) {
+      showMessageBar('Only an administrator can create an administrator.');
+      return;
+    }
+    sending.current = true;
+    setSaving(true);
+    try {
+      const created = await read(usersRepositoryProvider).createUser({
+        name: name.text.trim(),
+        email: email.text.trim(),
+        password: password.text,
+        mobile: mobile.text.trim(),
+        roleId: ROLE_IDS[role],
+      });
+      readNotifier(usersListProvider).prepend(created);
+      if (stillShown()) {
+        router.pop();
+        showMessageBar('User created successfully!');
+      }
+    } catch (error) {
+      sending.current = false;
+      if (stillShown()) {
+        setSaving(false);
+        showMessageBar(errorText(error));
+      }
+    }
+  };
+
+  return (
+    <AppScaffold
+      title="Create User"
+      body={
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <AppForm form={form}>
+            <View style={styles.fields}>
+              <AppTextField
+                label="Full Name"
+                hint="e.g. Rahima Begum"
+                controller={name}
+                prefixIcon="account-outline"
+                validator={nameError}
+              />
+              <AppTextField
+                label="Email Address"
+                hint="e.g. rahima@example.org"
+                controller={email}
+                keyboardType="email"
+                prefixIcon="email-outline"
+                validator={emailError}
+              />
+              <AppTextField
+                label="Mobile Number"
+                hint="e.g. 01XXXXXXXXX"
+                controller={mobile}
+                keyboardType="phone"
+                prefixIcon="phone-outline"
+              />
+              <AppTextField
+                label="Password"
+                hint="Initial password"
+                controller={password}
+                obscureText
+                verbatim
+                prefixIcon="lock-outline"
+                validator={passwordError}
+              />
+            </View>
+            <Text style={[AppTextStyles.titleSmall, styles.label]}>Role</Text>
+            <View style={styles.roles} accessibilityRole="radiogroup">
+              <ChoiceChip
+                label="Member"
+                selected={role === 'member'}
+                onSelected={() => setRole('member')}
+              />
+              {isAdmin ? (
+                <ChoiceChip
+                  label="Admin"
+                  selected={role === 'admin'}
+                  onSelected={() => setRole('admin')}
+                />
+              ) : null}
+            </View>
+            <View style={styles.submit}>
+              <PrimaryButton label="Save User" fullWidth isLoading={saving} onPressed={submit} />
+            </View>
+          </AppForm>
+        </ScrollView>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 20, paddingBottom: 40 },
+  fields: { gap: 16 },
+  label: { marginTop: 24, marginBottom: 10, color: Palette.ink },
+  roles: { flexDirection: 'row', gap: 10 },
+  submit: { marginTop: 32 },
+});

@@ -1,0 +1,54 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppTextStyles, Palette } from '@/theme';
+
+type Props = {
+  labels: readonly string[];
+  selected: number;
+  onSelect: (index: number) => void;
+};
+
+/** A row of equal tabs under a title bar: the selected one green and underlined. */
+export function StatusTabBar({ labels, selected, onSelect }: Props) {
+  return (
+    <View accessibilityRole="tablist" style={styles.bar}>
+      {labels.map((label, index) => (
+        <Pressable
+          key={label}
+          accessibilityRole="tab"
+          accessibilityState={{ selected: index === selected }}
+          aria-selected={index === selected}
+          onPress={() => onSelect(index)}
+          style={[styles.tab, index === selected && styles.selected]}
+        >
+          <Text
+            style={AppTextStyles.with(AppTextStyles.titleSmall, {
+              weight: index === selected ? 700 : 500,
+              color: index === selected ? Palette.mainGreen : Palette.slate,
+            })}
+          >
+            {label}
+          </Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: Palette.white,
+    borderBottomWidth: 1,
+    borderBottomColor: Palette.lineGrey,
+  },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 12,
+    borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
+  },
+  selected: { borderBottomColor: Palette.mainGreen },
+});
