@@ -81,7 +81,7 @@ describe('route table', () => {
     ['/admin/voting/create', 'VotingEventFormScreen', { votingEvent: null }],
     ['/admin/voting/x/edit', 'VotingEventFormScreen', { votingEvent: null }],
     ['/admin/notices/create', 'CreateEditNoticeScreen', {}],
-    ['/admin/notices/x/edit', 'CreateEditNoticeScreen', {}],
+    ['/admin/notices/4/edit', 'CreateEditNoticeScreen', { noticeId: 4 }],
     ['/admin/notices/4/read-stats', 'NoticeReadStatsScreen', { noticeId: 4 }],
   ])('%s opens %s', (address, screen, props) => {
     const { router } = makeRouter();
@@ -138,8 +138,9 @@ describe('passed objects', () => {
     ['/posts/7/edit', admin, { id: 7, title: 'x' }, { post: { id: 7, title: 'x' } }],
     ['/posts/7/edit', admin, 'not a post', 'error'],
     ['/admin/voting/3/edit', admin, { id: 3 }, { votingEvent: { id: 3 } }],
-    ['/admin/notices/3/edit', admin, { id: 3 }, {}],
-    ['/admin/notices/3/edit', admin, [1, 2], 'error'],
+    // The notice is loaded by the address's id; a passed object is not read.
+    ['/admin/notices/3/edit', admin, { id: 4 }, { noticeId: 3 }],
+    ['/admin/notices/3/edit', admin, [1, 2], { noticeId: 3 }],
   ])('push %s with %p', (address, session, extra, expected) => {
     const { router } = makeRouter(session);
     router.go('/login');

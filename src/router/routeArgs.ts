@@ -65,15 +65,6 @@ export function extraArg<K extends string, T>(
   };
 }
 
-/** Checks the passed object like `extraArg` but hands nothing on. */
-export function checkedExtraOnly<T>(guard: (value: unknown) => value is T): ArgReader<object> {
-  const read = extraArg('checked', guard);
-  return (args) => {
-    read(args);
-    return {};
-  };
-}
-
 export function donationFormArgs(args: RouteArgs): { eventId: number; eventName: string } {
   return { eventId: parseDecimalId(args.params.id), eventName: args.query.name ?? '' };
 }

@@ -9,7 +9,6 @@ import { placeholderScreen } from './PlaceholderScreen';
 import { type RouteEntry, SHELL_ROUTE } from './routeEntry';
 import {
   type ArgReader,
-  checkedExtraOnly,
   donationFormArgs,
   extraArg,
   extraTextArg,
@@ -95,8 +94,8 @@ export const routeTable: readonly RouteEntry[] = [
   route('/admin/voting/:id/results', lazy(() => import('@/features/voting/presentation/screens/VotingResultsDashboardScreen'), 'VotingResultsDashboardScreen'), idArg('votingId')),
   route('/notices', lazy(() => import('@/features/notices/presentation/NoticeListScreen'), 'NoticeListScreen')),
   route('/notices/:id', lazy(() => import('@/features/notices/presentation/NoticeDetailScreen'), 'NoticeDetailScreen'), idArg('noticeId')),
-  route('/admin/notices', placeholderScreen('AdminNoticeListScreen')),
-  route('/admin/notices/create', placeholderScreen('CreateEditNoticeScreen')),
-  route('/admin/notices/:id/edit', placeholderScreen('CreateEditNoticeScreen'), checkedExtraOnly(isJsonObject)),
-  route('/admin/notices/:id/read-stats', placeholderScreen('NoticeReadStatsScreen'), idArg('noticeId')),
+  route('/admin/notices', lazy(() => import('@/features/notices/presentation/admin/AdminNoticeListScreen'), 'AdminNoticeListScreen')),
+  route('/admin/notices/create', lazy(() => import('@/features/notices/presentation/admin/CreateEditNoticeScreen'), 'CreateEditNoticeScreen')),
+  route('/admin/notices/:id/edit', lazy(() => import('@/features/notices/presentation/admin/CreateEditNoticeScreen'), 'CreateEditNoticeScreen'), idArg('noticeId')),
+  route('/admin/notices/:id/read-stats', lazy(() => import('@/features/notices/presentation/admin/NoticeReadStatsScreen'), 'NoticeReadStatsScreen'), idArg('noticeId')),
 ];

@@ -1,0 +1,272 @@
+import React, { useEffect, useState } from 'react';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, IconButton } from 'react-native-paper';
+
+import { useNotifier, useWatch } from '@/core/state';
+import { RightGate } from '@/features/admin/presentation/RightGate';
+import { useRouter } from '@/router';
+import {
+  AppScaffold,
+  CentredSpinner,
+  EmptyStateView,
+  PaginatedListFooter,
+} from '@/shared/components';
+import { nearListEnd } from '@/shared/lists/nearListEnd';
+import { usePullToRefresh } from '@/shared/lists/usePullToRefresh';
+import { AppTextStyles, Palette } from '@/theme';
+import { withAlpha } from '@/theme/tonal';
+
+import { adminNoticesProvider } from '../../domain/AdminNoticesNotifier';
+import type { NoticeModel, NoticeStatus } from '../../domain/NoticeModel';
+import { NoticeCard } from '../NoticeCard';
+import { runNoticeAction } from './noticeAdminActions';
+
+const FILTERS: readonly { label: string; status: NoticeStatus | null }[] = [
+  { label: 'All', status: null },
+  { label: 'Draft', status: 'draft' },
+  { label: 'Published', status: 'published' },
+  { label: 'Archived', status: 'archived' },
+];
+
+/** The administrators' desk for notices: every notice with its actions. */
+export function AdminNoticeListScreen() {
+  return (
+    <RightGate title="Manage Notices" permission="notices.manage" what="manage notices">
+      <AdminNoticeList />
+    </RightGate>
+  );
+}
+
+function AdminNoticeList() {
+  const state = useWatch(adminNoticesProvider);
+  const notifier = useNotifier(adminNoticesProvider);
+  const router = useRouter();
+  const refreshControl = usePullToRefresh(() => notifier.refresh());
+  // The chips narrow what is held; the service's list carries every status.
+  const [filter, setFilter] = useState<NoticeStatus | null>(null);
+
+  useEffect(() => {
+    void notifier.load();
+  }, [notifier]);
+
+  // A failed page is asked again only by the button the end then shows, so a failing
+  // service is not asked in a loop.
+  const nextPageByItself = () => {
+    if (state.error === null) void notifier.load();
+  };
+
+  const shown = filter === null ? state.notices : state.notices.filter((n) => n.status === filter);
+
+  const chips = (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.chips}
+    >
+      {FILTERS.map(({ label, status }) => (
+        <FilterChip
+          key={label}
+          label={label}
+          selected={status === filter}
+          onPress={() => setFilter(status)}
+        />
+      ))}
+    </ScrollView>
+  );
+
+  let body: React.ReactNode;
+  if (state.isLoading && state.notices.length === 0) {
+    body = <CentredSpinner />;
+  } else {
+    body = (
+      <FlatList
+        data={shown}
+        keyExtractor={(notice, index) => `${notice.id}:${index}`}
+        renderItem={({ item }) => <AdminNoticeCard notice={item} />}
+        ListHeaderComponent={chips}
+        ListEmptyComponent={
+          <EmptyStateView
+            title="No Notices"
+            subtitle="You haven't created any notices yet."
+            icon="bell-outline"
+          />
+        }
+        contentContainerStyle={styles.list}
+        onEndReached={nextPageByItself}
+        onEndReachedThreshold={0.5}
+        onScroll={(e) => {
+          if (nearListEnd(e.nativeEvent)) nextPageByItself();
+        }}
+        scrollEventThrottle={32}
+        refreshControl={refreshControl}
+        ListFooterComponent={
+          !state.hasMore || state.notices.length === 0 ? null : state.error !== null &&
+            !state.isLoading ? (
+            <PaginatedListFooter
+              isLoadingMore={false}
+              hasMore
+              onLoadMore={() => void notifier.load()}
+            />
+          ) : (
+            <View style={styles.more}>
+              <ActivityIndicator color={Palette.mainGreen} />
+            </View>
+          )
+        }
+      />
+    );
+  }
+
+  return (
+    <AppScaffold
+      title="Manage Notices"
+      actions={[
+        <IconButton
+          key="create"
+          icon="plus"
+          iconColor={Palette.mainGreen}
+          accessibilityLabel="Create Notice"
+          onPress={() => router.push('/admin/notices/create')}
+        />,
+      ]}
+      body={body}
+    />
+  );
+}
+
+function FilterChip({
+  label,
+  selected,
+  onPress,
+}: {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
+      onPress={onPress}
+      style={[styles.chip, selected && styles.chipSelected]}
+    >
+      <Text
+        style={AppTextStyles.with(AppTextStyles.labelLarge, {
+          weight: selected ? 700 : 500,
+          color: selected ? Palette.mainGreen : Palette.slate,
+        })}
+      >
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+function AdminNoticeCard({ notice }: { notice: NoticeModel }) {
+  const router = useRouter();
+  return (
+    <View style={styles.card}>
+      <NoticeCard
+        notice={notice}
+        adminView
+        onTap={() => router.push(`/admin/notices/${notice.id}/edit`)}
+      />
+      <View style={styles.divider} />
+      <NoticeActionRow notice={notice} />
+    </View>
+  );
+}
+
+/** Publish (drafts only), pin, read statistics, archive and delete, in that order. */
+export function NoticeActionRow({
+  notice,
+  onDone,
+}: {
+  notice: NoticeModel;
+  /** Told of each action the service carried out. */
+  onDone?: (action: 'publish' | 'pin' | 'archive' | 'delete') => void;
+}) {
+  const router = useRouter();
+  const run = async (action: 'publish' | 'pin' | 'archive' | 'delete') => {
+    if (await runNoticeAction(notice, action)) onDone?.(action);
+  };
+  return (
+    <View style={styles.actions}>
+      {notice.status === 'draft' ? (
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void run('publish')}
+          style={styles.publish}
+        >
+          <IconButton icon="upload" size={18} iconColor={Palette.mainGreen} style={styles.flat} />
+          <Text
+            style={AppTextStyles.with(AppTextStyles.labelLarge, {
+              weight: 600,
+              color: Palette.mainGreen,
+            })}
+          >
+            Publish
+          </Text>
+        </Pressable>
+      ) : null}
+      <IconButton
+        icon={notice.isPinned ? 'pin' : 'pin-outline'}
+        iconColor={notice.isPinned ? Palette.mainGreen : Palette.grey}
+        accessibilityLabel={notice.isPinned ? 'Unpin' : 'Pin'}
+        onPress={() => void run('pin')}
+      />
+      <IconButton
+        icon="chart-bar"
+        iconColor={Palette.materialBlue}
+        accessibilityLabel="Read statistics"
+        onPress={() => router.push(`/admin/notices/${notice.id}/read-stats`)}
+      />
+      <IconButton
+        icon="archive-outline"
+        iconColor={Palette.materialOrange}
+        accessibilityLabel="Archive"
+        onPress={() => void run('archive')}
+      />
+      <IconButton
+        icon="delete-outline"
+        iconColor={Palette.red}
+        accessibilityLabel="Delete"
+        onPress={() => void run('delete')}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { padding: 16, flexGrow: 1 },
+  chips: { gap: 8, paddingBottom: 12 },
+  chip: {
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: 20,
+    backgroundColor: Palette.white,
+    borderWidth: 1,
+    borderColor: Palette.lineGrey,
+  },
+  chipSelected: {
+    backgroundColor: withAlpha(Palette.mainGreen, 0.1),
+    borderColor: withAlpha(Palette.mainGreen, 0.3),
+  },
+  card: {
+    backgroundColor: Palette.white,
+    borderRadius: 16,
+    marginBottom: 12,
+    overflow: 'hidden',
+  },
+  divider: { height: 1, backgroundColor: Palette.lightGrey, marginTop: -12 },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    paddingHorizontal: 4,
+  },
+  publish: { flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
+  flat: { margin: 0 },
+  more: { paddingVertical: 16, alignItems: 'center' },
+});

@@ -1,0 +1,306 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Icon } from 'react-native-paper';
+
+import { errorText } from '@/core/errors/Exception';
+import { discard, read, readNotifier, useNotifier, useWatch } from '@/core/state';
+import { hasRightNow } from '@/features/admin/domain/adminRights';
+import { RightGate } from '@/features/admin/presentation/RightGate';
+import { type PickedImage, pickImageFromGallery } from '@/platform/imagePicker';
+import { useRouter } from '@/router';
+import {
+  AppForm,
+  AppScaffold,
+  AppTextField,
+  CentredSpinner,
+  PrimaryButton,
+  showMessageBar,
+  useAppForm,
+  useTextController,
+} from '@/shared/components';
+import { DropdownField } from '@/shared/components/DropdownField';
+import { useStillShown } from '@/shared/hooks/useStillShown';
+import { AppTextStyles, Palette } from '@/theme';
+
+import { noticesRepositoryProvider } from '../../data/NoticesRepository';
+import { adminNoticesProvider } from '../../domain/AdminNoticesNotifier';
+import {
+  NoticePriority,
+  NoticeStatus,
+  NoticeType,
+  type NoticeModel,
+} from '../../domain/NoticeModel';
+import { noticeDetailProvider } from '../../domain/noticeDetailProvider';
+import { NoticeCard } from '../NoticeCard';
+import { NoticeActionRow } from './AdminNoticeListScreen';
+
+function entriesOf<W extends string>(vocabulary: {
+  values: readonly W[];
+  displayName(word: W): string;
+}) {
+  return vocabulary.values.map((value) => ({ label: vocabulary.displayName(value), value }));
+}
+
+const TYPES = entriesOf(NoticeType);
+const PRIORITIES = entriesOf(NoticePriority);
+const STATUSES = entriesOf(NoticeStatus);
+
+function titleError(text: string) {
+  return text === '' ? 'Title is required' : null;
+}
+function bodyError(text: string) {
+  return text === '' ? 'Body is required' : null;
+}
+
+/**
+ * Writes a new notice, or, given a notice's id, opens that notice with its actions: the
+ * service has no request that changes a notice, so nothing here sends it again.
+ */
+export function CreateEditNoticeScreen({ noticeId }: { noticeId?: number }) {
+  const title = noticeId === undefined ? 'Create Notice' : 'Manage Notice';
+  return (
+    <RightGate title={title} permission="notices.manage" what="manage notices">
+      {noticeId === undefined ? <CreateNoticeForm /> : <HeldNotice noticeId={noticeId} />}
+    </RightGate>
+  );
+}
+
+function CreateNoticeForm() {
+  const form = useAppForm();
+  const title = useTextController();
+  const body = useTextController();
+  const router = useRouter();
+  const stillShown = useStillShown();
+  const [type, setType] = useState<NoticeType>('announcement');
+  const [priority, setPriority] = useState<NoticePriority>('normal');
+  const [status, setStatus] = useState<NoticeStatus>('draft');
+  const [pinned, setPinned] = useState(false);
+  const [image, setImage] = useState<PickedImage | null>(null);
+  const [submitting, setSubmitting] = useState(false);
+  const sending = useRef(false);
+
+  const pickImage = async () => {
+    try {
+      const picked = await pickImageFromGallery();
+      if (picked && stillShown()) setImage(picked);
+    } catch (error) {
+      if (stillShown()) showMessageBar(`Error picking image: ${errorText(error)}`);
+    }
+  };
+
+  const submit = async () => {
+    if (sending.current) return;
+    if (!form.validate()) return;
+    if (!hasRightNow('notices.manage')) {
+      showMessageBar('You do not have permission to manage notices.', { color: Palette.red });
+      return;
+    }
+    sending.current = true;
+    setSubmitting(true);
+    try {
+      await read(noticesRepositoryProvider).createNotice({
+        title: title.text,
+        body: body.text,
+        type,
+        priority,
+        status,
+        pinned,
+        image,
+      });
+      showMessageBar('Notice created successfully!');
+      void readNotifier(adminNoticesProvider).refresh();
+      if (stillShown()) router.pop();
+    } catch (error) {
+      sending.current = false;
+      if (stillShown()) {
+        setSubmitting(false);
+        showMessageBar(`Error: ${errorText(error)}`);
+      }
+    }
+  };
+
+  return (
+    <AppScaffold
+      title="Create Notice"
+      body={
+        // The form stays built under the spinner, so nothing typed is lost.
+        <View style={styles.screen}>
+          {submitting ? <CentredSpinner /> : null}
+          <ScrollView
+            style={submitting ? styles.hidden : styles.screen}
+            contentContainerStyle={styles.content}
+            keyboardShouldPersistTaps="handled"
+          >
+            <AppForm form={form}>
+              <Section heading="Content Details">
+                <AppTextField label="Notice Title" controller={title} validator={titleError} />
+                <AppTextField
+                  label="Body Content"
+                  controller={body}
+                  maxLines={6}
+                  validator={bodyError}
+                />
+              </Section>
+              <Section heading="Media & Attachments">
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Cover Image"
+                  onPress={() => void pickImage()}
+                  style={styles.imageBox}
+                >
+                  {image ? (
+                    <Image source={{ uri: image.uri }} style={styles.image} resizeMode="cover" />
+                  ) : (
+                    <>
+                      <Icon source="image-plus" size={32} color={Palette.slate} />
+                      <Text style={AppTextStyles.bodySmall}>Add Cover Image (Optional)</Text>
+                    </>
+                  )}
+                </Pressable>
+              </Section>
+              <Section heading="Configuration">
+                <DropdownField
+                  label="Notice Type"
+                  entries={TYPES}
+                  value={type}
+                  onChanged={setType}
+                />
+                <DropdownField
+                  label="Priority Level"
+                  entries={PRIORITIES}
+                  value={priority}
+                  onChanged={setPriority}
+                />
+                <DropdownField
+                  label="Status"
+                  entries={STATUSES}
+                  value={status}
+                  onChanged={setStatus}
+                />
+                <View style={styles.switchRow}>
+                  <View style={styles.switchTexts}>
+                    <Text style={AppTextStyles.titleSmall}>Pin to Home Feed</Text>
+                    <Text style={AppTextStyles.bodySmall}>Pinned notices stay at the top.</Text>
+                  </View>
+                  <Switch
+                    accessibilityLabel="Pin to Home Feed"
+                    value={pinned}
+                    onValueChange={setPinned}
+                    trackColor={{ true: Palette.mainGreen, false: Palette.lineGrey }}
+                    thumbColor={Palette.white}
+                  />
+                </View>
+              </Section>
+              <PrimaryButton label="Publish Notice" fullWidth onPressed={submit} />
+            </AppForm>
+          </ScrollView>
+        </View>
+      }
+    />
+  );
+}
+
+function Section({ heading, children }: { heading: string; children: React.ReactNode }) {
+  return (
+    <View style={styles.section}>
+      <Text style={AppTextStyles.with(AppTextStyles.titleMedium, { weight: 700 })}>{heading}</Text>
+      {children}
+    </View>
+  );
+}
+
+/** The chosen notice: from the administrators' list when held, else loaded by its id. */
+function HeldNotice({ noticeId }: { noticeId: number }) {
+  const list = useWatch(adminNoticesProvider);
+  const notifier = useNotifier(adminNoticesProvider);
+  const held = list.notices.find((n) => n.id === noticeId);
+  // Opened by its address with nothing held: the list is asked first, since it holds drafts.
+  const [asked, setAsked] = useState(false);
+  useEffect(() => {
+    if (list.notices.length === 0) void notifier.load();
+    setAsked(true);
+    // Only on opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  if (held) return <NoticeView notice={held} />;
+  if (!asked || list.isLoading) {
+    return <AppScaffold title="Manage Notice" body={<CentredSpinner />} />;
+  }
+  return <LoadedNotice noticeId={noticeId} />;
+}
+
+function LoadedNotice({ noticeId }: { noticeId: number }) {
+  const value = useWatch(noticeDetailProvider(noticeId));
+  if (value.status === 'data') return <NoticeView notice={value.value} />;
+  return (
+    <AppScaffold
+      title="Manage Notice"
+      body={
+        value.status === 'error' ? (
+          <View style={styles.centre}>
+            <Text style={styles.centredText}>Notice not found.</Text>
+            <Text style={[AppTextStyles.bodySmall, styles.centredText]}>{String(value.error)}</Text>
+          </View>
+        ) : (
+          <CentredSpinner />
+        )
+      }
+    />
+  );
+}
+
+function NoticeView({ notice }: { notice: NoticeModel }) {
+  const router = useRouter();
+  const onDone = (action: 'publish' | 'pin' | 'archive' | 'delete') => {
+    discard(noticeDetailProvider(notice.id));
+    if (action === 'archive' || action === 'delete') router.pop();
+  };
+  return (
+    <AppScaffold
+      title="Manage Notice"
+      body={
+        <ScrollView contentContainerStyle={styles.content}>
+          <NoticeCard notice={notice} adminView onTap={() => {}} />
+          {notice.body ? (
+            <Text style={[AppTextStyles.bodyMedium, styles.body]}>{notice.body}</Text>
+          ) : null}
+          <Text style={[AppTextStyles.bodySmall, styles.note]}>
+            A notice keeps what it was written with; publish, pin, archive or delete it here.
+          </Text>
+          <View style={styles.actionsCard}>
+            <NoticeActionRow notice={notice} onDone={onDone} />
+          </View>
+        </ScrollView>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  hidden: { display: 'none' },
+  content: { padding: 16, paddingBottom: 40, gap: 16 },
+  section: {
+    backgroundColor: Palette.white,
+    borderRadius: 16,
+    padding: 16,
+    gap: 14,
+  },
+  imageBox: {
+    height: 160,
+    borderRadius: 12,
+    backgroundColor: Palette.lightGrey,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    overflow: 'hidden',
+  },
+  image: { width: '100%', height: '100%' },
+  switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  switchTexts: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
+  centredText: { textAlign: 'center' },
+  body: { color: Palette.darkGrey },
+  note: { textAlign: 'center' },
+  actionsCard: { backgroundColor: Palette.white, borderRadius: 16 },
+});

@@ -1,0 +1,213 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import React from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Icon } from 'react-native-paper';
+import Svg, { Circle } from 'react-native-svg';
+
+import { useWatch } from '@/core/state';
+import { RightGate } from '@/features/admin/presentation/RightGate';
+import { AppScaffold, CentredSpinner } from '@/shared/components';
+import { AppTextStyles, Palette } from '@/theme';
+import { withAlpha } from '@/theme/tonal';
+
+import type { NoticeReadStats } from '../../domain/NoticeModel';
+import { noticeDetailProvider } from '../../domain/noticeDetailProvider';
+import { noticeReadStatsProvider } from '../../domain/noticeReadStatsProvider';
+
+const RING = 160;
+const STROKE = 16;
+const UNSEEN = '#E5E7EB';
+
+/** The read share of members, or 0 when nobody counts. */
+export function readShare(stats: NoticeReadStats): number {
+  return stats.totalMembers < 1 ? 0 : stats.readCount / stats.totalMembers;
+}
+
+/** How far one notice has reached the members. */
+export function NoticeReadStatsScreen({ noticeId }: { noticeId: number }) {
+  return (
+    <RightGate title="Engagement Insights" permission="notices.manage" what="see read statistics">
+      <ReadStats noticeId={noticeId} />
+    </RightGate>
+  );
+}
+
+function ReadStats({ noticeId }: { noticeId: number }) {
+  const stats = useWatch(noticeReadStatsProvider(noticeId));
+  const notice = useWatch(noticeDetailProvider(noticeId));
+  let body: React.ReactNode;
+  if (stats.status === 'loading') {
+    body = <CentredSpinner />;
+  } else if (stats.status === 'error') {
+    body = (
+      <View style={styles.centre}>
+        <Text style={styles.centredText}>Error: {String(stats.error)}</Text>
+      </View>
+    );
+  } else {
+    const { readCount, totalMembers } = stats.value;
+    body = (
+      <ScrollView contentContainerStyle={styles.content}>
+        {notice.status === 'data' ? (
+          <LinearGradient
+            colors={['#0A6B2F', Palette.mainGreen]}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 1 }}
+            style={styles.header}
+          >
+            <Text style={styles.analyzing}>ANALYZING NOTICE</Text>
+            <Text style={styles.headerTitle}>{notice.value.title}</Text>
+          </LinearGradient>
+        ) : null}
+        <Text style={styles.heading}>Reach Summary</Text>
+        <View style={styles.cards}>
+          <StatCard label="Total Read" value={readCount} icon="eye" color={Palette.mainGreen} />
+          <StatCard
+            label="Pending"
+            value={totalMembers - readCount}
+            icon="timer-sand"
+            color={Palette.amber}
+          />
+        </View>
+        <EngagementVisualizer stats={stats.value} />
+        <View style={styles.tip}>
+          <Icon source="lightbulb-on-outline" size={28} color={Palette.amber} />
+          <Text style={styles.tipHeading}>How to improve reach?</Text>
+          <Text style={[AppTextStyles.bodySmall, styles.centredText]}>
+            Try pinning important notices to the home screen or using the &quot;Urgent&quot;
+            priority to grab more attention.
+          </Text>
+        </View>
+      </ScrollView>
+    );
+  }
+  return <AppScaffold title="Engagement Insights" body={body} />;
+}
+
+function StatCard({
+  label,
+  value,
+  icon,
+  color,
+}: {
+  label: string;
+  value: number;
+  icon: string;
+  color: string;
+}) {
+  return (
+    <View style={styles.statCard}>
+      <View style={[styles.statIcon, { backgroundColor: withAlpha(color, 0.12) }]}>
+        <Icon source={icon} size={22} color={color} />
+      </View>
+      <Text style={styles.statValue}>{value}</Text>
+      <Text style={AppTextStyles.caption}>{label}</Text>
+    </View>
+  );
+}
+
+function EngagementVisualizer({ stats }: { stats: NoticeReadStats }) {
+  const share = readShare(stats);
+  const radius = (RING - STROKE) / 2;
+  const length = 2 * Math.PI * radius;
+  const filled = Math.min(1, Math.max(0, share));
+  return (
+    <View style={styles.visualizer}>
+      <View style={styles.ring}>
+        <Svg width={RING} height={RING}>
+          <Circle
+            cx={RING / 2}
+            cy={RING / 2}
+            r={radius}
+            stroke={UNSEEN}
+            strokeWidth={STROKE}
+            fill="none"
+          />
+          <Circle
+            cx={RING / 2}
+            cy={RING / 2}
+            r={radius}
+            stroke={Palette.mainGreen}
+            strokeWidth={STROKE}
+            strokeLinecap={filled > 0 && filled < 1 ? 'round' : 'butt'}
+            strokeDasharray={`${length} ${length}`}
+            strokeDashoffset={length * (1 - filled)}
+            fill="none"
+            transform={`rotate(-90 ${RING / 2} ${RING / 2})`}
+          />
+        </Svg>
+        <View style={styles.ringCentre}>
+          <Text style={styles.percent}>{`${Math.trunc(share * 100)}%`}</Text>
+          <Text style={AppTextStyles.labelSmall}>REACHED</Text>
+        </View>
+      </View>
+      <View style={styles.divider} />
+      <View style={styles.legend}>
+        <LegendItem label="Seen" color={Palette.mainGreen} />
+        <LegendItem label="Unseen" color={UNSEEN} />
+      </View>
+    </View>
+  );
+}
+
+function LegendItem({ label, color }: { label: string; color: string }) {
+  return (
+    <View style={styles.legendItem}>
+      <View style={[styles.square, { backgroundColor: color }]} />
+      <Text style={AppTextStyles.bodySmall}>{label}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16, paddingBottom: 40, gap: 16 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  centredText: { textAlign: 'center' },
+  header: { borderRadius: 16, padding: 20, gap: 6 },
+  analyzing: AppTextStyles.with(AppTextStyles.labelSmall, {
+    weight: 700,
+    color: 'rgba(255, 255, 255, 0.85)',
+  }),
+  headerTitle: AppTextStyles.with(AppTextStyles.titleLarge, { weight: 700, color: Palette.white }),
+  heading: AppTextStyles.with(AppTextStyles.titleMedium, { weight: 700 }),
+  cards: { flexDirection: 'row', gap: 12 },
+  statCard: {
+    flex: 1,
+    backgroundColor: Palette.white,
+    borderRadius: 16,
+    padding: 16,
+    gap: 6,
+  },
+  statIcon: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  statValue: AppTextStyles.with(AppTextStyles.headlineMedium, { weight: 800, size: 26 }),
+  visualizer: { backgroundColor: Palette.white, borderRadius: 16, padding: 20, gap: 16 },
+  ring: { alignSelf: 'center', width: RING, height: RING },
+  ringCentre: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  percent: AppTextStyles.with(AppTextStyles.headlineMedium, { weight: 800, size: 30 }),
+  divider: { height: 1, backgroundColor: Palette.lightGrey },
+  legend: { flexDirection: 'row', justifyContent: 'space-around' },
+  legendItem: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  square: { width: 14, height: 14, borderRadius: 3 },
+  tip: {
+    backgroundColor: Palette.paleAmber,
+    borderRadius: 16,
+    padding: 16,
+    alignItems: 'center',
+    gap: 8,
+  },
+  tipHeading: AppTextStyles.with(AppTextStyles.titleSmall, { weight: 700 }),
+});
