@@ -1,5 +1,5 @@
-import React, { useEffect, useMemo, useState } from 'react';
-import { PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,6 +8,7 @@ import { currentUserProvider, isAdminProvider } from '@/features/auth/domain/aut
 import { useRouter } from '@/router';
 import { usePageTitle } from '@/router/pageTitle';
 import { EmptyStateView, ErrorStateView, SkeletonCard } from '@/shared/components';
+import { useTabSwipe } from '@/shared/hooks/useTabSwipe';
 import { PagedFlatList } from '@/shared/lists/PagedFlatList';
 import { AppTextStyles, Palette } from '@/theme';
 
@@ -15,8 +16,6 @@ import { EVENT_TAB_KEYS, eventsProvider } from '../domain/EventsNotifier';
 import { EventCard } from './EventCard';
 
 const TAB_LABELS = ['Active', 'Upcoming', 'Finished'] as const;
-const SWIPE_START = 20;
-const SWIPE_DISTANCE = 60;
 
 /** The Events tab: the organization's campaigns in three status tabs. */
 export function EventsListScreen() {
@@ -33,22 +32,7 @@ export function EventsListScreen() {
     for (const key of EVENT_TAB_KEYS) void notifier.load(key);
   }, [notifier]);
 
-  // A sideways swipe over the pages moves to the neighbouring tab; vertical drags stay with
-  // the lists.
-  const swipe = useMemo(
-    () =>
-      PanResponder.create({
-        // Claimed before the lists see the move, which they would take as a scroll.
-        onMoveShouldSetPanResponderCapture: (_, g) =>
-          Math.abs(g.dx) > SWIPE_START && Math.abs(g.dx) > 2 * Math.abs(g.dy),
-        onPanResponderRelease: (_, g) => {
-          if (Math.abs(g.dx) < SWIPE_DISTANCE) return;
-          const step = g.dx < 0 ? 1 : -1;
-          setTab((current) => Math.min(EVENT_TAB_KEYS.length - 1, Math.max(0, current + step)));
-        },
-      }),
-    [],
-  );
+  const swipe = useTabSwipe(EVENT_TAB_KEYS.length, setTab);
 
   return (
     <View style={styles.screen}>
@@ -93,7 +77,7 @@ export function EventsListScreen() {
           </Pressable>
         ))}
       </View>
-      <View style={styles.pages} {...swipe.panHandlers}>
+      <View style={styles.pages} {...swipe}>
         {EVENT_TAB_KEYS.map((key, index) => (
           // Every tab stays built, so each keeps its scroll position while another is shown.
           <View key={key} style={[styles.page, index !== tab && styles.hidden]}>

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useRouter } from '@/router';
 import { HeaderBackButton } from '@/shared/components';
+import { useTabSwipe } from '@/shared/hooks/useTabSwipe';
 import { AppTextStyles, Palette } from '@/theme';
 
 import { dashboardSummaryProvider } from '@/features/shared_repos/reportsProviders';
@@ -20,6 +21,7 @@ export function ReportsScreen() {
   const insets = useSafeAreaInsets();
   const [tab, setTab] = useState(0);
   const [filter, setFilter] = useState('all');
+  const swipe = useTabSwipe(TABS.length, setTab);
 
   return (
     <View style={styles.page}>
@@ -59,7 +61,7 @@ export function ReportsScreen() {
           ))}
         </ScrollView>
       </View>
-      <View style={styles.body}>
+      <View style={styles.body} {...swipe}>
         {tab === 0 ? (
           <OverviewTab
             key={filter}
