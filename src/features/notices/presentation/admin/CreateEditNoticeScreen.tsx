@@ -215,17 +215,21 @@ function HeldNotice({ noticeId }: { noticeId: number }) {
   const notifier = useNotifier(adminNoticesProvider);
   const held = list.notices.find((n) => n.id === noticeId);
   // Opened by its address with nothing held: the list is asked first, since it holds drafts.
-  const [asked, setAsked] = useState(false);
+  const [asked, setAsked] = useState(list.notices.length > 0);
   useEffect(() => {
-    if (list.notices.length === 0) void notifier.load();
-    setAsked(true);
+    if (asked) return;
+    let shown = true;
+    void notifier.refresh().finally(() => {
+      if (shown) setAsked(true);
+    });
+    return () => {
+      shown = false;
+    };
     // Only on opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   if (held) return <NoticeView notice={held} />;
-  if (!asked || list.isLoading) {
-    return <AppScaffold title="Manage Notice" body={<CentredSpinner />} />;
-  }
+  if (!asked) return <AppScaffold title="Manage Notice" body={<CentredSpinner />} />;
   return <LoadedNotice noticeId={noticeId} />;
 }
 
