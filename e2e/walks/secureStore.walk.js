@@ -96,6 +96,25 @@ async function walkOrigin(page, origin) {
   });
   assert.deepEqual(afterReload, [TOKEN, 'hope-fund', 'true', null]);
 
+  // The entries fetched as the store opens answer first reads only: after a write in this tab,
+  // and from the second read on, the database answers, so another tab's change is seen.
+  await page.reload();
+  await openBare(page, origin);
+  const otherTab = await page.context().newPage();
+  await openBare(otherTab, origin);
+  const firstReads = await page.evaluate(async () => {
+    const { sessionStore } = window.secureStore;
+    await sessionStore.setItem('tenant_slug', 'renamed-fund');
+    return [await sessionStore.getItem('tenant_slug'), await sessionStore.getItem('auth_token')];
+  });
+  await otherTab.evaluate(() => window.secureStore.sessionStore.setItem('auth_token', 'tok-2'));
+  await otherTab.close();
+  const secondRead = await page.evaluate(() =>
+    window.secureStore.sessionStore.getItem('auth_token'),
+  );
+  assert.deepEqual(firstReads, ['renamed-fund', TOKEN]);
+  assert.equal(secondRead, 'tok-2');
+
   // An entry copied under another key does not open: each value is bound to its own key.
   const moved = await page.evaluate(async () => {
     const db = await new Promise((resolve) => {

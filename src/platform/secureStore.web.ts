@@ -39,10 +39,14 @@ function openDb(): Promise<IDBDatabase> {
       }
     };
     request.onsuccess = () => {
-      resolve(request.result);
+      const db = request.result;
+      resolve(db);
       // The first read of one store comes soon after start (the settings), the other's soon
-      // after that (the session, on the splash): both keys are fetched now, together.
-      for (const store of STORE_NAMES) cryptoKey(store).catch(() => undefined);
+      // after that (the session, on the splash): both keys and entries are fetched now.
+      for (const store of STORE_NAMES) {
+        cryptoKey(store).catch(() => undefined);
+        snapshots.set(store, takeSnapshot(db, store));
+      }
     };
     request.onerror = () => reject(request.error);
   }).catch((error: unknown) => {
@@ -50,6 +54,36 @@ function openDb(): Promise<IDBDatabase> {
     throw error;
   });
   return dbPromise;
+}
+
+// What each store held when the database was opened, in one transaction instead of one for
+// each of the first reads. An entry answers only the first read of its key, and none once this
+// tab has written it; every other read goes to the database.
+const snapshots = new Map<StoreName, Promise<Map<string, SealedEntry>>>();
+const spentKeys = new Map<StoreName, Set<string>>(STORE_NAMES.map((name) => [name, new Set()]));
+
+function takeSnapshot(db: IDBDatabase, name: StoreName): Promise<Map<string, SealedEntry>> {
+  const store = db.transaction(name, 'readonly').objectStore(name);
+  return Promise.all([done(store.getAllKeys()), done(store.getAll())]).then(
+    ([keys, entries]) => new Map(keys.map((key, i) => [String(key), entries[i] as SealedEntry])),
+  );
+}
+
+/** Spends the snapshot's entry for `key` (a write makes it stale). */
+function spend(name: StoreName, key: string): boolean {
+  const spent = spentKeys.get(name)!;
+  if (spent.has(key)) return false;
+  spent.add(key);
+  return true;
+}
+
+async function readSealed(name: StoreName, key: string): Promise<SealedEntry | undefined> {
+  const snapshot = snapshots.get(name);
+  if (snapshot && spend(name, key)) {
+    const entries = await snapshot.catch(() => null);
+    if (entries) return entries.get(key);
+  }
+  return run<SealedEntry | undefined>(name, 'readonly', (s) => s.get(key));
 }
 
 async function run<T>(
@@ -98,7 +132,7 @@ function boundTo(name: StoreName, key: string): Uint8Array<ArrayBuffer> {
 function webStore(name: StoreName): SecureKeyValueStore {
   return {
     async getItem(key) {
-      const entry = await run<SealedEntry | undefined>(name, 'readonly', (s) => s.get(key));
+      const entry = await readSealed(name, key);
       if (!entry) return null;
       const plain = await subtle().decrypt(
         { name: 'AES-GCM', iv: entry.iv, additionalData: boundTo(name, key) },
@@ -108,6 +142,7 @@ function webStore(name: StoreName): SecureKeyValueStore {
       return new TextDecoder().decode(plain);
     },
     async setItem(key, value) {
+      spend(name, key);
       const iv = globalThis.crypto.getRandomValues(new Uint8Array(12));
       const data = await subtle().encrypt(
         { name: 'AES-GCM', iv, additionalData: boundTo(name, key) },
@@ -118,9 +153,11 @@ function webStore(name: StoreName): SecureKeyValueStore {
       await run(name, 'readwrite', (s) => s.put(entry, key));
     },
     async deleteItem(key) {
+      spend(name, key);
       await run(name, 'readwrite', (s) => s.delete(key));
     },
     async deleteAll() {
+      snapshots.delete(name);
       await run(name, 'readwrite', (s) => s.clear());
     },
   };
