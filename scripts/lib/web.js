@@ -4,6 +4,8 @@ const fs = require('node:fs');
 const http = require('node:http');
 const path = require('node:path');
 
+const { deferSharedChunk } = require('../deferSharedChunk');
+
 const ROOT = path.resolve(__dirname, '..', '..');
 
 const TYPES = {
@@ -75,6 +77,7 @@ async function buildWeb({ outDir, serviceDomain }) {
   if (!namesDomain(path.resolve(ROOT, outDir), serviceDomain)) {
     throw new Error(`web build in ${outDir} does not name the service domain ${serviceDomain}`);
   }
+  deferSharedChunk(path.resolve(ROOT, outDir));
 }
 
 /** Builds unless asked to reuse (E2E_SKIP_BUILD=1) a build in `outDir` made for that domain. */
