@@ -3,6 +3,15 @@ const assert = require('node:assert/strict');
 
 const { seePath, seeRequest, seeText, signIn } = require('../lib/helpers');
 
+/** Waits until the service has received nothing new for a while. */
+async function untilQuiet(service, quietMs = 400) {
+  let count = -1;
+  while (count !== service.state.requests.length) {
+    count = service.state.requests.length;
+    await new Promise((resolve) => setTimeout(resolve, quietMs));
+  }
+}
+
 module.exports = [
   {
     name: 'a token the service stops accepting ends the session and leads to sign-in',
@@ -11,7 +20,8 @@ module.exports = [
       // Let the home's own requests finish first, so that the refused one is the tab's.
       await seeRequest(service, 'GET', '/dashboard');
       await seeRequest(service, 'GET', '/voting/events/active/info');
-      await page.waitForLoadState('networkidle');
+      // (The page's own network-idle state was reached before, at sign-in: it waits for nothing.)
+      await untilQuiet(service);
       // The service forgets every session, as after a password change elsewhere.
       service.state.tokens.clear();
       await page.getByRole('tab', { name: 'Donate' }).click();
