@@ -16,6 +16,19 @@ module.exports = [
       await seeText(page, 'Review Queue');
       await page.getByRole('button', { name: 'Back' }).click();
       await seePath(page, '/admin');
+      for (const [title, path, heading] of [
+        ['User Management', '/users', '1 user pending approval'],
+        ['Notices & Alerts', '/admin/notices', 'Manage Notices'],
+        ['Voting Center', '/admin/voting', null],
+        ['Donors List', '/donors', null],
+        ['Financial Reports', '/reports', null],
+      ]) {
+        await page.getByText(title, { exact: true }).click();
+        await seePath(page, path);
+        if (heading) await seeText(page, heading);
+        await page.goBack();
+        await seePath(page, '/admin');
+      }
       await page.getByText('Campaign Management', { exact: true }).click();
       await seePath(page, '/events');
       await visit(page, '/admin');
@@ -38,6 +51,11 @@ module.exports = [
       for (const path of ['/users', '/users/new', '/account-info']) {
         await askFor(page, path);
         await seePath(page, '/home');
+      }
+      // The router admits "/admin" paths with "admin.access"; each tool refuses by itself.
+      for (const path of ['/admin/notices', '/admin/notices/create']) {
+        await visit(page, path);
+        await seeText(page, 'Not allowed');
       }
     },
   },

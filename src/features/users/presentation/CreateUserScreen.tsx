@@ -103,30 +103,34 @@ function CreateUserForm() {
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <AppForm form={form}>
             <View style={styles.fields}>
+              <Text style={[AppTextStyles.labelLarge, styles.fieldLabel]}>Full Name</Text>
               <AppTextField
-                label="Full Name"
+                label=""
                 hint="e.g. Rahima Begum"
                 controller={name}
                 prefixIcon="account-outline"
                 validator={nameError}
               />
+              <Text style={[AppTextStyles.labelLarge, styles.fieldLabel]}>Email Address</Text>
               <AppTextField
-                label="Email Address"
+                label=""
                 hint="e.g. rahima@example.org"
                 controller={email}
                 keyboardType="email"
                 prefixIcon="email-outline"
                 validator={emailError}
               />
+              <Text style={[AppTextStyles.labelLarge, styles.fieldLabel]}>Mobile Number</Text>
               <AppTextField
-                label="Mobile Number"
+                label=""
                 hint="e.g. 01XXXXXXXXX"
                 controller={mobile}
                 keyboardType="phone"
                 prefixIcon="phone-outline"
               />
+              <Text style={[AppTextStyles.labelLarge, styles.fieldLabel]}>Password</Text>
               <AppTextField
-                label="Password"
+                label=""
                 hint="Initial password"
                 controller={password}
                 obscureText
@@ -163,6 +167,7 @@ function CreateUserForm() {
 const styles = StyleSheet.create({
   content: { padding: 20, paddingBottom: 40 },
   fields: { gap: 16 },
+  fieldLabel: { marginBottom: -8 },
   label: { marginTop: 24, marginBottom: 10, color: Palette.ink },
   roles: { flexDirection: 'row', gap: 10 },
   submit: { marginTop: 32 },

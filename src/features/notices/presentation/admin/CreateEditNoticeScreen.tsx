@@ -133,9 +133,17 @@ function CreateNoticeForm() {
           >
             <AppForm form={form}>
               <Section heading="Content Details">
-                <AppTextField label="Notice Title" controller={title} validator={titleError} />
+                <FieldLabel text="Notice Title" />
                 <AppTextField
-                  label="Body Content"
+                  label=""
+                  hint="Notice Title"
+                  controller={title}
+                  validator={titleError}
+                />
+                <FieldLabel text="Body Content" />
+                <AppTextField
+                  label=""
+                  hint="Body Content"
                   controller={body}
                   maxLines={6}
                   validator={bodyError}
@@ -198,6 +206,10 @@ function CreateNoticeForm() {
       }
     />
   );
+}
+
+function FieldLabel({ text }: { text: string }) {
+  return <Text style={[AppTextStyles.labelLarge, styles.fieldLabel]}>{text}</Text>;
 }
 
 function Section({ heading, children }: { heading: string; children: React.ReactNode }) {
@@ -290,6 +302,7 @@ const styles = StyleSheet.create({
     padding: 16,
     gap: 14,
   },
+  fieldLabel: { marginBottom: -8 },
   imageBox: {
     height: 160,
     borderRadius: 12,
