@@ -82,4 +82,25 @@ module.exports = [
       assert.equal(service.find('GET', '/notices/1/read-stats').length, 0);
     },
   },
+  {
+    name: 'a holder of "notices.manage" reaches the notices tools and opens a draft at its address',
+    async run({ page, baseUrl, service }) {
+      await signIn(page, baseUrl, 'communications');
+      await visit(page, '/admin/notices');
+      await seeText(page, 'Manage Notices');
+      const draft = service.state.notices.find((n) => n.status === 'draft');
+      // The draft sorts after the first page of the list: it is loaded by its own id.
+      await visit(page, `/admin/notices/${draft.id}/edit`);
+      await seeText(page, 'Manage Notice');
+      await seeText(page, draft.title);
+      await page.getByText('Publish', { exact: true }).waitFor();
+      assert.equal(service.find('GET', `/notices/${draft.id}/public`).length, 0);
+      await page.getByLabel('Read statistics').click();
+      await seePath(page, `/admin/notices/${draft.id}/read-stats`);
+      await seeText(page, 'REACHED');
+      // The page beneath holds the title too: the header's is the one shown.
+      await page.getByText(draft.title, { exact: true }).filter({ visible: true }).waitFor();
+      await page.screenshot({ path: 'e2e/artifacts/noticesAdmin--draft-read-stats.png' });
+    },
+  },
 ];

@@ -30,7 +30,7 @@ import {
   NoticeType,
   type NoticeModel,
 } from '../../domain/NoticeModel';
-import { noticeDetailProvider } from '../../domain/noticeDetailProvider';
+import { adminNoticeDetailProvider } from '../../domain/adminNoticeDetailProvider';
 import { NoticeCard } from '../NoticeCard';
 import { NoticeActionRow } from './AdminNoticeListScreen';
 
@@ -246,7 +246,7 @@ function HeldNotice({ noticeId }: { noticeId: number }) {
 }
 
 function LoadedNotice({ noticeId }: { noticeId: number }) {
-  const value = useWatch(noticeDetailProvider(noticeId));
+  const value = useWatch(adminNoticeDetailProvider(noticeId));
   if (value.status === 'data') return <NoticeView notice={value.value} />;
   return (
     <AppScaffold
@@ -268,7 +268,7 @@ function LoadedNotice({ noticeId }: { noticeId: number }) {
 function NoticeView({ notice }: { notice: NoticeModel }) {
   const router = useRouter();
   const onDone = (action: 'publish' | 'pin' | 'archive' | 'delete') => {
-    discard(noticeDetailProvider(notice.id));
+    discard(adminNoticeDetailProvider(notice.id));
     if (action === 'archive' || action === 'delete') router.pop();
   };
   return (

@@ -11,7 +11,7 @@ import { AppTextStyles, Palette } from '@/theme';
 import { withAlpha } from '@/theme/tonal';
 
 import type { NoticeReadStats } from '../../domain/NoticeModel';
-import { noticeDetailProvider } from '../../domain/noticeDetailProvider';
+import { adminNoticeDetailProvider } from '../../domain/adminNoticeDetailProvider';
 import { noticeReadStatsProvider } from '../../domain/noticeReadStatsProvider';
 
 const RING = 160;
@@ -34,7 +34,8 @@ export function NoticeReadStatsScreen({ noticeId }: { noticeId: number }) {
 
 function ReadStats({ noticeId }: { noticeId: number }) {
   const stats = useWatch(noticeReadStatsProvider(noticeId));
-  const notice = useWatch(noticeDetailProvider(noticeId));
+  // The managers' view: a draft has its title too, and looking here counts nobody as a reader.
+  const notice = useWatch(adminNoticeDetailProvider(noticeId));
   let body: React.ReactNode;
   if (stats.status === 'loading') {
     body = <CentredSpinner />;

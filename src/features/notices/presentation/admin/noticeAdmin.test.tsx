@@ -175,10 +175,12 @@ describe('CreateEditNoticeScreen', () => {
     ['says a notice was not found', 404, { message: 'Notice not found.' }, 'Notice not found.'],
   ])('%s', async (_, status, body, text) => {
     await start(adminUser, []);
-    mock.onGet('/notices/5/public').reply(status, body);
+    mock.onGet('/notices/5').reply(status, body);
     await renderScreen(<CreateEditNoticeScreen noticeId={5} />);
     expect(await screen.findByText(text)).toBeTruthy();
     expect(screen.queryByText('Publish Notice')).toBeNull();
+    // The managers' own request: the members' one would count the administrator as a reader.
+    expect(mock.history.get!.some((r) => r.url === '/notices/5/public')).toBe(false);
   });
 });
 
@@ -193,7 +195,7 @@ describe('NoticeReadStatsScreen', () => {
     mock
       .onGet('/notices/4/read-stats')
       .reply(200, { data: { read_count: read, total_members: total } });
-    mock.onGet('/notices/4/public').reply(200, { data: draft });
+    mock.onGet('/notices/4').reply(200, { data: draft });
     await renderScreen(<NoticeReadStatsScreen noticeId={4} />);
     expect(await screen.findByText(percent)).toBeTruthy();
     expect(screen.getAllByText(pending).length).toBeGreaterThan(0);
@@ -205,7 +207,7 @@ describe('NoticeReadStatsScreen', () => {
     mock
       .onGet('/notices/4/read-stats')
       .replyOnce(200, { data: { read_count: 1, total_members: 2 } });
-    mock.onGet('/notices/4/public').reply(404, { message: 'Notice not found.' });
+    mock.onGet('/notices/4').reply(404, { message: 'Notice not found.' });
     await renderScreen(<NoticeReadStatsScreen noticeId={4} />);
     expect(await screen.findByText('50%')).toBeTruthy();
     expect(screen.queryByText('ANALYZING NOTICE')).toBeNull();
@@ -214,7 +216,7 @@ describe('NoticeReadStatsScreen', () => {
   it('says why the figures failed', async () => {
     await start();
     mock.onGet('/notices/6/read-stats').reply(403, { message: 'This action is unauthorized.' });
-    mock.onGet('/notices/6/public').reply(404, {});
+    mock.onGet('/notices/6').reply(404, {});
     await renderScreen(<NoticeReadStatsScreen noticeId={6} />);
     expect(
       await screen.findByText('Error: AppException: This action is unauthorized. (status: 403)'),
