@@ -227,6 +227,32 @@ module.exports = [
 ];
 
 module.exports.push({
+  name: 'a member opens their own posts and likes one there',
+  async run({ page, baseUrl, service }) {
+    await signIn(page, baseUrl, 'member');
+    await openProfile(page);
+    await page.getByRole('button', { name: 'My Community Posts' }).click();
+    await seePath(page, '/profile/posts');
+    await page.getByRole('heading', { name: 'My Community Posts' }).waitFor();
+    const asked = await seeRequest(service, 'GET', '/posts', { where: (r) => r.query.user_id });
+    assert.deepEqual(asked.query, { page: '1', user_id: '2' });
+    const own = service.state.posts.filter((p) => p.user_id === 2);
+    const first = own.sort((a, b) => b.id - a.id)[0];
+    await seeText(page, first.content);
+    const others = service.state.posts.filter((p) => p.user_id !== 2);
+    assert.equal(await page.getByText(others[0].content, { exact: true }).count(), 0);
+
+    const card = page.getByTestId('post-card').first();
+    const like = card.getByRole('button', { name: /^Like/ });
+    const before = await like.getAttribute('aria-label');
+    await like.click();
+    await seeRequest(service, 'POST', `/posts/${first.id}/react`);
+    await card.getByRole('button', { name: /^Like/ }).filter({ hasNotText: before }).waitFor();
+    await page.screenshot({ path: 'e2e/artifacts/profile--own-posts.png' });
+  },
+});
+
+module.exports.push({
   name: 'a member browses and searches the members directory and opens a member',
   async run({ page, baseUrl, service }) {
     await signIn(page, baseUrl, 'member');

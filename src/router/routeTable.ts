@@ -78,7 +78,7 @@ export const routeTable: readonly RouteEntry[] = [
   route('/users/new', lazy(() => import('@/features/users/presentation/CreateUserScreen'), 'CreateUserScreen')),
   route('/reports', lazy(() => import('@/features/reports/presentation/ReportsScreen'), 'ReportsScreen')),
   route('/profile/edit', lazy(() => import('@/features/profile/presentation/EditProfileScreen'), 'EditProfileScreen')),
-  route('/profile/posts', placeholderScreen('MyPostsScreen')),
+  route('/profile/posts', lazy(() => import('@/features/profile/presentation/MyPostsScreen'), 'MyPostsScreen')),
   route('/settings', lazy(() => import('@/features/settings/presentation/SettingsScreen'), 'SettingsScreen')),
   route('/profile/change-password', lazy(() => import('@/features/profile/presentation/ChangePasswordScreen'), 'ChangePasswordScreen')),
   route('/chat', placeholderScreen('ChatHubScreen')),

@@ -10,6 +10,7 @@ import {
   CentredSpinner,
   EmptyStateView,
   ErrorStateView,
+  HeaderBackButton,
   SearchBarWidget,
   UserAvatar,
 } from '@/shared/components';
@@ -70,17 +71,11 @@ export function MembersScreen() {
         end={{ x: 1, y: 1 }}
         style={[styles.bar, { paddingTop: insets.top + 8 }]}
       >
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          hitSlop={8}
+        <HeaderBackButton
           onPress={() => {
             if (!router.pop()) router.go('/home');
           }}
-          style={styles.back}
-        >
-          <Icon source="arrow-left" size={22} color={Palette.white} />
-        </Pressable>
+        />
         <Text accessibilityRole="header" style={styles.title}>
           Members Directory
         </Text>
@@ -145,14 +140,6 @@ const styles = StyleSheet.create({
     paddingBottom: 20,
     borderBottomLeftRadius: 24,
     borderBottomRightRadius: 24,
-  },
-  back: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: 'rgba(255, 255, 255, 0.2)',
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   title: {
     ...AppTextStyles.with(AppTextStyles.headlineSmall, { weight: 700, color: Palette.white }),

@@ -124,6 +124,22 @@ export class PostsFeedNotifier extends Notifier<PostsFeedState> {
     });
   }
 
+  /**
+   * Takes another list's reaction and like and dislike counts for a post this list holds too,
+   * so that both show the same; nothing is sent.
+   */
+  mirrorReaction(from: PostModel): void {
+    this.replacePosts(from.id, (post) =>
+      post.copyWith({
+        counts: post.counts.copyWith({
+          likeCount: from.counts.likeCount,
+          dislikeCount: from.counts.dislikeCount,
+        }),
+        userState: from.userState,
+      }),
+    );
+  }
+
   prependPost(post: PostModel): PostsFeedState {
     this.state = this.state.copyWith({ posts: [post, ...this.state.posts] });
     return this.state;

@@ -19,7 +19,7 @@ import { AppTextStyles, Palette } from '@/theme';
 
 import { postsRepositoryProvider, type ReactionType } from '../data/PostsRepository';
 import type { PostModel } from '../domain/PostModel';
-import { postsFeedProvider } from '../domain/PostsFeedNotifier';
+import { type PostsFeedNotifier, postsFeedProvider } from '../domain/PostsFeedNotifier';
 
 const PICTURE_HEIGHT = 200;
 const FAILED_PICTURE_HEIGHT = 150;
@@ -30,6 +30,11 @@ type Props = {
   onTap?: () => void;
   /** The whole text; otherwise at most four lines. */
   showFullContent: boolean;
+  /**
+   * The list that shows the card when it is not the feed (the own posts): reactions go through
+   * it and the feed follows, and a deleted post leaves it as it leaves the feed.
+   */
+  shownIn?: () => PostsFeedNotifier;
 };
 
 function counted(n: number, word: string): string {
@@ -38,9 +43,15 @@ function counted(n: number, word: string): string {
 
 /**
  * One post: author, age, text, picture, counts, the reaction row and, for those allowed, the
- * edit and delete menu. Its reactions and its deletion act on the feed, whichever list shows it.
+ * edit and delete menu. Its reactions and its deletion act on the feed, and on the list that
+ * shows it when that is another.
  */
-export const FeedPostCard = memo(function FeedPostCard({ post, onTap, showFullContent }: Props) {
+export const FeedPostCard = memo(function FeedPostCard({
+  post,
+  onTap,
+  showFullContent,
+  shownIn,
+}: Props) {
   const user = useWatch(currentUserProvider);
   const isAdmin = useWatch(isAdminProvider);
   const isAuthor = user !== null && user.id === post.author.id;
@@ -68,7 +79,7 @@ export const FeedPostCard = memo(function FeedPostCard({ post, onTap, showFullCo
           </Text>
           <Text style={AppTextStyles.caption}>{ageOf(post.createdAt)}</Text>
         </View>
-        {canEdit || canDelete ? <PostMenu post={post} /> : null}
+        {canEdit || canDelete ? <PostMenu post={post} shownIn={shownIn} /> : null}
       </View>
       {post.content !== '' ? (
         <Text
@@ -101,7 +112,7 @@ export const FeedPostCard = memo(function FeedPostCard({ post, onTap, showFullCo
         </View>
       ) : null}
       <View style={styles.divider} />
-      <FeedActionRow post={post} />
+      <FeedActionRow post={post} shownIn={shownIn} />
     </Pressable>
   );
 });
@@ -129,9 +140,26 @@ function PostPicture({ url }: { url: string }) {
 }
 
 /** Like, Dislike and Comment, of equal width. */
-export function FeedActionRow({ post }: { post: PostModel }) {
+export function FeedActionRow({
+  post,
+  shownIn,
+}: {
+  post: PostModel;
+  shownIn?: () => PostsFeedNotifier;
+}) {
   const react = (type: ReactionType) => {
-    void readNotifier(postsFeedProvider).reactToPost(post.id, type);
+    const list = shownIn?.();
+    if (!list) {
+      void readNotifier(postsFeedProvider).reactToPost(post.id, type);
+      return;
+    }
+    // One request, through the list shown; the feed shows the same, also once it is undone.
+    const mirror = () => {
+      const shown = list.state.posts.find((p) => p.id === post.id);
+      if (shown) readNotifier(postsFeedProvider).mirrorReaction(shown);
+    };
+    void list.reactToPost(post.id, type).then(mirror);
+    mirror();
   };
   const { hasLiked, hasDisliked } = post.userState;
   return (
@@ -198,7 +226,7 @@ function ActionButton(props: {
 type MenuChoice = 'edit' | 'delete';
 
 /** The three dots: "Edit post" and "Delete post", each for those it allows. */
-function PostMenu({ post }: { post: PostModel }) {
+function PostMenu({ post, shownIn }: { post: PostModel; shownIn?: () => PostsFeedNotifier }) {
   const stillShown = useStillShown();
   const deleting = useRef(false);
 
@@ -239,6 +267,7 @@ function PostMenu({ post }: { post: PostModel }) {
       return;
     }
     readNotifier(postsFeedProvider).removePost(post.id);
+    shownIn?.().removePost(post.id);
     if (stillShown()) showMessageBar('Post deleted');
   };
 
