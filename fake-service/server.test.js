@@ -607,4 +607,41 @@ describe('votes', () => {
     });
     expect(created.body.data).toMatchObject({ status: 'draft', starts_at: '2027-01-05 08:30:00' });
   });
+
+  const form = {
+    title: 'Fair',
+    description: 'Where?',
+    results_visibility: 'always',
+    eligible_scope: 'all',
+    allow_live_counts: false,
+  };
+
+  it.each([
+    ['create', 'POST', '/voting/events', form],
+    ['update', 'PUT', '/voting/events/6', form],
+    ['open', 'POST', '/voting/events/6/open', undefined],
+    ['close', 'POST', '/voting/events/1/close', undefined],
+  ])('lets only those who manage votes %s one', async (_what, method, path, json) => {
+    const { call, signIn } = setup();
+    for (const who of ['member', 'coordinator']) {
+      const res = await call(method, `${ORG}${path}`, { token: await signIn(who), json });
+      expect(res.status).toBe(403);
+    }
+    const res = await call(method, `${ORG}${path}`, { token: await signIn('admin'), json });
+    expect(res.status).toBeLessThan(300);
+  });
+
+  it.each([
+    ['an unknown vote', '/voting/events/999', form, 404],
+    [
+      'an end not after the start',
+      '/voting/events/6',
+      { ...form, starts_at: '2027-01-05T08:30:00.000Z', ends_at: '2027-01-05T08:30:00.000Z' },
+      422,
+    ],
+  ])('refuses to update %s', async (_what, path, json, status) => {
+    const { call, signIn } = setup();
+    const res = await call('PUT', `${ORG}${path}`, { token: await signIn('admin'), json });
+    expect(res.status).toBe(status);
+  });
 });

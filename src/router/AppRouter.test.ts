@@ -79,7 +79,7 @@ describe('route table', () => {
     ['/voting/5/results', 'VotingResultsDashboardScreen', { votingId: 5 }],
     ['/admin/voting/5/results', 'VotingResultsDashboardScreen', { votingId: 5 }],
     ['/admin/voting/create', 'VotingEventFormScreen', { votingEvent: null }],
-    ['/admin/voting/x/edit', 'VotingEventFormScreen', { votingEvent: null }],
+    ['/admin/voting/6/edit', 'VotingEventFormScreen', { votingId: 6, votingEvent: null }],
     ['/admin/notices/create', 'CreateEditNoticeScreen', {}],
     ['/admin/notices/4/edit', 'CreateEditNoticeScreen', { noticeId: 4 }],
     ['/admin/notices/4/read-stats', 'NoticeReadStatsScreen', { noticeId: 4 }],
@@ -105,6 +105,7 @@ describe('route table', () => {
     ['a decimal point', '/donors/1.5'],
     ['beyond safe integers', '/members/99999999999999999999'],
     ['a bad id under a post edit', '/posts/abc/comments'],
+    ['a bad id of a vote to edit', '/admin/voting/x/edit'],
   ])('an id that is not a decimal integer (%s) gives the error view', (_name, address) => {
     const { router } = makeRouter();
     router.go(address);
@@ -137,7 +138,7 @@ describe('passed objects', () => {
     ['/reset-password', signedOut, 42, 'error'],
     ['/posts/7/edit', admin, { id: 7, title: 'x' }, { post: { id: 7, title: 'x' } }],
     ['/posts/7/edit', admin, 'not a post', 'error'],
-    ['/admin/voting/3/edit', admin, { id: 3 }, { votingEvent: { id: 3 } }],
+    ['/admin/voting/3/edit', admin, { id: 3 }, { votingId: 3, votingEvent: { id: 3 } }],
     // The notice is loaded by the address's id; a passed object is not read.
     ['/admin/notices/3/edit', admin, { id: 4 }, { noticeId: 3 }],
     ['/admin/notices/3/edit', admin, [1, 2], { noticeId: 3 }],

@@ -65,6 +65,14 @@ export function extraArg<K extends string, T>(
   };
 }
 
+/** What two readers read, handed on together. */
+export function bothArgs<A extends object, B extends object>(
+  first: ArgReader<A>,
+  second: ArgReader<B>,
+): ArgReader<A & B> {
+  return (args) => ({ ...first(args), ...second(args) });
+}
+
 export function donationFormArgs(args: RouteArgs): { eventId: number; eventName: string } {
   return { eventId: parseDecimalId(args.params.id), eventName: args.query.name ?? '' };
 }

@@ -9,6 +9,7 @@ import { placeholderScreen } from './PlaceholderScreen';
 import { type RouteEntry, SHELL_ROUTE } from './routeEntry';
 import {
   type ArgReader,
+  bothArgs,
   donationFormArgs,
   extraArg,
   extraTextArg,
@@ -89,8 +90,8 @@ export const routeTable: readonly RouteEntry[] = [
   route('/voting/:id', lazy(() => import('@/features/voting/presentation/screens/VotingDetailScreen'), 'VotingDetailScreen'), idArg('votingId')),
   route('/voting/:id/results', lazy(() => import('@/features/voting/presentation/screens/VotingResultsDashboardScreen'), 'VotingResultsDashboardScreen'), idArg('votingId')),
   route('/admin/voting', placeholderScreen('AdminVotingListScreen')),
-  route('/admin/voting/create', placeholderScreen('VotingEventFormScreen'), () => ({ votingEvent: null })),
-  route('/admin/voting/:id/edit', placeholderScreen('VotingEventFormScreen'), extraArg('votingEvent', isJsonObject)),
+  route('/admin/voting/create', lazy(() => import('@/features/voting/presentation/screens/VotingEventFormScreen'), 'VotingEventFormScreen'), () => ({ votingEvent: null })),
+  route('/admin/voting/:id/edit', lazy(() => import('@/features/voting/presentation/screens/VotingEventFormScreen'), 'VotingEventFormScreen'), bothArgs(idArg('votingId'), extraArg('votingEvent', isJsonObject))),
   route('/admin/voting/:id/results', lazy(() => import('@/features/voting/presentation/screens/VotingResultsDashboardScreen'), 'VotingResultsDashboardScreen'), idArg('votingId')),
   route('/notices', lazy(() => import('@/features/notices/presentation/NoticeListScreen'), 'NoticeListScreen')),
   route('/notices/:id', lazy(() => import('@/features/notices/presentation/NoticeDetailScreen'), 'NoticeDetailScreen'), idArg('noticeId')),

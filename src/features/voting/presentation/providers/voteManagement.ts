@@ -1,0 +1,16 @@
+import { provider, read } from '@/core/state';
+import { currentUserProvider, isAdminProvider } from '@/features/auth/domain/authProvider';
+
+/** Said wherever someone without the right reaches a vote-administration page or action. */
+export const VOTE_MANAGEMENT_REFUSED = 'You do not have permission to manage votes.';
+
+/** Administrators, and members holding "voting.manage", keep the organization's votes. */
+export const canManageVotesProvider = provider(
+  (get) =>
+    get(isAdminProvider) || (get(currentUserProvider)?.hasPermission('voting.manage') ?? false),
+);
+
+/** The right as it stands now, for an action about to send its request. */
+export function canManageVotesNow(): boolean {
+  return read(canManageVotesProvider);
+}

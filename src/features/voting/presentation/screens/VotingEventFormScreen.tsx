@@ -1,0 +1,416 @@
+import React, { useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Icon, Switch } from 'react-native-paper';
+
+import { NotFoundException } from '@/core/errors/AppException';
+import { errorText } from '@/core/errors/Exception';
+import { read, refresh, useWatch } from '@/core/state';
+import { DateTime } from '@/core/utils/DateTime';
+import { router } from '@/router';
+import {
+  AppForm,
+  AppScaffold,
+  AppTextField,
+  CentredSpinner,
+  EmptyStateView,
+  ErrorStateView,
+  PrimaryButton,
+  showDatePicker,
+  showMessageBar,
+  showPopupMenu,
+  showTimePicker,
+  useAppForm,
+  useTextController,
+  type MenuEntry,
+} from '@/shared/components';
+import { useStillShown } from '@/shared/hooks/useStillShown';
+import { AppTextStyles, Palette } from '@/theme';
+
+import { VotingEvent } from '../../data/models/VotingEvent';
+import { votingControllerProvider } from '../providers/VotingController';
+import { votingDetailProvider } from '../providers/votingProviders';
+import {
+  VOTE_MANAGEMENT_REFUSED,
+  canManageVotesNow,
+  canManageVotesProvider,
+} from '../providers/voteManagement';
+import { voteFormTime } from '../voteTimeTexts';
+
+const VISIBILITIES: readonly MenuEntry<string>[] = [
+  { label: 'Always Public', value: 'always' },
+  { label: 'After User Votes', value: 'after_vote' },
+  { label: 'After Voting Closes', value: 'after_close' },
+  { label: 'Admin Only', value: 'hidden' },
+];
+
+const SCOPES: readonly MenuEntry<string>[] = [
+  { label: 'All Members', value: 'all' },
+  { label: 'Specific Roles', value: 'role_based' },
+  { label: 'Selected Users', value: 'selected_users' },
+];
+
+const DAY_MS = 86_400_000;
+const PICKER_WINDOW_MS = 365 * DAY_MS;
+
+export const END_NOT_AFTER_START = 'The end must be after the start.';
+
+type Props = {
+  /** The vote to edit, as its card passes it along; anything else is not taken as a vote. */
+  votingEvent: object | null;
+  /** The id in an edit address; absent on the create address. */
+  votingId?: number;
+};
+
+/**
+ * Creates a vote, or edits one: on an edit address it edits the vote passed along, or else the
+ * vote of the address's id, loaded first. An edit address never creates a vote.
+ */
+export function VotingEventFormScreen({ votingEvent, votingId }: Props) {
+  const allowed = useWatch(canManageVotesProvider);
+  const editing = votingId !== undefined;
+  const title = editing ? 'Edit Voting Event' : 'Create Voting Event';
+  if (!allowed) {
+    return (
+      <AppScaffold
+        title={title}
+        body={
+          <EmptyStateView
+            title="Not allowed"
+            subtitle={VOTE_MANAGEMENT_REFUSED}
+            icon="lock-outline"
+          />
+        }
+      />
+    );
+  }
+  const passed =
+    votingEvent instanceof VotingEvent && (!editing || votingEvent.id === votingId)
+      ? votingEvent
+      : null;
+  if (editing && passed === null) return <LoadedVoteForm id={votingId} />;
+  return <VoteForm vote={passed} />;
+}
+
+/** The edit form of a vote that came without its record: loaded by its id first. */
+function LoadedVoteForm({ id }: { id: number }) {
+  const detail = useWatch(votingDetailProvider(id));
+  let body: React.ReactNode;
+  if (detail.status === 'loading') {
+    body = <CentredSpinner />;
+  } else if (detail.status === 'error') {
+    body =
+      detail.error instanceof NotFoundException ? (
+        <EmptyStateView
+          title="Vote not found"
+          subtitle="This vote does not exist or was removed."
+          icon="vote-outline"
+        />
+      ) : (
+        <ErrorStateView
+          message={errorText(detail.error)}
+          onRetry={() => refresh(votingDetailProvider(id))}
+        />
+      );
+  } else {
+    return <VoteForm key={detail.value.id} vote={detail.value} />;
+  }
+  return <AppScaffold title="Edit Voting Event" body={body} />;
+}
+
+function startOfDay(date: Date): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
+}
+
+function VoteForm({ vote }: { vote: VotingEvent | null }) {
+  const form = useAppForm();
+  const title = useTextController(vote?.title ?? '');
+  const description = useTextController(vote?.description ?? '');
+  const stillShown = useStillShown();
+  const [visibility, setVisibility] = useState(vote?.resultsVisibility ?? 'after_close');
+  const [scope, setScope] = useState(vote?.eligibleScope ?? 'all');
+  const [liveCounts, setLiveCounts] = useState(vote?.allowLiveCounts ?? false);
+  const [startsAt, setStartsAt] = useState<DateTime | null>(vote?.startsAt?.toLocal() ?? null);
+  const [endsAt, setEndsAt] = useState<DateTime | null>(vote?.endsAt?.toLocal() ?? null);
+  const [scheduleError, setScheduleError] = useState<string | null>(null);
+  const [saving, setSaving] = useState(false);
+  // Set before the first await, so a second press in the same frame is refused.
+  const sending = useRef(false);
+
+  const pick = async (current: DateTime | null, store: (value: DateTime) => void) => {
+    const now = new Date();
+    const first = startOfDay(new Date(now.getTime() - PICKER_WINDOW_MS));
+    const last = new Date(now.getTime() + PICKER_WINDOW_MS);
+    const shown = current?.toDate() ?? now;
+    // An old vote's time may lie outside the window; the picker then opens at its nearer edge.
+    const initial = new Date(Math.min(Math.max(shown.getTime(), first.getTime()), last.getTime()));
+    const day = await showDatePicker(initial, { first, last });
+    if (day === null || !stillShown()) return;
+    const clock = current?.toLocal().fields ?? { hour: now.getHours(), minute: now.getMinutes() };
+    const time = await showTimePicker({ hours: clock.hour, minutes: clock.minute });
+    if (time === null || !stillShown()) return;
+    store(
+      DateTime.local(
+        day.getFullYear(),
+        day.getMonth() + 1,
+        day.getDate(),
+        time.hours,
+        time.minutes,
+      ),
+    );
+    setScheduleError(null);
+  };
+
+  const choose = async (entries: readonly MenuEntry<string>[], store: (value: string) => void) => {
+    const chosen = await showPopupMenu(entries, 'centre');
+    if (chosen !== null && stillShown()) store(chosen);
+  };
+
+  const submit = async () => {
+    if (sending.current) return;
+    const fieldsPass = form.validate();
+    const scheduleFails = startsAt !== null && endsAt !== null && !endsAt.isAfter(startsAt);
+    setScheduleError(scheduleFails ? END_NOT_AFTER_START : null);
+    if (!fieldsPass || scheduleFails) return;
+    if (!canManageVotesNow()) {
+      showMessageBar(VOTE_MANAGEMENT_REFUSED, { color: Palette.red, durationMs: 4000 });
+      return;
+    }
+    sending.current = true;
+    setSaving(true);
+    const body: Record<string, unknown> = {
+      title: title.text,
+      description: description.text,
+      results_visibility: visibility,
+      eligible_scope: scope,
+      allow_live_counts: liveCounts,
+    };
+    if (startsAt) body.starts_at = startsAt.toDate().toISOString();
+    if (endsAt) body.ends_at = endsAt.toDate().toISOString();
+    const controller = read(votingControllerProvider);
+    const saved = vote
+      ? await controller.updateEvent(vote.id, body)
+      : await controller.createEvent(body);
+    sending.current = false;
+    if (!stillShown()) return;
+    setSaving(false);
+    if (saved) {
+      showMessageBar(vote ? 'Event updated successfully' : 'Event created successfully', {
+        color: Palette.mainGreen,
+      });
+      router.pop();
+    } else {
+      showMessageBar('Failed to save event. Please check your data.', {
+        color: Palette.red,
+        durationMs: 4000,
+      });
+    }
+  };
+
+  const labelOf = (entries: readonly MenuEntry<string>[], value: string) =>
+    entries.find((entry) => entry.value === value)?.label ?? value;
+
+  return (
+    <AppScaffold
+      title={vote ? 'Edit Voting Event' : 'Create Voting Event'}
+      body={
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <AppForm form={form}>
+            <SectionTitle text="Basic Information" />
+            <Label text="Event Title" />
+            <AppTextField
+              label=""
+              hint="e.g., Annual Board Election 2024"
+              controller={title}
+              validator={(text) => (text === '' ? 'Title is required' : null)}
+            />
+            <Label text="Description" />
+            <AppTextField
+              label=""
+              hint="Explain what this vote is about..."
+              controller={description}
+              maxLines={4}
+              validator={(text) => (text === '' ? 'Description is required' : null)}
+            />
+
+            <SectionTitle text="Results Visibility" />
+            <DropDown
+              label="Results Visibility"
+              text={labelOf(VISIBILITIES, visibility)}
+              onPress={() => void choose(VISIBILITIES, setVisibility)}
+            />
+
+            <SectionTitle text="Eligible Members" />
+            <DropDown
+              label="Eligible Members"
+              text={labelOf(SCOPES, scope)}
+              onPress={() => void choose(SCOPES, setScope)}
+            />
+
+            <SectionTitle text="Schedule (Optional)" />
+            <View style={styles.dates}>
+              <DateBox
+                label="Starts At"
+                value={startsAt}
+                onPress={() => void pick(startsAt, setStartsAt)}
+              />
+              <View style={styles.dateGap} />
+              <DateBox
+                label="Ends At"
+                value={endsAt}
+                error={scheduleError}
+                onPress={() => void pick(endsAt, setEndsAt)}
+              />
+            </View>
+
+            <View style={styles.switchRow}>
+              <View style={styles.switchTexts}>
+                <Text style={AppTextStyles.with(AppTextStyles.titleSmall, { weight: 600 })}>
+                  Allow Live Counts
+                </Text>
+                <Text style={AppTextStyles.with(AppTextStyles.bodySmall, { color: Palette.slate })}>
+                  Users can see real-time updates (if visibility allows).
+                </Text>
+              </View>
+              <Switch
+                accessibilityLabel="Allow Live Counts"
+                value={liveCounts}
+                onValueChange={setLiveCounts}
+                color={Palette.mainGreen}
+              />
+            </View>
+
+            <View style={styles.submit}>
+              <PrimaryButton
+                label={vote ? 'Update Event' : 'Create Event'}
+                fullWidth
+                isLoading={saving}
+                onPressed={submit}
+              />
+            </View>
+          </AppForm>
+        </ScrollView>
+      }
+    />
+  );
+}
+
+function SectionTitle({ text }: { text: string }) {
+  return (
+    <Text
+      accessibilityRole="header"
+      style={[AppTextStyles.with(AppTextStyles.titleMedium, { weight: 700 }), styles.section]}
+    >
+      {text}
+    </Text>
+  );
+}
+
+function Label({ text }: { text: string }) {
+  return <Text style={[AppTextStyles.titleSmall, styles.label]}>{text}</Text>;
+}
+
+function DropDown({ label, text, onPress }: { label: string; text: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.box}
+    >
+      <Text style={[AppTextStyles.bodyMedium, styles.boxText]} numberOfLines={1}>
+        {text}
+      </Text>
+      <Icon source="menu-down" size={20} color={Palette.slate} />
+    </Pressable>
+  );
+}
+
+function DateBox({
+  label,
+  value,
+  error = null,
+  onPress,
+}: {
+  label: string;
+  value: DateTime | null;
+  error?: string | null;
+  onPress: () => void;
+}) {
+  return (
+    <View style={styles.dateColumn}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={onPress}
+        style={[styles.dateBox, error !== null && styles.dateBoxError]}
+      >
+        <Text style={AppTextStyles.with(AppTextStyles.labelSmall, { color: Palette.slate })}>
+          {label}
+        </Text>
+        <View style={styles.dateLine}>
+          <Icon source="calendar-month-outline" size={16} color={Palette.mainGreen} />
+          <Text
+            numberOfLines={1}
+            style={[
+              AppTextStyles.with(AppTextStyles.bodyMedium, {
+                color: value ? Palette.ink : Palette.grey,
+              }),
+              styles.boxText,
+            ]}
+          >
+            {value ? voteFormTime(value) : 'Pick date & time'}
+          </Text>
+        </View>
+      </Pressable>
+      {error !== null ? (
+        <Text style={AppTextStyles.with(AppTextStyles.bodySmall, { color: Palette.red })}>
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 20, paddingBottom: 40 },
+  section: { marginTop: 24, marginBottom: 4 },
+  label: { marginTop: 12, marginBottom: 8 },
+  box: {
+    minHeight: 52,
+    borderWidth: 1,
+    borderColor: Palette.lineGrey,
+    borderRadius: 12,
+    backgroundColor: Palette.white,
+    paddingHorizontal: 16,
+    marginTop: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  boxText: { flexShrink: 1 },
+  dates: { flexDirection: 'row', marginTop: 8 },
+  dateColumn: { flex: 1, gap: 4 },
+  dateGap: { width: 12 },
+  dateBox: {
+    borderWidth: 1,
+    borderColor: Palette.lineGrey,
+    borderRadius: 12,
+    backgroundColor: Palette.white,
+    padding: 12,
+    gap: 6,
+  },
+  dateBoxError: { borderColor: Palette.red },
+  dateLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  switchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 24,
+    padding: 12,
+    borderRadius: 12,
+    backgroundColor: Palette.white,
+    borderWidth: 1,
+    borderColor: Palette.lineGrey,
+  },
+  switchTexts: { flex: 1, gap: 2, marginRight: 12 },
+  submit: { marginTop: 28 },
+});
