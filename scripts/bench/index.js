@@ -32,7 +32,8 @@ const APP_DIR = 'dist-e2e';
 const BARE_DIR = 'dist-bench-bare';
 const NATIVE_DIR = 'dist-bench-native';
 const BARE_PROJECT = path.join(__dirname, 'bare');
-const PAIRS = 12;
+// The machine may be shared: more pairs keep a burst of load elsewhere from moving the medians.
+const PAIRS = 20;
 const SPLASH_WAITS_MS = 1300;
 const TARGETS = { splash: 1.1, home: 1.05, bytes: 2 };
 
