@@ -90,7 +90,7 @@ function DonationItem({ donation }: { donation: DonationModel }) {
       </View>
       {donation.transactionId !== null ? (
         <View style={styles.trx}>
-          <Icon source="receipt" size={16} color={Palette.slate} />
+          <Icon source="receipt-text" size={16} color={Palette.slate} />
           <Text style={[AppTextStyles.bodySmall, styles.inlineText, styles.mono]} numberOfLines={2}>
             TrxID: {donation.transactionId}
           </Text>

@@ -70,7 +70,7 @@ export function UserOverviewSection({ overview }: { overview: UserOverview }) {
           gradient={GREEN}
         />
         <GradientStatCard
-          icon="receipt"
+          icon="receipt-text"
           value={String(overview.donationsCount)}
           label="Donations Made"
           gradient={BLUE}
