@@ -9,6 +9,7 @@ import type { NetworkImageProps } from './NetworkImage.types';
 export function NetworkImage({
   uri,
   style,
+  fit = 'cover',
   decodeWidth,
   decodeHeight,
   onLoad,
@@ -31,7 +32,7 @@ export function NetworkImage({
     if (image) callbacks.current.onLoad();
   }, [image]);
   return image ? (
-    <Image source={image} style={style} contentFit="cover" cachePolicy="memory-disk" />
+    <Image source={image} style={style} contentFit={fit} cachePolicy="memory-disk" />
   ) : (
     <View style={style} />
   );

@@ -2,8 +2,9 @@ import type { ImageStyle, StyleProp } from 'react-native';
 
 export type NetworkImageProps = {
   uri: string;
-  /** The box the picture covers (cropping the overflow). */
+  /** The box the picture covers (cropping the overflow), or fits in whole with `contain`. */
   style: StyleProp<ImageStyle>;
+  fit?: 'cover' | 'contain';
   /** Bounds in pixels for decoding; the picture keeps its proportions. */
   decodeWidth: number;
   decodeHeight?: number;

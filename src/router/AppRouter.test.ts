@@ -184,6 +184,24 @@ describe('stacks', () => {
     expect(describeStack(router)).toEqual(['shell /events']);
   });
 
+  it('replace puts a page in place of the top one, and a redirected one goes to the target', () => {
+    const { router } = makeRouter({
+      status: 'authenticated',
+      user: { isAdmin: false, hasPermission: () => false },
+    });
+    router.go('/home');
+    router.push('/chat');
+    router.push('/chat/private/start');
+    router.replace('/chat/private/12');
+    expect(describeStack(router)).toEqual([
+      'shell /home',
+      '/chat /chat',
+      '/chat/private/:id /chat/private/12',
+    ]);
+    router.replace('/reports');
+    expect(describeStack(router)).toEqual(['shell /home']);
+  });
+
   it('a redirected push goes to the target instead of stacking', () => {
     const { router } = makeRouter({
       status: 'authenticated',

@@ -30,6 +30,7 @@ export interface RouterState {
 export type RouterChange =
   | { readonly kind: 'reset' }
   | { readonly kind: 'push'; readonly page: Page }
+  | { readonly kind: 'replace'; readonly page: Page }
   | { readonly kind: 'pop' }
   | { readonly kind: 'sync' };
 
@@ -138,6 +139,20 @@ export class AppRouter {
     }
     const page = this.topPageFor(resolved, extra);
     this.setState({ pages: [...this.current.pages, page] }, { kind: 'push', page });
+  }
+
+  /**
+   * Puts a page in place of the top one, so that back leads to the page beneath; a
+   * redirected address goes to the redirect's target instead.
+   */
+  replace(address: string, extra?: unknown): void {
+    const resolved = this.resolve(address);
+    if (resolved !== address || this.current.pages.length === 0) {
+      this.go(resolved);
+      return;
+    }
+    const page = this.topPageFor(resolved, extra);
+    this.setState({ pages: [...this.current.pages.slice(0, -1), page] }, { kind: 'replace', page });
   }
 
   /** Closes the top page; the last page stays. No redirect runs. */

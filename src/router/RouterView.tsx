@@ -77,6 +77,11 @@ function applyChange(change: RouterChange) {
     case 'push':
       rootNavigation.dispatch(StackActions.push(change.page.route, { pageKey: change.page.key }));
       break;
+    case 'replace':
+      rootNavigation.dispatch(
+        StackActions.replace(change.page.route, { pageKey: change.page.key }),
+      );
+      break;
     case 'pop':
       rootNavigation.dispatch(StackActions.pop());
       break;

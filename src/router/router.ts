@@ -27,6 +27,7 @@ export function getRouter(): AppRouter {
 export const router = {
   go: (address: string): void => getRouter().go(address),
   push: (address: string, extra?: unknown): void => getRouter().push(address, extra),
+  replace: (address: string, extra?: unknown): void => getRouter().replace(address, extra),
   pop: (): boolean => getRouter().pop(),
 };
 

@@ -35,7 +35,8 @@
  * Operations: `discard(p)` (its next reader gets a fresh one, everything built on it follows; a
  * family discards all its keys), `refresh(p)` (re-run a loaded value; resolves, never rejects, once
  * the answer is in), `read(p)` and `readNotifier(p)` (read once, outside React), hooks `useWatch(p)`
- * and `useNotifier(p)`. Wrap the app in `StateProvider`. Everything uses `appStore`.
+ * and `useNotifier(p)`, and `useSelect(p, select)` to follow one part of a value (a flag, a
+ * count) so that other changes do not rebuild the caller. Wrap the app in `StateProvider`. Everything uses `appStore`.
  *
  * Tests: each jest file gets a fresh store; between tests of one file, `discard` what a test
  * changed (discarding `apiClientProvider` starts everything built on it afresh).
@@ -62,5 +63,5 @@ export {
   type StateOf,
   type Watchable,
 } from './providers';
-export { useNotifier, useWatch } from './hooks';
+export { useNotifier, useSelect, useWatch } from './hooks';
 export { StateProvider } from './StateProvider';

@@ -15,6 +15,7 @@ import {
   readNotifier,
   refresh,
   useNotifier,
+  useSelect,
   useWatch,
 } from '@/core/state';
 
@@ -428,5 +429,37 @@ describe('released when unused', () => {
       'loading',
       'value 2',
     ]);
+  });
+});
+
+describe('following one part', () => {
+  class PairNotifier extends Notifier<{ readonly a: number; readonly b: number }> {
+    constructor() {
+      super({ a: 0, b: 0 });
+    }
+    bump(key: 'a' | 'b') {
+      this.state = { ...this.state, [key]: this.state[key] + 1 };
+    }
+  }
+  const selectA = (s: { a: number }) => s.a;
+
+  it('rebuilds the follower only when that part changes', async () => {
+    const pair = notifierProvider(() => new PairNotifier());
+    let builds = 0;
+    function View() {
+      builds += 1;
+      return <Text>{`a=${useSelect(pair, selectA)}`}</Text>;
+    }
+    await render(
+      <StateProvider>
+        <View />
+      </StateProvider>,
+    );
+    const first = builds;
+    await act(async () => readNotifier(pair).bump('b'));
+    expect(builds).toBe(first);
+    await act(async () => readNotifier(pair).bump('a'));
+    expect(screen.getByText('a=1')).toBeTruthy();
+    expect(builds).toBe(first + 1);
   });
 });

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { Portal } from 'react-native-paper';
+import { Icon, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppTextStyles, Palette } from '@/theme';
@@ -11,6 +11,9 @@ export type MenuEntry<T> = {
   readonly label: string;
   readonly value: T;
   readonly color?: string;
+  /** An icon before the label, in `iconColor` (else the label's colour). */
+  readonly icon?: string;
+  readonly iconColor?: string;
   /** A divider stands above this entry. */
   readonly dividerBefore?: boolean;
 };
@@ -20,6 +23,7 @@ export type MenuAnchor = { readonly x: number; readonly y: number };
 
 type Place = 'barEnd' | 'centre' | MenuAnchor;
 
+const MENU_WIDTH = 180;
 const ENTRY_HEIGHT = 48;
 const EDGE = 8;
 
@@ -56,7 +60,8 @@ function PopupMenu<T>({
     const height = entries.length * ENTRY_HEIGHT + 2 * EDGE;
     position = {
       top: Math.max(insets.top + EDGE, Math.min(place.y, window.height - height - EDGE)),
-      right: Math.max(EDGE, window.width - place.x),
+      // Near the left edge the menu moves right, so that all of it stays on the screen.
+      right: Math.max(EDGE, Math.min(window.width - place.x, window.width - MENU_WIDTH - EDGE)),
     };
   }
   return (
@@ -78,6 +83,13 @@ function PopupMenu<T>({
                 onPress={() => onClose(entry.value)}
                 style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
               >
+                {entry.icon ? (
+                  <Icon
+                    source={entry.icon}
+                    size={20}
+                    color={entry.iconColor ?? entry.color ?? Palette.ink}
+                  />
+                ) : null}
                 <Text
                   style={AppTextStyles.with(AppTextStyles.bodyLarge, {
                     color: entry.color ?? Palette.ink,
@@ -99,14 +111,20 @@ const styles = StyleSheet.create({
   dim: { backgroundColor: 'rgba(0, 0, 0, 0.3)' },
   menu: {
     position: 'absolute',
-    minWidth: 180,
+    minWidth: MENU_WIDTH,
     paddingVertical: 8,
     borderRadius: 8,
     backgroundColor: Palette.white,
     boxShadow: '0px 4px 16px 0px rgba(0, 0, 0, 0.18)',
   },
   wide: { position: 'relative', minWidth: 260 },
-  entry: { height: ENTRY_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
+  entry: {
+    height: ENTRY_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+  },
   pressed: { backgroundColor: Palette.lightGrey },
   divider: { height: 1, marginVertical: 4, backgroundColor: Palette.lineGrey },
 });

@@ -14,7 +14,8 @@ type Props = {
   /** `Infinity` means as wide as the parent allows. */
   width?: number;
   height?: number;
-  fit?: 'cover';
+  /** `contain` shows the whole picture inside the box; the default fills it. */
+  fit?: 'cover' | 'contain';
   errorBuilder?: () => React.ReactNode | null;
   placeholderBuilder?: () => React.ReactNode | null;
   /** Called once when the picture fails to load. */
@@ -44,6 +45,7 @@ export function SafeNetworkImage({
   url,
   width,
   height,
+  fit,
   errorBuilder,
   placeholderBuilder,
   onError,
@@ -67,6 +69,7 @@ export function SafeNetworkImage({
       url={url}
       width={width}
       height={height}
+      fit={fit}
       box={box}
       errorBuilder={errorBuilder}
       placeholderBuilder={placeholderBuilder}
@@ -79,6 +82,7 @@ function LoadingImage({
   url,
   width,
   height,
+  fit,
   box,
   errorBuilder,
   placeholderBuilder,
@@ -120,6 +124,7 @@ function LoadingImage({
       <NetworkImage
         uri={url}
         style={StyleSheet.absoluteFill}
+        fit={fit}
         decodeWidth={decode.width}
         decodeHeight={decode.height}
         onLoad={() => setPhase('loaded')}
