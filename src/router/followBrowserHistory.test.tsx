@@ -118,6 +118,17 @@ describe('the browser history', () => {
     expect(history.addresses).toEqual(['/login', '/register']);
   });
 
+  it('a page put in place of the top one takes its entry: back leads to the page beneath', () => {
+    const history = new FakeHistory('/home');
+    const { router } = follow(history, member);
+    router.push('/chat');
+    router.push('/chat/private/start');
+    router.replace('/chat/private/12');
+    expect(history.addresses).toEqual(['/home', '/chat', '/chat/private/12']);
+    history.go(-1);
+    expect(router.location).toBe('/chat');
+  });
+
   it('tabs: back returns to the tab before, built afresh as a page of its own', () => {
     const history = new FakeHistory('/home');
     const { router } = follow(history, member);

@@ -82,6 +82,10 @@ export function followBrowserHistory(router: AppRouter, history: BrowserHistory)
       case 'push':
         write('push');
         break;
+      case 'replace':
+        // The page took the top one's place, and its entry too: back leads to the page beneath.
+        write('replace');
+        break;
       case 'reset':
         write(changesPage() ? 'push' : 'replace');
         break;

@@ -1,7 +1,7 @@
 import type { PaginatedResponse } from '@/core/network/PaginatedResponse';
 import type { UploadFile } from '@/platform/formFile';
 
-import type { ChatMessage } from './ChatMessage';
+import { ChatMessage } from './ChatMessage';
 import { type Fetched, ChatPollingNotifier } from './ChatPollingNotifier';
 import type { ChatState } from './ChatState';
 
@@ -11,6 +11,9 @@ export function sameNewest(held: readonly ChatMessage[], next: readonly ChatMess
   const [a, b] = [held[0], next[0]];
   return a === undefined || b === undefined || (a.id === b.id && a.message === b.message);
 }
+
+/** What became of a request for an older page. */
+export type LoadMoreOutcome = 'loaded' | 'failed' | 'skipped';
 
 function fetchedPage(page: PaginatedResponse<ChatMessage>, number: number): Fetched<ChatMessage> {
   return { items: page.data, hasMore: page.meta.hasMore, page: number };
@@ -55,12 +58,13 @@ export abstract class ChatMessagesNotifier extends ChatPollingNotifier<ChatMessa
   }
 
   /**
-   * Adds the page after the held ones. Gives false when it was not asked or did not arrive, so
-   * a screen can leave a failed page alone until the member asks again.
+   * Adds the page after the held ones. Says whether it failed, so that a screen can leave a
+   * failed page alone until the member asks again; "skipped" when nothing was asked or the
+   * answer no longer fitted the list.
    */
-  async loadMore(): Promise<boolean> {
+  async loadMore(): Promise<LoadMoreOutcome> {
     const s = this.state;
-    if (s.isMoreLoading || !s.hasMore) return false;
+    if (s.isMoreLoading || !s.hasMore) return 'skipped';
     const restarts = this.restarts;
     const page = s.page + 1;
     this.state = s.copyWith({ isMoreLoading: true });
@@ -69,7 +73,7 @@ export abstract class ChatMessagesNotifier extends ChatPollingNotifier<ChatMessa
       const now = this.state;
       if (restarts !== this.restarts) {
         this.state = now.copyWith({ isMoreLoading: false });
-        return false;
+        return 'skipped';
       }
       // Messages written since page 1 was loaded push older ones onto later pages: skip
       // those already held.
@@ -80,17 +84,22 @@ export abstract class ChatMessagesNotifier extends ChatPollingNotifier<ChatMessa
         hasMore: answer.meta.hasMore,
         page,
       });
-      return true;
+      return 'loaded';
     } catch {
       this.state = this.state.copyWith({ isMoreLoading: false });
-      return false;
+      return 'failed';
     }
   }
 
   /** Sends and puts the service's message first; a failure reaches the caller. */
   async sendMessage(text: string, file: UploadFile | null = null): Promise<void> {
     const sent = await this.post(text, file);
-    this.settle(() => this.state.copyWith({ items: [sent, ...this.state.items] }));
+    // A poll may have brought it already.
+    this.settle(() =>
+      this.state.copyWith({
+        items: [sent, ...this.state.items.filter((m) => m.id !== sent.id)],
+      }),
+    );
   }
 
   /** Edits and puts the service's message in place; a failure reaches the caller. */
@@ -99,6 +108,28 @@ export abstract class ChatMessagesNotifier extends ChatPollingNotifier<ChatMessa
     this.settle(() =>
       this.state.copyWith({
         items: this.state.items.map((m) => (m.id === messageId ? edited : m)),
+      }),
+    );
+  }
+
+  /**
+   * Shows a message that the service has just deleted as deleted, so it does not stay on
+   * screen as it was until some other change reloads the list.
+   */
+  showDeleted(messageId: number): void {
+    this.settle(() =>
+      this.state.copyWith({
+        items: this.state.items.map((m) =>
+          m.id === messageId
+            ? new ChatMessage({
+                ...m,
+                message: '',
+                attachmentUrl: null,
+                attachmentName: null,
+                isDeleted: true,
+              })
+            : m,
+        ),
       }),
     );
   }

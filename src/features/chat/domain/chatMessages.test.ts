@@ -44,7 +44,7 @@ describe('load', () => {
     mock.onGet(URL).replyOnce(200, page([2, 1]));
     await chat.load();
     expect(chat.state.hasMore).toBe(false);
-    expect(await chat.loadMore()).toBe(false);
+    expect(await chat.loadMore()).toBe('skipped');
     expect(mock.history.get).toHaveLength(2);
   });
 
@@ -121,7 +121,7 @@ describe('older pages', () => {
     mock.onGet(URL).replyOnce(200, page(range(31, 17), meta(1, total)));
     mock.onGet(URL).replyOnce(200, page(range(16, 2), meta(2, total)));
     await chat.load();
-    expect(await chat.loadMore()).toBe(true);
+    expect(await chat.loadMore()).toBe('loaded');
     expect(chat.state).toMatchObject({ page: 2, hasMore, isMoreLoading: false });
   });
 
@@ -135,9 +135,9 @@ describe('older pages', () => {
       return [500, {}];
     });
     const more = chat.loadMore();
-    expect(await chat.loadMore()).toBe(false);
+    expect(await chat.loadMore()).toBe('skipped');
     gate.release();
-    expect(await more).toBe(false);
+    expect(await more).toBe('failed');
     expect(chat.state).toMatchObject({ page: 1, hasMore: true, isMoreLoading: false, error: null });
     mock.onGet(URL).replyOnce(200, page(range(25, 11), meta(2, 40)));
     await chat.loadMore();
@@ -171,7 +171,7 @@ describe('older pages', () => {
     const more = chat.loadMore();
     await chat.load({ silent: true });
     gate.release();
-    expect(await more).toBe(false);
+    expect(await more).toBe('skipped');
     expect(ids()).toEqual(range(70, 56));
     expect(chat.state.isMoreLoading).toBe(false);
   });
@@ -198,6 +198,30 @@ describe('sending and editing', () => {
     await chat.sendMessage('m16', null);
     expect(ids()).toEqual(range(16, 1));
     expect(chat.state).toMatchObject({ page: 1, hasMore: false });
+  });
+
+  it('does not hold a sent message twice when a poll brought it first', async () => {
+    const { mock, chat, ids } = room();
+    mock.onGet(URL).replyOnce(200, page([1]));
+    mock.onGet(URL).replyOnce(200, page([2, 1]));
+    mock.onPost(URL).replyOnce(async () => {
+      await chat.load({ silent: true });
+      return [201, { data: msg(2) }];
+    });
+    await chat.load();
+    await chat.sendMessage('m2');
+    expect(ids()).toEqual([2, 1]);
+  });
+
+  it('shows a deleted message as deleted at once', async () => {
+    const { mock, chat } = room();
+    mock.onGet(URL).replyOnce(200, page([2, 1]));
+    await chat.load();
+    chat.showDeleted(1);
+    expect(chat.state.items.map((m) => [m.id, m.isDeleted, m.message])).toEqual([
+      [2, false, 'm2'],
+      [1, true, ''],
+    ]);
   });
 
   it('replaces an edited message in place', async () => {
