@@ -1,7 +1,7 @@
 // The community feed: paging, search, reactions, a post with its comments, writing a post.
 const assert = require('node:assert/strict');
 
-const { seeRequest, seeText, signIn } = require('../lib/helpers');
+const { askFor, seeRequest, seeText, signIn } = require('../lib/helpers');
 const { solidPng } = require('../lib/png');
 
 const NEWEST = 'Thank you to everyone who joined the blanket packing day!';
@@ -236,6 +236,30 @@ module.exports = [
       await mine.getByText('Karim Hossain', { exact: true }).waitFor();
       await mine.getByText('a moment ago', { exact: true }).waitFor();
       await page.screenshot({ path: 'e2e/artifacts/posts--feed-with-new-post.png' });
+    },
+  },
+  {
+    name: 'the typed fields draw no focus ring of the browser over their own look',
+    async run({ page, baseUrl }) {
+      await signIn(page, baseUrl, 'member');
+      await openFeed(page);
+      const ringOfFocused = () =>
+        page.evaluate(() => {
+          const style = getComputedStyle(document.activeElement);
+          return style.outlineStyle === 'auto' || parseFloat(style.outlineWidth) > 0;
+        });
+      await page.getByLabel('Search posts').click();
+      await page.getByPlaceholder('Search posts...').click();
+      assert.equal(await ringOfFocused(), false, 'feed search');
+
+      await askFor(page, '/posts/new');
+      await seeText(page, 'Create Post');
+      await page.getByPlaceholder("What's on your mind?").click();
+      assert.equal(await ringOfFocused(), false, 'new post');
+
+      await askFor(page, '/posts/18/comments');
+      await page.getByPlaceholder('Add a comment...').click();
+      assert.equal(await ringOfFocused(), false, 'comment composer');
     },
   },
 ];

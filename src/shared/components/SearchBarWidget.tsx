@@ -73,7 +73,9 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     borderWidth: 0,
     // The web draws a focus ring on inputs; the bar's box is its frame.
+    // The web's focus ring has the style 'auto', which ignores a zero width.
     outlineWidth: 0,
+    outlineStyle: 'solid',
   },
   clear: { paddingHorizontal: 12 },
 });

@@ -179,7 +179,14 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
   },
   // The web draws a focus ring on inputs; the card is the field's frame.
-  search: { flex: 1, height: 48, ...AppTextStyles.bodyMedium, borderWidth: 0, outlineWidth: 0 },
+  search: {
+    flex: 1,
+    height: 48,
+    ...AppTextStyles.bodyMedium,
+    borderWidth: 0,
+    outlineWidth: 0,
+    outlineStyle: 'solid',
+  },
   body: { flex: 1, marginTop: 8 },
   grow: { flexGrow: 1, justifyContent: 'center' },
   tile: {

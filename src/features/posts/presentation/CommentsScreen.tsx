@@ -298,7 +298,9 @@ const styles = StyleSheet.create({
     paddingBottom: 10,
     borderRadius: 20,
     backgroundColor: Palette.lightGrey,
+    // The web's focus ring has the style 'auto', which ignores a zero width.
     outlineWidth: 0,
+    outlineStyle: 'solid',
   },
   send: {
     width: 40,

@@ -347,7 +347,9 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     textAlignVertical: 'top',
     borderWidth: 0,
+    // The web's focus ring has the style 'auto', which ignores a zero width.
     outlineWidth: 0,
+    outlineStyle: 'solid',
   },
   picked: { margin: 16, borderRadius: 12, overflow: 'hidden' },
   pickedImage: { width: '100%' },
