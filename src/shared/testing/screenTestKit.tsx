@@ -47,7 +47,7 @@ export function memberWith(...permissions: string[]): JsonObject {
 export async function startSession(user: JsonObject | null): Promise<MockAdapter> {
   hideMessageBar();
   closeAllDialogs();
-  for (const holder of signOutDiscards) discard(holder());
+  for (const holder of signOutDiscards()) discard(holder);
   session.clear();
   const mock = new MockAdapter(read(apiClientProvider).transport);
   if (user) {
@@ -65,7 +65,7 @@ export async function startSession(user: JsonObject | null): Promise<MockAdapter
 export async function startSignedOut(slug: string): Promise<MockAdapter> {
   hideMessageBar();
   closeAllDialogs();
-  for (const holder of signOutDiscards) discard(holder());
+  for (const holder of signOutDiscards()) discard(holder);
   discard(tenantSlugProvider);
   session.clear();
   await readNotifier(tenantSlugProvider).setSlug(slug);

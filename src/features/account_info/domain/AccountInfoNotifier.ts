@@ -1,6 +1,7 @@
 import { errorText } from '@/core/errors/Exception';
 import { AsyncValue, Notifier, notifierProvider } from '@/core/state';
 import type { ActionResult } from '@/features/auth/domain/ActionResult';
+import { discardAtSignOut } from '@/features/auth/domain/signOutDiscards';
 
 import {
   type AccountInfoRepository,
@@ -42,3 +43,4 @@ export const accountInfoProvider = notifierProvider((get) => {
   void notifier.load();
   return notifier;
 });
+discardAtSignOut('accountInfo', accountInfoProvider);

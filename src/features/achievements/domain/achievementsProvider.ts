@@ -1,4 +1,5 @@
 import { futureProvider } from '@/core/state';
+import { discardAtSignOut } from '@/features/auth/domain/signOutDiscards';
 
 import { achievementsRepositoryProvider } from '../data/AchievementsRepository';
 
@@ -6,3 +7,4 @@ import { achievementsRepositoryProvider } from '../data/AchievementsRepository';
 export const achievementsProvider = futureProvider((get) =>
   get(achievementsRepositoryProvider).getAchievements(),
 );
+discardAtSignOut('achievements', achievementsProvider);

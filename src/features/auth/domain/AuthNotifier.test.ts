@@ -514,3 +514,44 @@ describe('a request refused while signed in', () => {
     expect(readNotifier(sessionEndProvider).take()).toBeNull();
   });
 });
+
+describe('the holders discarded at sign-out', () => {
+  // Module path and exported holder of each feature, in sign-out order.
+  const features: [string, string][] = [
+    ['@/features/posts/domain/PostsFeedNotifier', 'postsFeedProvider'],
+    ['@/features/events/domain/EventsNotifier', 'eventsProvider'],
+    ['@/features/donations/domain/MyDonationsNotifier', 'myDonationsProvider'],
+    ['@/features/donations/domain/AdminDonationsNotifier', 'adminDonationsProvider'],
+    ['@/features/donors/domain/DonorsNotifier', 'donorsProvider'],
+    ['@/features/members/domain/MembersNotifier', 'membersProvider'],
+    ['@/features/notifications/domain/NotificationsNotifier', 'notificationsProvider'],
+    ['@/features/account_info/domain/AccountInfoNotifier', 'accountInfoProvider'],
+    ['@/features/users/domain/UsersListNotifier', 'usersListProvider'],
+    ['@/features/achievements/domain/achievementsProvider', 'achievementsProvider'],
+  ];
+  const all = features.map((_, i) => i);
+
+  it.each<[string, number[], number[]]>([
+    ['no feature was loaded', [], []],
+    ['one feature was loaded', [1], [1]],
+    ['every feature was loaded, last first', [...all].reverse(), all],
+    ['some were loaded out of order', [8, 0, 4], [0, 4, 8]],
+  ])('when %s, are those loaded, in order, then the client', (_label, loaded, expected) => {
+    jest.isolateModules(() => {
+      const holders = loaded.map((i) => {
+        const [modulePath, name] = features[i]!;
+        return [i, (require(modulePath) as Record<string, unknown>)[name]] as const;
+      });
+      const { signOutDiscards } =
+        require('./signOutDiscards') as typeof import('./signOutDiscards');
+      const { apiClientProvider: client } =
+        require('@/shared/providers') as typeof import('@/shared/providers');
+      const byFeature = new Map<number, unknown>(holders);
+      const wanted = [...expected.map((i) => byFeature.get(i)), client];
+      expect(wanted).not.toContain(undefined);
+      const got = signOutDiscards();
+      expect(got).toHaveLength(wanted.length);
+      got.forEach((holder, i) => expect(holder).toBe(wanted[i]));
+    });
+  });
+});

@@ -38,18 +38,21 @@ export class AuthNotifier extends Notifier<AuthState> {
    * failure's text as the error, and throws it, so that the caller shows it and may try again.
    */
   async initialize(): Promise<void> {
+    // Both reads at once: the store answers each after a round trip of its own.
+    const reads = Promise.all([
+      SecureStorageService.getToken(),
+      SecureStorageService.getOrganizationName().catch(() => {
+        // Only the banner's label; the session stands without it.
+        debugLog('AUTH', 'Could not read the organization name');
+        return null;
+      }),
+    ]);
     let token: string | null;
+    let organizationName: string | null;
     try {
-      token = await SecureStorageService.getToken();
+      [token, organizationName] = await reads;
     } catch (error) {
       throw this.restoreFailed(error);
-    }
-    let organizationName: string | null = null;
-    try {
-      organizationName = await SecureStorageService.getOrganizationName();
-    } catch {
-      // Only the banner's label; the session stands without it.
-      debugLog('AUTH', 'Could not read the organization name');
     }
     if (token === null) {
       this.state = this.state.copyWith({ status: 'unauthenticated' });
@@ -190,7 +193,7 @@ export class AuthNotifier extends Notifier<AuthState> {
       this.signingOut = false;
     }
     readNotifier(tenantSlugProvider).clear();
-    for (const holder of signOutDiscards) discard(holder());
+    for (const holder of signOutDiscards()) discard(holder);
     this.state = AuthState.signedOut;
   }
 
@@ -210,9 +213,8 @@ export class AuthNotifier extends Notifier<AuthState> {
       // The token is refused anyway: the next start's restore is refused and deletes it.
       debugLog('AUTH', 'Could not delete the refused token');
     }
-    for (const holder of signOutDiscards) {
-      const held = holder();
-      if (held !== apiClientProvider) discard(held);
+    for (const holder of signOutDiscards()) {
+      if (holder !== apiClientProvider) discard(holder);
     }
   }
 

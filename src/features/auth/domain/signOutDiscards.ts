@@ -1,36 +1,45 @@
 import type { discard } from '@/core/state';
-import { accountInfoProvider } from '@/features/account_info/domain/AccountInfoNotifier';
-import { achievementsProvider } from '@/features/achievements/domain/achievementsProvider';
-import { adminDonationsProvider } from '@/features/donations/domain/AdminDonationsNotifier';
-import { myDonationsProvider } from '@/features/donations/domain/MyDonationsNotifier';
-import { donorsProvider } from '@/features/donors/domain/DonorsNotifier';
-import { eventsProvider } from '@/features/events/domain/EventsNotifier';
-import { membersProvider } from '@/features/members/domain/MembersNotifier';
-import { notificationsProvider } from '@/features/notifications/domain/NotificationsNotifier';
-import { postsFeedProvider } from '@/features/posts/domain/PostsFeedNotifier';
-import { usersListProvider } from '@/features/users/domain/UsersListNotifier';
 import { apiClientProvider } from '@/shared/providers';
 
 type Discardable = Parameters<typeof discard>[0];
 
 /**
- * The holders of data kept between screens, discarded at sign-out in this order so that each
- * is made afresh when next used. A feature that builds one adds it at its place, in this order:
- * postsFeedProvider, eventsProvider, myDonationsProvider, adminDonationsProvider,
- * donorsProvider, membersProvider, notificationsProvider, accountInfoProvider,
- * usersListProvider, achievementsProvider; the client stays last. Each entry is read only when
- * sign-out runs, so a feature module may itself import the session.
+ * The holders of data kept between screens, by their place in the sign-out order: each is
+ * discarded in this order so that it is made afresh when next used, and the client last.
  */
-export const signOutDiscards: readonly (() => Discardable)[] = [
-  () => postsFeedProvider,
-  () => eventsProvider,
-  () => myDonationsProvider,
-  () => adminDonationsProvider,
-  () => donorsProvider,
-  () => membersProvider,
-  () => notificationsProvider,
-  () => accountInfoProvider,
-  () => usersListProvider,
-  () => achievementsProvider,
-  () => apiClientProvider,
-];
+const SIGN_OUT_ORDER = [
+  'postsFeed',
+  'events',
+  'myDonations',
+  'adminDonations',
+  'donors',
+  'members',
+  'notifications',
+  'accountInfo',
+  'usersList',
+  'achievements',
+] as const;
+
+export type SignOutPlace = (typeof SIGN_OUT_ORDER)[number];
+
+const registered = new Map<SignOutPlace, Discardable>();
+
+/**
+ * Called by a holder's module as it is evaluated. The holders register themselves rather than
+ * being listed here so that each stays in its feature's chunk: a module that was never loaded
+ * made no holder, and holds nothing to discard.
+ */
+export function discardAtSignOut(place: SignOutPlace, holder: Discardable): void {
+  registered.set(place, holder);
+}
+
+/** The holders to discard at sign-out, in order: those of the features loaded, then the client. */
+export function signOutDiscards(): Discardable[] {
+  const holders: Discardable[] = [];
+  for (const place of SIGN_OUT_ORDER) {
+    const holder = registered.get(place);
+    if (holder !== undefined) holders.push(holder);
+  }
+  holders.push(apiClientProvider);
+  return holders;
+}

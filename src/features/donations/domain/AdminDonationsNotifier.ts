@@ -1,6 +1,7 @@
 import { errorText } from '@/core/errors/Exception';
 import { notifierProvider } from '@/core/state';
 import type { ActionResult } from '@/features/auth/domain/ActionResult';
+import { discardAtSignOut } from '@/features/auth/domain/signOutDiscards';
 
 import { type DonationsRepository, donationsRepositoryProvider } from '../data/DonationsRepository';
 import { AdminDonationsState } from './DonationListState';
@@ -54,3 +55,4 @@ export class AdminDonationsNotifier extends DonationPagesNotifier<AdminDonations
 export const adminDonationsProvider = notifierProvider(
   (get) => new AdminDonationsNotifier(get(donationsRepositoryProvider)),
 );
+discardAtSignOut('adminDonations', adminDonationsProvider);

@@ -1,4 +1,5 @@
 import { notifierProvider } from '@/core/state';
+import { discardAtSignOut } from '@/features/auth/domain/signOutDiscards';
 
 import { type DonationsRepository, donationsRepositoryProvider } from '../data/DonationsRepository';
 import { MyDonationsState } from './DonationListState';
@@ -22,3 +23,4 @@ export class MyDonationsNotifier extends DonationPagesNotifier<MyDonationsState>
 export const myDonationsProvider = notifierProvider(
   (get) => new MyDonationsNotifier(get(donationsRepositoryProvider)),
 );
+discardAtSignOut('myDonations', myDonationsProvider);

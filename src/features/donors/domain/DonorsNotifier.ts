@@ -1,5 +1,6 @@
 import { errorText } from '@/core/errors/Exception';
 import { Notifier, notifierProvider } from '@/core/state';
+import { discardAtSignOut } from '@/features/auth/domain/signOutDiscards';
 
 import { type DonorsRepository, donorsRepositoryProvider } from '../data/DonorsRepository';
 import { DonorsState } from './DonorsState';
@@ -60,3 +61,4 @@ export class DonorsNotifier extends Notifier<DonorsState> {
 export const donorsProvider = notifierProvider(
   (get) => new DonorsNotifier(get(donorsRepositoryProvider)),
 );
+discardAtSignOut('donors', donorsProvider);

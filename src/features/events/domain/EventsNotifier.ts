@@ -1,6 +1,7 @@
 import { errorText } from '@/core/errors/Exception';
 import type { PaginatedResponse } from '@/core/network/PaginatedResponse';
 import { Notifier, notifierProvider } from '@/core/state';
+import { discardAtSignOut } from '@/features/auth/domain/signOutDiscards';
 
 import { type EventsRepository, eventsRepositoryProvider } from '../data/EventsRepository';
 import type { EventModel } from './EventModel';
@@ -183,3 +184,4 @@ export class EventsNotifier extends Notifier<EventsState> {
 export const eventsProvider = notifierProvider(
   (get) => new EventsNotifier(get(eventsRepositoryProvider)),
 );
+discardAtSignOut('events', eventsProvider);

@@ -1,5 +1,6 @@
 import { notifierProvider } from '@/core/state';
 import { type PageChanges, PagedListNotifier } from '@/shared/lists/PagedListNotifier';
+import { discardAtSignOut } from '@/features/auth/domain/signOutDiscards';
 
 import { type MembersRepository, membersRepositoryProvider } from '../data/MembersRepository';
 import type { MemberModel } from './MemberModel';
@@ -45,3 +46,4 @@ export class MembersNotifier extends PagedListNotifier<MemberModel, MembersState
 export const membersProvider = notifierProvider(
   (get) => new MembersNotifier(get(membersRepositoryProvider)),
 );
+discardAtSignOut('members', membersProvider);

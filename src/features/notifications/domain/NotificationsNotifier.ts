@@ -1,6 +1,7 @@
 import { errorText } from '@/core/errors/Exception';
 import { Notifier, notifierProvider } from '@/core/state';
 import { DateTime } from '@/core/utils/DateTime';
+import { discardAtSignOut } from '@/features/auth/domain/signOutDiscards';
 
 import {
   type NotificationsRepository,
@@ -54,3 +55,4 @@ export class NotificationsNotifier extends Notifier<NotificationsState> {
 export const notificationsProvider = notifierProvider(
   (get) => new NotificationsNotifier(get(notificationsRepositoryProvider)),
 );
+discardAtSignOut('notifications', notificationsProvider);

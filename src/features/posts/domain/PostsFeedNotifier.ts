@@ -1,6 +1,7 @@
 import { errorText } from '@/core/errors/Exception';
 import type { PaginatedResponse } from '@/core/network/PaginatedResponse';
 import { Notifier, family, notifierProvider } from '@/core/state';
+import { discardAtSignOut } from '@/features/auth/domain/signOutDiscards';
 
 import {
   type PostsRepository,
@@ -202,6 +203,7 @@ export class UserPostsNotifier extends PostsFeedNotifier {
 export const postsFeedProvider = notifierProvider(
   (get) => new PostsFeedNotifier(get(postsRepositoryProvider)),
 );
+discardAtSignOut('postsFeed', postsFeedProvider);
 
 /** Each member's own posts, by user id; kept like the feed. */
 export const userPostsProvider = family((userId: number) =>

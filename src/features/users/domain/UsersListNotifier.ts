@@ -2,6 +2,7 @@ import { errorText } from '@/core/errors/Exception';
 import { notifierProvider } from '@/core/state';
 import type { UserModel } from '@/shared/models/UserModel';
 import { type PageChanges, PagedListNotifier } from '@/shared/lists/PagedListNotifier';
+import { discardAtSignOut } from '@/features/auth/domain/signOutDiscards';
 
 import { type UsersRepository, usersRepositoryProvider } from '../data/UsersRepository';
 import { UsersListState } from './UsersListState';
@@ -67,3 +68,4 @@ export class UsersListNotifier extends PagedListNotifier<UserModel, UsersListSta
 export const usersListProvider = notifierProvider(
   (get) => new UsersListNotifier(get(usersRepositoryProvider)),
 );
+discardAtSignOut('usersList', usersListProvider);
