@@ -540,12 +540,12 @@ describe('the holders discarded at sign-out', () => {
     jest.isolateModules(() => {
       const holders = loaded.map((i) => {
         const [modulePath, name] = features[i]!;
-        return [i, (require(modulePath) as Record<string, unknown>)[name]] as const;
+        return [i, jest.requireActual<Record<string, unknown>>(modulePath)[name]] as const;
       });
       const { signOutDiscards } =
-        require('./signOutDiscards') as typeof import('./signOutDiscards');
+        jest.requireActual<typeof import('./signOutDiscards')>('./signOutDiscards');
       const { apiClientProvider: client } =
-        require('@/shared/providers') as typeof import('@/shared/providers');
+        jest.requireActual<typeof import('@/shared/providers')>('@/shared/providers');
       const byFeature = new Map<number, unknown>(holders);
       const wanted = [...expected.map((i) => byFeature.get(i)), client];
       expect(wanted).not.toContain(undefined);
