@@ -14,10 +14,12 @@ type Props = {
   titleView?: React.ReactNode;
   body: React.ReactNode;
   actions?: React.ReactNode[];
+  /** The title in the middle of the bar, whatever stands at its two ends. */
+  centreTitle?: boolean;
 };
 
 /** A page: the top bar with its title, a back arrow on pushed pages, and the body. */
-export function AppScaffold({ title, titleView, body, actions }: Props) {
+export function AppScaffold({ title, titleView, body, actions, centreTitle = false }: Props) {
   const bar = useAppTheme().app.appBar;
   const navigation = useContext(NavigationContext);
   const insets = useContext(SafeAreaInsetsContext);
@@ -48,7 +50,20 @@ export function AppScaffold({ title, titleView, body, actions }: Props) {
             <Icon source="chevron-left" size={20} color={bar.foreground} />
           </Pressable>
         ) : null}
-        {titleView ? (
+        {centreTitle && !titleView ? (
+          <View pointerEvents="none" style={[styles.centred, { height: bar.height }]}>
+            <Text
+              accessibilityRole="header"
+              numberOfLines={1}
+              style={[bar.titleStyle, styles.centredText]}
+            >
+              {title}
+            </Text>
+          </View>
+        ) : null}
+        {centreTitle && !titleView ? (
+          <View style={styles.title} />
+        ) : titleView ? (
           <View style={[styles.title, !canGoBack && styles.titleAlone]}>{titleView}</View>
         ) : (
           <Text
@@ -78,6 +93,9 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center' },
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1 },
+  // Clear of the back arrow and one action button on either side.
+  centred: { position: 'absolute', left: 56, right: 56, bottom: 0, justifyContent: 'center' },
+  centredText: { textAlign: 'center' },
   titleAlone: { marginLeft: 16 },
   actions: { flexDirection: 'row', alignItems: 'center', paddingRight: 4 },
   body: { flex: 1 },

@@ -122,7 +122,7 @@ export function AccountInfoScreen() {
     );
   }
 
-  return <AppScaffold title="Manage Accounts" actions={actions} body={body} />;
+  return <AppScaffold title="Manage Accounts" centreTitle actions={actions} body={body} />;
 }
 
 function present(value: string | null): value is string {
