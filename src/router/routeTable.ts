@@ -89,7 +89,7 @@ export const routeTable: readonly RouteEntry[] = [
   route('/voting', lazy(() => import('@/features/voting/presentation/screens/VotingListScreen'), 'VotingListScreen')),
   route('/voting/:id', lazy(() => import('@/features/voting/presentation/screens/VotingDetailScreen'), 'VotingDetailScreen'), idArg('votingId')),
   route('/voting/:id/results', lazy(() => import('@/features/voting/presentation/screens/VotingResultsDashboardScreen'), 'VotingResultsDashboardScreen'), idArg('votingId')),
-  route('/admin/voting', placeholderScreen('AdminVotingListScreen')),
+  route('/admin/voting', lazy(() => import('@/features/voting/presentation/screens/AdminVotingListScreen'), 'AdminVotingListScreen')),
   route('/admin/voting/create', lazy(() => import('@/features/voting/presentation/screens/VotingEventFormScreen'), 'VotingEventFormScreen'), () => ({ votingEvent: null })),
   route('/admin/voting/:id/edit', lazy(() => import('@/features/voting/presentation/screens/VotingEventFormScreen'), 'VotingEventFormScreen'), bothArgs(idArg('votingId'), extraArg('votingEvent', isJsonObject))),
   route('/admin/voting/:id/results', lazy(() => import('@/features/voting/presentation/screens/VotingResultsDashboardScreen'), 'VotingResultsDashboardScreen'), idArg('votingId')),

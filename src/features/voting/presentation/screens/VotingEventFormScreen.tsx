@@ -29,12 +29,9 @@ import { AppTextStyles, Palette } from '@/theme';
 import { VotingEvent } from '../../data/models/VotingEvent';
 import { votingControllerProvider } from '../providers/VotingController';
 import { votingDetailProvider } from '../providers/votingProviders';
-import {
-  VOTE_MANAGEMENT_REFUSED,
-  canManageVotesNow,
-  canManageVotesProvider,
-} from '../providers/voteManagement';
-import { voteFormTime } from '../voteTimeTexts';
+import { canManageVotesProvider, mayManageVotesNow } from '../providers/voteManagement';
+import { VoteManagementRefused } from '../widgets/VoteManagementRefused';
+import { voteEndText } from '../widgets/votingViews';
 
 const VISIBILITIES: readonly MenuEntry<string>[] = [
   { label: 'Always Public', value: 'always' },
@@ -70,18 +67,7 @@ export function VotingEventFormScreen({ votingEvent, votingId }: Props) {
   const editing = votingId !== undefined;
   const title = editing ? 'Edit Voting Event' : 'Create Voting Event';
   if (!allowed) {
-    return (
-      <AppScaffold
-        title={title}
-        body={
-          <EmptyStateView
-            title="Not allowed"
-            subtitle={VOTE_MANAGEMENT_REFUSED}
-            icon="lock-outline"
-          />
-        }
-      />
-    );
+    return <VoteManagementRefused title={title} />;
   }
   const passed =
     votingEvent instanceof VotingEvent && (!editing || votingEvent.id === votingId)
@@ -171,10 +157,7 @@ function VoteForm({ vote }: { vote: VotingEvent | null }) {
     const scheduleFails = startsAt !== null && endsAt !== null && !endsAt.isAfter(startsAt);
     setScheduleError(scheduleFails ? END_NOT_AFTER_START : null);
     if (!fieldsPass || scheduleFails) return;
-    if (!canManageVotesNow()) {
-      showMessageBar(VOTE_MANAGEMENT_REFUSED, { color: Palette.red, durationMs: 4000 });
-      return;
-    }
+    if (!mayManageVotesNow()) return;
     sending.current = true;
     setSaving(true);
     const body: Record<string, unknown> = {
@@ -358,7 +341,7 @@ function DateBox({
               styles.boxText,
             ]}
           >
-            {value ? voteFormTime(value) : 'Pick date & time'}
+            {value ? voteEndText(value) : 'Pick date & time'}
           </Text>
         </View>
       </Pressable>

@@ -118,6 +118,25 @@ export function voteEndText(time: DateTime): string {
   return `${f.day}/${f.month}/${f.year} ${pad2(f.hour)}:${pad2(f.minute)}`;
 }
 
+/**
+ * The time line of an administrators' vote card: the end when known (Ends: 5/3 09:07), else
+ * the start's day (Starts: 5/3), else none.
+ */
+export function adminVoteTimeText(
+  startsAt: DateTime | null,
+  endsAt: DateTime | null,
+): string | null {
+  if (endsAt) {
+    const f = endsAt.toLocal().fields;
+    return `Ends: ${f.day}/${f.month} ${pad2(f.hour)}:${pad2(f.minute)}`;
+  }
+  if (startsAt) {
+    const f = startsAt.toLocal().fields;
+    return `Starts: ${f.day}/${f.month}`;
+  }
+  return null;
+}
+
 type EventCardProps = {
   title: string;
   description: string;
