@@ -17,7 +17,6 @@ function mockThemedScreen(name: string) {
     return createElement(Text, null, `${name} ${useAppTheme().dark ? 'dark' : 'light'}`);
   };
 }
-jest.mock('@/router/PlaceholderScreen', () => ({ placeholderScreen: mockThemedScreen }));
 // The status bar says which icons it was asked for.
 jest.mock('expo-status-bar', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');

@@ -5,7 +5,6 @@ import { SplashScreen } from '@/features/splash/presentation/SplashScreen';
 
 import { AppShell } from './AppShell';
 import { lazy } from './lazyScreen';
-import { placeholderScreen } from './PlaceholderScreen';
 import { type RouteEntry, SHELL_ROUTE } from './routeEntry';
 import {
   type ArgReader,
