@@ -1,22 +1,16 @@
 import React, { useEffect } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, IconButton } from 'react-native-paper';
+import { FlatList, StyleSheet } from 'react-native';
+import { IconButton } from 'react-native-paper';
 
 import { useNotifier, useWatch } from '@/core/state';
 import { useRouter } from '@/router';
-import {
-  AppScaffold,
-  CentredSpinner,
-  EmptyStateView,
-  ErrorStateView,
-  PaginatedListFooter,
-} from '@/shared/components';
+import { AppScaffold, CentredSpinner, EmptyStateView, ErrorStateView } from '@/shared/components';
 import { nearListEnd } from '@/shared/lists/nearListEnd';
 import { usePullToRefresh } from '@/shared/lists/usePullToRefresh';
-import { Palette } from '@/theme';
 
 import { noticesFeedProvider } from '../domain/NoticesFeedNotifier';
 import { NoticeCard } from './NoticeCard';
+import { NoticePagesFooter } from './NoticePagesFooter';
 
 /** The notices members see, page after page; shares its list with the home dashboard. */
 export function NoticeListScreen() {
@@ -67,17 +61,11 @@ export function NoticeListScreen() {
         scrollEventThrottle={32}
         refreshControl={refreshControl}
         ListFooterComponent={
-          !state.hasMore ? null : state.error !== null && !state.isLoading ? (
-            <PaginatedListFooter
-              isLoadingMore={false}
-              hasMore
-              onLoadMore={() => void notifier.load()}
-            />
-          ) : (
-            <View style={styles.more}>
-              <ActivityIndicator color={Palette.mainGreen} />
-            </View>
-          )
+          <NoticePagesFooter
+            hasMore={state.hasMore}
+            failed={state.error !== null && !state.isLoading}
+            onLoadMore={() => void notifier.load()}
+          />
         }
       />
     );
@@ -101,5 +89,4 @@ export function NoticeListScreen() {
 
 const styles = StyleSheet.create({
   list: { padding: 16 },
-  more: { paddingVertical: 16, alignItems: 'center' },
 });

@@ -1,16 +1,11 @@
 import React, { useEffect, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, IconButton } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 
 import { useNotifier, useWatch } from '@/core/state';
 import { RightGate } from '@/features/admin/presentation/RightGate';
 import { useRouter } from '@/router';
-import {
-  AppScaffold,
-  CentredSpinner,
-  EmptyStateView,
-  PaginatedListFooter,
-} from '@/shared/components';
+import { AppScaffold, CentredSpinner, EmptyStateView } from '@/shared/components';
 import { nearListEnd } from '@/shared/lists/nearListEnd';
 import { usePullToRefresh } from '@/shared/lists/usePullToRefresh';
 import { AppTextStyles, Palette } from '@/theme';
@@ -19,6 +14,7 @@ import { withAlpha } from '@/theme/tonal';
 import { adminNoticesProvider } from '../../domain/AdminNoticesNotifier';
 import type { NoticeModel, NoticeStatus } from '../../domain/NoticeModel';
 import { NoticeCard } from '../NoticeCard';
+import { NoticePagesFooter } from '../NoticePagesFooter';
 import { runNoticeAction } from './noticeAdminActions';
 
 const FILTERS: readonly { label: string; status: NoticeStatus | null }[] = [
@@ -100,18 +96,11 @@ function AdminNoticeList() {
         scrollEventThrottle={32}
         refreshControl={refreshControl}
         ListFooterComponent={
-          !state.hasMore || state.notices.length === 0 ? null : state.error !== null &&
-            !state.isLoading ? (
-            <PaginatedListFooter
-              isLoadingMore={false}
-              hasMore
-              onLoadMore={() => void notifier.load()}
-            />
-          ) : (
-            <View style={styles.more}>
-              <ActivityIndicator color={Palette.mainGreen} />
-            </View>
-          )
+          <NoticePagesFooter
+            hasMore={state.hasMore && state.notices.length > 0}
+            failed={state.error !== null && !state.isLoading}
+            onLoadMore={() => void notifier.load()}
+          />
         }
       />
     );
@@ -268,5 +257,4 @@ const styles = StyleSheet.create({
   },
   publish: { flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
   flat: { margin: 0 },
-  more: { paddingVertical: 16, alignItems: 'center' },
 });
