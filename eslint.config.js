@@ -34,7 +34,7 @@ module.exports = defineConfig([
   },
   {
     // Node tooling beside the app: the fake service, the browser walks, the scripts.
-    files: ['fake-service/**/*.js', 'e2e/**/*.js', 'scripts/**/*.js'],
+    files: ['fake-service/**/*.js', 'e2e/**/*.js', 'scripts/**/*.js', 'metro.*.js'],
     languageOptions: {
       globals: { __dirname: 'readonly', Buffer: 'readonly', File: 'readonly' },
     },

@@ -370,6 +370,32 @@ describe('request headers', () => {
     expect(spy.mock.calls.filter(([key]) => key === 'auth_token')).toHaveLength(1);
   });
 
+  it('sends a token handed over at the current revision without reading the store', async () => {
+    await SecureStorageService.saveToken('t');
+    const client = recording('hope');
+    const spy = jest.spyOn(sessionStore, 'getItem');
+    client.useStoredToken('t', SecureStorageService.revision);
+    await client.get('/x');
+    expect(last().Authorization).toBe('Bearer t');
+    expect(spy.mock.calls.filter(([key]) => key === 'auth_token')).toHaveLength(0);
+  });
+
+  it.each<[string, () => Promise<void>, string | undefined]>([
+    ['a later write', () => SecureStorageService.saveToken('new'), 'Bearer new'],
+    ['a later delete', () => SecureStorageService.deleteToken(), undefined],
+  ])(
+    'reads the store again when a token handed over is older than %s',
+    async (_l, change, sent) => {
+      await SecureStorageService.saveToken('old');
+      const readAt = SecureStorageService.revision;
+      const client = recording('hope');
+      await change();
+      client.useStoredToken('old', readAt);
+      await client.get('/x');
+      expect(last().Authorization).toBe(sent);
+    },
+  );
+
   it('finds the stored slug for a client made without one, and drops it when cleared', async () => {
     await SecureStorageService.saveTenantSlug('hope');
     const client = recording(null);

@@ -188,6 +188,19 @@ export class ApiClient {
     defaults.headers.common['Content-Type'] = 'application/json';
   }
 
+  /**
+   * Takes a token read from the device store at `revision`, as if the client had read it
+   * itself: once the store has moved since, the next request reads it again.
+   */
+  useStoredToken(token: string, revision: number): void {
+    if (revision !== SecureStorageService.revision) return;
+    if (this._cachedAt !== revision) {
+      if (this._tenantSlug === null) this._cachedTenantSlug = null;
+      this._cachedAt = revision;
+    }
+    this._cachedToken = token;
+  }
+
   get<T = unknown>(path: string, options: { query?: QueryParams } = {}): Promise<T> {
     return this._send<T>((idle) => this._transport.get(path, { ...idle, params: options.query }));
   }

@@ -82,7 +82,12 @@ export class AuthRepository {
     return response;
   }
 
-  async getMe(): Promise<UserModel> {
+  /**
+   * The signed-in user. `stored` is the token the caller just read from the device store, at
+   * the store's revision then: the request sends it instead of reading the store once more.
+   */
+  async getMe(stored?: { token: string; revision: number }): Promise<UserModel> {
+    if (stored) this.client.useStoredToken(stored.token, stored.revision);
     return userOf(await this.client.get(ApiEndpoints.me));
   }
 

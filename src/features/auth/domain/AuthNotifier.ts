@@ -39,6 +39,7 @@ export class AuthNotifier extends Notifier<AuthState> {
    */
   async initialize(): Promise<void> {
     // Both reads at once: the store answers each after a round trip of its own.
+    const readAt = SecureStorageService.revision;
     const reads = Promise.all([
       SecureStorageService.getToken(),
       SecureStorageService.getOrganizationName().catch(() => {
@@ -60,7 +61,7 @@ export class AuthNotifier extends Notifier<AuthState> {
     }
     let user: UserModel;
     try {
-      user = await this.repository.getMe();
+      user = await this.repository.getMe({ token, revision: readAt });
     } catch (error) {
       if (!(error instanceof UnauthorizedException)) throw this.restoreFailed(error);
       try {

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -71,7 +71,8 @@ export function SplashScreen() {
     return () => cancelAnimationFrame(frame);
   }, []);
 
-  useEffect(() => {
+  // Counted from the frame that first shows the splash, not from after it was painted.
+  useLayoutEffect(() => {
     const initApp = async () => {
       await wait(WAIT_BEFORE_MS);
       await readNotifier(tenantSlugProvider).load();
