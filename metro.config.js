@@ -9,12 +9,16 @@ config.resolver.assetExts.push('woff2');
 
 const transformerPath = require.resolve('./metro.transformer.js');
 config.transformerPath = transformerPath;
-// The transform cache is keyed by the transformer's path, not its text: a change to the file
-// must not reuse what the old one made.
-config.cacheVersion = crypto
-  .createHash('sha1')
-  .update(`${config.cacheVersion ?? ''}\0`)
-  .update(fs.readFileSync(transformerPath))
-  .digest('hex');
+// The transform cache is keyed by the transformer's path, not its text (nor the Babel
+// config's): a change to either must not reuse what the old one made.
+const cacheKey = crypto.createHash('sha1').update(`${config.cacheVersion ?? ''}`);
+for (const file of [
+  transformerPath,
+  require.resolve('./babel.config.js'),
+  require.resolve('./scripts/babel/paperMappings.js'),
+]) {
+  cacheKey.update('\0').update(fs.readFileSync(file));
+}
+config.cacheVersion = cacheKey.digest('hex');
 
 module.exports = config;
