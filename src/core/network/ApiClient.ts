@@ -194,11 +194,9 @@ export class ApiClient {
    */
   useStoredToken(token: string, revision: number): void {
     if (revision !== SecureStorageService.revision) return;
-    if (this._cachedAt !== revision) {
-      if (this._tenantSlug === null) this._cachedTenantSlug = null;
-      this._cachedAt = revision;
-    }
+    this._forgetIfMoved(revision);
     this._cachedToken = token;
+    this._cachedAt = revision;
   }
 
   get<T = unknown>(path: string, options: { query?: QueryParams } = {}): Promise<T> {
@@ -269,16 +267,19 @@ export class ApiClient {
     }
   }
 
+  /** The store moved since the values were cached (at another revision): forget what may be stale. */
+  private _forgetIfMoved(revision: number): void {
+    if (revision === this._cachedAt) return;
+    this._cachedToken = null;
+    if (this._tenantSlug === null) this._cachedTenantSlug = null;
+  }
+
   private async _beforeRequest(
     config: InternalAxiosRequestConfig,
   ): Promise<InternalAxiosRequestConfig> {
     config.headers.set('Accept', 'application/json');
     const revision = SecureStorageService.revision;
-    if (revision !== this._cachedAt) {
-      // The store moved since the values were cached: forget what may be stale.
-      this._cachedToken = null;
-      if (this._tenantSlug === null) this._cachedTenantSlug = null;
-    }
+    this._forgetIfMoved(revision);
     if (this._cachedToken === null) this._cachedToken = await SecureStorageService.getToken();
     if (this._cachedTenantSlug === null) {
       this._cachedTenantSlug = await SecureStorageService.getTenantSlug();
