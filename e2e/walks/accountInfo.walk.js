@@ -3,7 +3,7 @@ const assert = require('node:assert/strict');
 
 const { seeRequest, seeText, signIn, visit } = require('../lib/helpers');
 
-module.exports = {
+const copyAndEdit = {
   name: 'an administrator copies a number and edits a payment account',
   async run({ page, context, baseUrl, service }) {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseUrl });
@@ -36,3 +36,40 @@ module.exports = {
     await page.screenshot({ path: 'e2e/artifacts/accountInfo--saved.png' });
   },
 };
+
+const unconfirmedSave = {
+  name: 'a save answered without the accounts keeps them and what was typed',
+  async run({ page, baseUrl, service }) {
+    await signIn(page, baseUrl, 'admin');
+    await visit(page, '/account-info');
+    await seeText(page, '01711-000111');
+    const before = JSON.stringify(service.state.accountInfo);
+
+    await page.getByLabel('Edit Accounts').click();
+    await page.getByLabel('Nagad No', { exact: true }).fill('01899-123456');
+    service.intercept({ method: 'POST', path: '/account-info', status: 200, body: {} });
+    const mark = service.state.requests.length;
+    await page.getByText('Save Changes', { exact: true }).click();
+    await seeText(
+      page,
+      'Error: Exception: The save could not be confirmed: the answer held no saved record',
+    );
+    assert.equal(await page.getByText('Account details updated successfully').count(), 0);
+    assert.equal(await page.getByLabel('Nagad No', { exact: true }).inputValue(), '01899-123456');
+    assert.equal(await page.getByLabel('Bkash No', { exact: true }).inputValue(), '01711-000111');
+    // The accounts are asked for again, and the service still holds them as they were.
+    await seeRequest(service, 'GET', '/account-info', {
+      where: (request) => service.state.requests.indexOf(request) >= mark,
+    });
+    assert.equal(JSON.stringify(service.state.accountInfo), before);
+
+    await page.getByLabel('Close', { exact: true }).click();
+    await seeText(page, '01811-000222');
+    await seeText(page, '01711-000111');
+    await page.getByLabel('Edit Accounts').click();
+    assert.equal(await page.getByLabel('Nagad No', { exact: true }).inputValue(), '01811-000222');
+    await page.screenshot({ path: 'e2e/artifacts/accountInfo--unconfirmed.png' });
+  },
+};
+
+module.exports = [copyAndEdit, unconfirmedSave];

@@ -1,16 +1,21 @@
 import { ApiEndpoints } from '@/core/constants/ApiEndpoints';
 import type { ApiClient } from '@/core/network/ApiClient';
+import { hasAnyKey, readSavedRecord } from '@/core/network/savedRecord';
 import { provider } from '@/core/state';
-import { asObject, field } from '@/core/utils/json';
+import { asObject, field, type JsonObject } from '@/core/utils/json';
 import { jsonObjectBody } from '@/core/utils/jsonBody';
 import { apiClientProvider } from '@/shared/providers/apiClientProvider';
 
 import { AccountInfoModel } from '../domain/AccountInfoModel';
 
 // The record stands under "data", or, when "data" is missing or null, is the body itself.
-function readRecord(body: unknown): AccountInfoModel {
+function recordObject(body: unknown): JsonObject {
   const object = jsonObjectBody(body);
-  return AccountInfoModel.fromJson(asObject(field(object, 'data'), 'data') ?? object);
+  return asObject(field(object, 'data'), 'data') ?? object;
+}
+
+function readRecord(body: unknown): AccountInfoModel {
+  return AccountInfoModel.fromJson(recordObject(body));
 }
 
 export class AccountInfoRepository {
@@ -21,7 +26,13 @@ export class AccountInfoRepository {
   }
 
   async updateAccountInfo(model: AccountInfoModel): Promise<AccountInfoModel> {
-    return readRecord(await this.client.post(ApiEndpoints.accountInfo, { data: model.toJson() }));
+    const body = await this.client.post(ApiEndpoints.accountInfo, { data: model.toJson() });
+    // An answer without the accounts must not pass for them: saved again, blanks would erase them.
+    return readSavedRecord(body, {
+      pick: recordObject,
+      check: hasAnyKey(AccountInfoModel.jsonKeys),
+      read: AccountInfoModel.fromJson,
+    });
   }
 }
 

@@ -31,6 +31,9 @@ export class AccountInfoModel {
     Object.freeze(this);
   }
 
+  /** The record's keys in the service's answers, in their order. */
+  static readonly jsonKeys: readonly string[] = Object.values(KEYS);
+
   static fromJson(json: JsonObject): AccountInfoModel {
     const fields: Partial<Record<Field, string | null>> = {};
     for (const [name, key] of Object.entries(KEYS) as [Field, string][]) {

@@ -67,3 +67,53 @@ describe('AccountInfoNotifier.update', () => {
     expect(notifier.state).toBe(held);
   });
 });
+
+describe('AccountInfoNotifier.update with an answer that holds no accounts', () => {
+  it.each([
+    ['an empty object', {}],
+    ['"data" without the fields', { data: { message: 'Saved' } }],
+    ['"data" holding a list', { data: [] }],
+    ['null', null],
+    ['a list', []],
+    ['a page of HTML', '<html>'],
+    ['a cut-off body', '{"data": {"bkash_no"'],
+    ['a number as "bkash_no"', { data: { bkash_no: 17 } }],
+  ])('fails %s, keeps the accounts shown and reloads them', async (_, body) => {
+    const { mock, notifier } = setup();
+    mock.onGet('/account-info').replyOnce(200, { data: { bkash_no: 'held' } });
+    await notifier.load();
+    const held = notifier.state;
+    mock.onPost('/account-info').replyOnce(200, body);
+    mock.onGet('/account-info').replyOnce(200, { data: { bkash_no: 'on the service' } });
+    const result = await notifier.update(new AccountInfoModel({ bkashNo: 'sent' }));
+    expect(result).toEqual({
+      message: 'Exception: The save could not be confirmed: the answer held no saved record',
+      success: false,
+    });
+    expect(notifier.state).toBe(held);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(notifier.state.status === 'data' && notifier.state.value.bkashNo).toBe('on the service');
+  });
+
+  it('keeps the accounts shown when the reload fails too', async () => {
+    const { mock, notifier } = setup();
+    mock.onGet('/account-info').replyOnce(200, { bkash_no: 'held' });
+    await notifier.load();
+    const held = notifier.state;
+    mock.onPost('/account-info').replyOnce(200, {});
+    mock.onGet('/account-info').replyOnce(500, {});
+    await notifier.update(new AccountInfoModel({}));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(mock.history.get).toHaveLength(2);
+    expect(notifier.state).toBe(held);
+  });
+
+  it('takes a record whose fields are all null as the answer', async () => {
+    const { mock, notifier } = setup();
+    mock.onPost('/account-info').replyOnce(200, { data: { bkash_no: null } });
+    await expect(notifier.update(new AccountInfoModel({}))).resolves.toMatchObject({
+      success: true,
+    });
+    expect(mock.history.get).toHaveLength(0);
+  });
+});
