@@ -1,5 +1,6 @@
 // Chats: the hub, the group chat with a message sent, edited and deleted, another member's
-// message arriving on the next 5-second tick, starting a private chat, and a refused send.
+// message arriving on the next 5-second tick, starting a private chat, and refused or
+// unreadable answers to a send, an edit and a start.
 const assert = require('node:assert/strict');
 const http = require('node:http');
 
@@ -99,6 +100,8 @@ const backArrow = (page) => page.getByLabel('Back').filter({ visible: true });
 
 /** Lets requests already sent arrive, so that a count of them is final. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 600));
+
+const UNCONFIRMED = 'Exception: The save could not be confirmed: the answer held no saved record';
 
 module.exports = [
   {
@@ -206,6 +209,11 @@ module.exports = [
       await page.getByPlaceholder('Search members...').fill('raf');
       await seeRequest(service, 'GET', '/members', { where: (r) => r.query.search === 'raf' });
       await picker('Amina Rahman').waitFor({ state: 'detached' });
+      // An answer without a room is a failure told here, not an empty room.
+      service.intercept({ method: 'POST', path: '/chat/private/start', status: 200, body: {} });
+      await picker('Rafiq Islam').click();
+      await seeText(page, `Failed to start chat: ${UNCONFIRMED}`);
+      await seePath(page, '/chat/private/start');
       await picker('Rafiq Islam').click();
 
       const started = await seeRequest(service, 'POST', '/chat/private/start');
@@ -249,6 +257,39 @@ module.exports = [
       await seeText(page, 'A long report from the field');
       assert.equal(await composer(page).inputValue(), '');
       assert.equal(service.find('POST', GROUP_MESSAGES).length, 2);
+    },
+  },
+  {
+    name: 'a send and an edit answered without their message keep the text and tell the failure',
+    async run({ page, baseUrl, service }) {
+      await openGroupChat(page, baseUrl);
+      const bubble = (text) => page.getByTestId('chat-messages').getByText(text, { exact: true });
+      service.intercept({ method: 'POST', path: GROUP_MESSAGES, status: 200, body: [] });
+      await composer(page).fill('Water for the camp');
+      await page.getByLabel('Send', { exact: true }).click();
+      await seeText(page, `Failed to send message: ${UNCONFIRMED}`);
+      assert.equal(await composer(page).inputValue(), 'Water for the camp');
+      assert.equal(await bubble('Water for the camp').count(), 0);
+
+      await page.getByLabel('Send', { exact: true }).click();
+      await seeText(page, 'Water for the camp');
+      const mine = service.state.chatMessages.at(-1);
+      await longPress(page, 'Water for the camp');
+      await page.getByRole('menuitem', { name: 'Edit' }).click();
+      await composer(page).fill('Water and rice for the camp');
+      service.intercept({
+        method: 'PUT',
+        path: `/chat/messages/${mine.id}`,
+        status: 200,
+        body: {},
+      });
+      await page.getByLabel('Save edit').click();
+      await seeText(page, `Failed to send message: ${UNCONFIRMED}`);
+      assert.equal(await composer(page).inputValue(), 'Water and rice for the camp');
+      await page.getByLabel('Save edit').waitFor();
+      await bubble('Water for the camp').waitFor();
+      assert.equal(await bubble('Water and rice for the camp').count(), 0);
+      await page.screenshot({ path: 'e2e/artifacts/chat--unconfirmed-edit.png' });
     },
   },
 ];

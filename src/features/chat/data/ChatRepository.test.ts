@@ -1,4 +1,5 @@
 import { ValidationException } from '@/core/errors/AppException';
+import { UnconfirmedSaveException } from '@/core/network/savedRecord';
 import { debugLog } from '@/core/utils/log';
 import { mockedClient } from '@/shared/testing/mockedClient';
 
@@ -11,18 +12,32 @@ function setup() {
 
 const formFields = (data: unknown) => [...(data as FormData).entries()].map(([name]) => name);
 
+// Bodies of a successful status that hold no record and no list.
+const UNREADABLE: [string, unknown][] = [
+  ['a page of HTML', '<html><body>Bad gateway</body></html>'],
+  ['null', null],
+  ['a bare list', [{ id: 1 }]],
+  ['a cut-off body', '{"data": [{"id": 1'],
+  ['an empty text', ''],
+  ['an empty object', {}],
+  ['"data" null', { data: null }],
+];
+
 describe('ChatRepository.getPrivateThreads', () => {
-  it.each([
-    ['"data" null', { data: null }],
-    ['no "data"', {}],
-    ['"data" that is no list', { data: { id: 1 } }],
-    ['a bare list', [{ id: 1 }]],
-    ['a text body', ''],
-  ])('gives no threads for %s', async (_, body) => {
+  it('gives an empty list for an empty "data"', async () => {
     const { mock, repository } = setup();
-    mock.onGet('/chat/private').reply(200, body);
+    mock.onGet('/chat/private').reply(200, { data: [] });
     expect(await repository.getPrivateThreads()).toEqual([]);
   });
+
+  it.each([...UNREADABLE, ['"data" that is no list', { data: { id: 1 } }]])(
+    'fails an answer that is %s, which holds no list',
+    async (_, body) => {
+      const { mock, repository } = setup();
+      mock.onGet('/chat/private').reply(200, body);
+      await expect(repository.getPrivateThreads()).rejects.toThrow(TypeError);
+    },
+  );
 
   it('fails on a thread that is no object', async () => {
     const { mock, repository } = setup();
@@ -62,10 +77,42 @@ describe('single answers and pages', () => {
     expect(mock.history.get![0]!.params).toEqual({ page: 2 });
   });
 
-  it('reads a send answer that is empty text as a blank message', async () => {
+  it.each([...UNREADABLE, ['"data" holding an empty page', { data: {} }]])(
+    'fails a page answer that is %s',
+    async (_, body) => {
+      const { mock, repository } = setup();
+      mock.onGet('/chat/group/messages').reply(200, body);
+      mock.onGet('/chat/private/4/messages').reply(200, body);
+      await expect(repository.getGroupMessages(1)).rejects.toThrow(TypeError);
+      await expect(repository.getPrivateMessages(4, 1)).rejects.toThrow(TypeError);
+    },
+  );
+});
+
+describe('an answer to a send, an edit or a start without its record', () => {
+  it.each([...UNREADABLE, ['a record without an id', { data: { message: 'hi' } }]])(
+    'fails %s as unconfirmed',
+    async (_, body) => {
+      const { mock, repository } = setup();
+      mock.onPost('/chat/group/messages').reply(201, body);
+      mock.onPost('/chat/private/4/messages').reply(201, body);
+      mock.onPut('/chat/messages/9').reply(200, body);
+      mock.onPost('/chat/private/start').reply(200, body);
+      for (const call of [
+        () => repository.sendGroupMessage('hi', null),
+        () => repository.sendPrivateMessage(4, 'hi', null),
+        () => repository.editMessage(9, 'hi'),
+        () => repository.startPrivateChat(5),
+      ]) {
+        await expect(call()).rejects.toBeInstanceOf(UnconfirmedSaveException);
+      }
+    },
+  );
+
+  it('opens a room named by "room_id" alone', async () => {
     const { mock, repository } = setup();
-    mock.onPost('/chat/group/messages').reply(201, '');
-    expect(await repository.sendGroupMessage('hi', null)).toMatchObject({ id: 0, message: '' });
+    mock.onPost('/chat/private/start').reply(200, { room_id: 12 });
+    expect((await repository.startPrivateChat(5)).id).toBe(12);
   });
 });
 

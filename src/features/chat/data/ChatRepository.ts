@@ -2,8 +2,10 @@ import { ApiEndpoints } from '@/core/constants/ApiEndpoints';
 import { AppException } from '@/core/errors/AppException';
 import type { ApiClient } from '@/core/network/ApiClient';
 import { PaginatedResponse } from '@/core/network/PaginatedResponse';
+import { hasId, readSavedRecord, type SavedRecordReader } from '@/core/network/savedRecord';
 import { provider } from '@/core/state';
-import { field, isJsonObject, type JsonObject } from '@/core/utils/json';
+import { field, isJsonObject, kindName, type JsonObject } from '@/core/utils/json';
+import { jsonObjectBody } from '@/core/utils/jsonBody';
 import { debugLog } from '@/core/utils/log';
 import { appendFile, type UploadFile } from '@/platform/formFile';
 import { apiClientProvider } from '@/shared/providers/apiClientProvider';
@@ -18,12 +20,26 @@ function dataOf(body: unknown): JsonObject {
   return isJsonObject(data) ? data : body;
 }
 
-/** The list under "data"; anything else is an empty list. */
+/** The list under "data". An answer that holds none is no empty list but a failure. */
 function listOf(body: unknown): readonly unknown[] {
-  if (!isJsonObject(body)) return [];
-  const data = field(body, 'data');
-  return Array.isArray(data) ? data : [];
+  const data = field(jsonObjectBody(body), 'data');
+  if (!Array.isArray(data))
+    throw new TypeError(`Expected a list under "data", got ${kindName(data)}`);
+  return data;
 }
+
+/** A page of messages, bare or wrapped in "data"; an answer that holds none fails. */
+function pageOf(body: unknown): PaginatedResponse<ChatMessage> {
+  const page = dataOf(jsonObjectBody(body));
+  listOf(page);
+  return PaginatedResponse.fromJson(page, ChatMessage.fromJson);
+}
+
+const savedMessage: SavedRecordReader<ChatMessage> = {
+  pick: dataOf,
+  check: hasId(),
+  read: ChatMessage.fromJson,
+};
 
 /** Names a failure without its text, which may carry what the service answered. */
 function failureKind(error: unknown): string {
@@ -51,15 +67,14 @@ export class ChatRepository {
   }
 
   async getGroupMessages(page: number): Promise<PaginatedResponse<ChatMessage>> {
-    const body = await this.client.get(ApiEndpoints.groupChatMessages, { query: { page } });
-    return PaginatedResponse.fromJson(dataOf(body), ChatMessage.fromJson);
+    return pageOf(await this.client.get(ApiEndpoints.groupChatMessages, { query: { page } }));
   }
 
   async getPrivateMessages(roomId: number, page: number): Promise<PaginatedResponse<ChatMessage>> {
     const body = await this.client.get(ApiEndpoints.privateChatMessages(roomId), {
       query: { page },
     });
-    return PaginatedResponse.fromJson(dataOf(body), ChatMessage.fromJson);
+    return pageOf(body);
   }
 
   async startPrivateChat(userId: number): Promise<ChatRoom> {
@@ -67,7 +82,12 @@ export class ChatRepository {
       const body = await this.client.post(ApiEndpoints.startPrivateChat, {
         data: { user_id: userId },
       });
-      return ChatRoom.fromJson(dataOf(body));
+      // A room without an id cannot be opened.
+      return readSavedRecord(body, {
+        pick: dataOf,
+        check: hasId('id', 'room_id'),
+        read: ChatRoom.fromJson,
+      });
     } catch (error) {
       debugLog('[CHAT]', `Error starting private chat: ${failureKind(error)}`);
       throw error;
@@ -86,7 +106,7 @@ export class ChatRepository {
     const body = await this.client.put(ApiEndpoints.chatMessageActions(messageId), {
       data: { message: text },
     });
-    return ChatMessage.fromJson(dataOf(body));
+    return readSavedRecord(body, savedMessage);
   }
 
   /** Removes one's own message; the answer is not read. */
@@ -104,7 +124,7 @@ export class ChatRepository {
     const form = new FormData();
     form.append('message', text);
     if (file) await appendFile(form, 'attachment', file);
-    return ChatMessage.fromJson(dataOf(await this.client.post(path, { form })));
+    return readSavedRecord(await this.client.post(path, { form }), savedMessage);
   }
 }
 

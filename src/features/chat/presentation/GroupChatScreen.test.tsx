@@ -130,6 +130,15 @@ describe('GroupChatScreen', () => {
     await fireEvent.press(await screen.findByText('Retry'));
     expect(await screen.findByText('Be the first to say hello!')).toBeTruthy();
   });
+
+  it('fails an answer that is no page of messages, rather than showing an empty chat', async () => {
+    mock = await startSession(memberUser);
+    mock.onGet('/chat/group').reply(200, { data: { id: 3 } });
+    mock.onGet(MESSAGES).replyOnce(200, '<html>').onGet(MESSAGES).reply(200, page([]));
+    await renderScreen(<GroupChatScreen />);
+    await fireEvent.press(await screen.findByText('Retry'));
+    expect(await screen.findByText('Be the first to say hello!')).toBeTruthy();
+  });
 });
 
 describe('older messages', () => {
