@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { provider, StateProvider, useWatch } from '@/core/state';
 import { SessionEndRedirect } from '@/features/auth/presentation/SessionEndRedirect';
 import { settingsProvider } from '@/features/settings/domain/settingsProvider';
+import { extendSmallTargets } from '@/platform/hitArea';
 import { routerProvider } from '@/router/routerProvider';
 import { RouterView } from '@/router/RouterView';
 import { DialogHost } from '@/shared/components/DialogHost';
@@ -18,6 +19,8 @@ import { AppTheme, type AppThemeData, useAppFonts } from '@/theme';
 const darkModeProvider = provider((get) => get(settingsProvider).darkMode);
 
 const THEME_CHANGE_MS = 200;
+
+extendSmallTargets();
 
 function navigationTheme(theme: AppThemeData, dark: boolean): Theme {
   const base = dark ? DarkTheme : DefaultTheme;

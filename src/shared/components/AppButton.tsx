@@ -13,6 +13,8 @@ export type ButtonProps = {
   /** A MaterialCommunityIcons glyph name shown before the label. */
   icon?: string;
   fullWidth: boolean;
+  /** What assistive tools read when the label alone does not say what it acts on. */
+  accessibilityLabel?: string;
 };
 
 type Look = AppThemeSettings['filledButton'];
@@ -26,6 +28,7 @@ export function AppButton({
   look,
   isLoading = false,
   textStyle,
+  accessibilityLabel,
 }: ButtonProps & { look: Look; isLoading?: boolean; textStyle: TextStyle }) {
   const press = usePressGuard(isLoading ? undefined : onPressed);
   const enabled = press !== undefined;
@@ -45,7 +48,7 @@ export function AppButton({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={accessibilityLabel ?? label}
       accessibilityState={{ disabled: !enabled, busy: isLoading }}
       disabled={!enabled}
       onPress={press}

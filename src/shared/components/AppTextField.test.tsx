@@ -61,6 +61,20 @@ describe('AppTextField', () => {
     expect(screen.queryByText('Please enter your name')).toBeNull();
   });
 
+  it('is named by the caption drawn above it, and its leading icon is no button', async () => {
+    await renderInTheme(
+      <AppTextField
+        label=""
+        accessibilityLabel="Full Name"
+        hint="e.g. Rahima Begum"
+        prefixIcon="account-outline"
+        controller={new TextController()}
+      />,
+    );
+    expect(screen.getByLabelText('Full Name')).toBeTruthy();
+    expect(screen.queryAllByRole('button')).toEqual([]);
+  });
+
   it('shows text the owner sets on the controller', async () => {
     const controller = new TextController('old');
     await renderInTheme(<AppTextField label="Title" controller={controller} />);

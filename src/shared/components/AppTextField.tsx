@@ -35,6 +35,11 @@ export type FieldIconButton = { icon: string; onPress?: () => void; accessibilit
 
 type Props = {
   label: string;
+  /**
+   * The field's name for assistive tools where its label is drawn outside it (`label` empty);
+   * otherwise the label names it.
+   */
+  accessibilityLabel?: string;
   hint?: string;
   controller: TextController;
   obscureText?: boolean;
@@ -69,6 +74,7 @@ const HIDDEN_BORDER = { color: 'transparent', width: 0 };
  */
 export function AppTextField({
   label,
+  accessibilityLabel,
   hint,
   controller,
   obscureText = false,
@@ -119,7 +125,7 @@ export function AppTextField({
         ref={input}
         mode="outlined"
         label={label || undefined}
-        accessibilityLabel={label || hint}
+        accessibilityLabel={label || accessibilityLabel || hint}
         placeholder={hint}
         value={text}
         onChangeText={(next) => {
@@ -153,7 +159,19 @@ export function AppTextField({
         }}
         placeholderTextColor={look.hintStyle.color as string}
         textColor={look.textStyle.color as string}
-        left={prefixIcon ? <TextInput.Icon icon={prefixIcon} color={look.iconColor} /> : undefined}
+        left={
+          prefixIcon ? (
+            // A picture, not a button: hidden from assistive tools and from the tab order.
+            <TextInput.Icon
+              icon={prefixIcon}
+              color={look.iconColor}
+              accessible={false}
+              importantForAccessibility="no-hide-descendants"
+              aria-hidden
+              tabIndex={-1}
+            />
+          ) : undefined
+        }
         right={
           suffixIcon ? (
             <TextInput.Icon

@@ -20,6 +20,20 @@ describe('PrimaryButton', () => {
     expect(onPressed).not.toHaveBeenCalled();
   });
 
+  it('names what it acts on where the label alone does not, and says when it is busy', async () => {
+    await renderInTheme(
+      <PrimaryButton
+        label="Confirm"
+        accessibilityLabel="Confirm donation of ৳500 from Rahim"
+        isLoading
+        onPressed={() => {}}
+        fullWidth
+      />,
+    );
+    const button = screen.getByRole('button', { name: 'Confirm donation of ৳500 from Rahim' });
+    expect(button.props.accessibilityState).toMatchObject({ busy: true, disabled: true });
+  });
+
   it('draws grey on line grey without a press handler', async () => {
     await renderInTheme(<PrimaryButton label="Save" fullWidth={false} />);
     const button = screen.getByRole('button');

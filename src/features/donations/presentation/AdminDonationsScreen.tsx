@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useNotifier, useWatch } from '@/core/state';
+import { AppFormatters } from '@/core/utils/AppFormatters';
 import { currentUserProvider, isAdminProvider } from '@/features/auth/domain/authProvider';
 import {
   AppScaffold,
@@ -150,22 +151,44 @@ function AdminDonationTile({
       {donation.transactionId !== null ? (
         <Text style={[AppTextStyles.bodyMedium, styles.trx]}>TrxID: {donation.transactionId}</Text>
       ) : null}
-      {donation.isPending ? <TileActions onAction={onAction} /> : null}
+      {donation.isPending ? (
+        <TileActions
+          what={`donation of ${AppFormatters.currency(donation.amount)} from ${donation.donorName}`}
+          onAction={onAction}
+        />
+      ) : null}
     </View>
   );
 }
 
-function TileActions({ onAction }: { onAction: (confirm: boolean) => Promise<void> }) {
+function TileActions({
+  what,
+  onAction,
+}: {
+  /** The donation, in words, for the buttons' names. */
+  what: string;
+  onAction: (confirm: boolean) => Promise<void>;
+}) {
   const isAdmin = useWatch(isAdminProvider);
   const user = useWatch(currentUserProvider);
   if (!isAdmin && !(user?.hasPermission('donations.confirm') ?? false)) return null;
   return (
     <View style={styles.actions}>
       <View style={styles.action}>
-        <SecondaryButton label="Reject" fullWidth onPressed={() => onAction(false)} />
+        <SecondaryButton
+          label="Reject"
+          accessibilityLabel={`Reject ${what}`}
+          fullWidth
+          onPressed={() => onAction(false)}
+        />
       </View>
       <View style={styles.action}>
-        <PrimaryButton label="Confirm" fullWidth onPressed={() => onAction(true)} />
+        <PrimaryButton
+          label="Confirm"
+          accessibilityLabel={`Confirm ${what}`}
+          fullWidth
+          onPressed={() => onAction(true)}
+        />
       </View>
     </View>
   );

@@ -184,6 +184,7 @@ function CreateEventForm() {
             <Label text="Event Name" />
             <AppTextField
               label=""
+              accessibilityLabel="Event Name"
               hint="e.g. Winter Clothes Donation"
               controller={name}
               validator={required('Name is required')}
@@ -191,6 +192,7 @@ function CreateEventForm() {
             <Label text="Description" />
             <AppTextField
               label=""
+              accessibilityLabel="Description"
               hint="Tell the donors about this event..."
               controller={description}
               maxLines={4}
@@ -199,6 +201,7 @@ function CreateEventForm() {
             <Label text="Target Amount" />
             <AppTextField
               label=""
+              accessibilityLabel="Target Amount"
               hint="0.00"
               controller={target}
               keyboardType="decimal"

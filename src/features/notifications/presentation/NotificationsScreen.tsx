@@ -103,23 +103,25 @@ function NotificationTile({ notification, onTap, onDelete }: TileProps) {
   const unread = notification.isUnread;
   const { icon, color } = lookOf(notification.type);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={unread ? `Unread: ${notification.title}` : notification.title}
-      onPress={onTap}
-      style={[styles.tile, unread && styles.unreadTile]}
-    >
-      <View style={[styles.badge, { backgroundColor: withAlpha(color, 0.12) }]}>
-        <Icon source={icon} size={22} color={color} />
-        {unread ? <View style={styles.dot} /> : null}
-      </View>
-      <View style={styles.texts}>
-        <Text style={unread ? styles.titleUnread : styles.titleRead}>{notification.title}</Text>
-        <Text style={unread ? styles.bodyUnread : styles.bodyRead}>{notification.body}</Text>
-        {notification.createdAt ? (
-          <Text style={styles.time}>{AppFormatters.dateTime(notification.createdAt)}</Text>
-        ) : null}
-      </View>
+    <View style={[styles.tile, unread && styles.unreadTile]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={unread ? `Unread: ${notification.title}` : notification.title}
+        onPress={onTap}
+        style={styles.open}
+      >
+        <View style={[styles.badge, { backgroundColor: withAlpha(color, 0.12) }]}>
+          <Icon source={icon} size={22} color={color} />
+          {unread ? <View style={styles.dot} /> : null}
+        </View>
+        <View style={styles.texts}>
+          <Text style={unread ? styles.titleUnread : styles.titleRead}>{notification.title}</Text>
+          <Text style={unread ? styles.bodyUnread : styles.bodyRead}>{notification.body}</Text>
+          {notification.createdAt ? (
+            <Text style={styles.time}>{AppFormatters.dateTime(notification.createdAt)}</Text>
+          ) : null}
+        </View>
+      </Pressable>
       <IconButton
         icon="dots-vertical"
         size={18}
@@ -127,7 +129,7 @@ function NotificationTile({ notification, onTap, onDelete }: TileProps) {
         accessibilityLabel="Delete notification"
         onPress={onDelete}
       />
-    </Pressable>
+    </View>
   );
 }
 
@@ -160,6 +162,17 @@ const styles = StyleSheet.create({
     borderColor: Palette.white,
   },
   texts: { flex: 1, gap: 3 },
+  // The tile's own tap: all of it but the delete button, beside it rather than inside it.
+  open: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: 12,
+    marginLeft: -16,
+    paddingLeft: 16,
+    marginVertical: -12,
+    paddingVertical: 12,
+  },
   titleUnread: AppTextStyles.with(AppTextStyles.titleSmall, { weight: 700, color: Palette.ink }),
   titleRead: AppTextStyles.with(AppTextStyles.titleSmall, {
     weight: 500,

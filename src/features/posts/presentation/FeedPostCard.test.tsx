@@ -85,6 +85,18 @@ describe('FeedPostCard', () => {
     expect(screen.queryByRole('menu')).toBeNull();
   });
 
+  it('without a tap of its own, leaves its buttons enabled for assistive tools', async () => {
+    await open(memberUser);
+    const disabled = (node: { props: Record<string, unknown> } | null) =>
+      node?.props.disabled === true ||
+      (node?.props.accessibilityState as { disabled?: boolean } | undefined)?.disabled === true ||
+      node?.props['aria-disabled'] === true;
+    for (let node = screen.getByRole('button', { name: 'Like' }); node; node = node.parent!) {
+      expect(disabled(node)).toBe(false);
+      if (!node.parent) break;
+    }
+  });
+
   it('opens the editor with the post', async () => {
     await open(adminUser);
     await fireEvent.press(screen.getByLabelText('Post options'));

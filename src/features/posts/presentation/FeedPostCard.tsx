@@ -59,10 +59,12 @@ export const FeedPostCard = memo(function FeedPostCard({
   const canDelete = isAdmin || isAuthor || (user?.hasPermission('posts.delete') ?? false);
   const { likeCount, dislikeCount, commentCount } = post.counts;
 
+  // Without a tap the card is a plain frame: a pressable that cannot be pressed would tell
+  // assistive tools that everything in it is disabled.
+  const Frame = onTap ? Pressable : View;
   return (
-    <Pressable
+    <Frame
       onPress={onTap}
-      disabled={!onTap}
       // The card is no control of its own for assistive tools: its buttons stay reachable.
       accessible={false}
       testID="post-card"
@@ -113,7 +115,7 @@ export const FeedPostCard = memo(function FeedPostCard({
       ) : null}
       <View style={styles.divider} />
       <FeedActionRow post={post} shownIn={shownIn} />
-    </Pressable>
+    </Frame>
   );
 });
 

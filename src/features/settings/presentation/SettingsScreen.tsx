@@ -116,6 +116,7 @@ function SettingsToggle({
       <Switch
         testID={testID}
         accessibilityLabel={label}
+        aria-checked={value}
         value={value}
         onValueChange={onChanged}
         thumbColor={value ? Palette.mainGreen : look.thumbOff}

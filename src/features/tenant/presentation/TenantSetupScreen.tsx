@@ -99,6 +99,7 @@ export function TenantSetupScreen() {
           <Text style={styles.label}>Organization Slug</Text>
           <AppTextField
             label=""
+            accessibilityLabel="Organization Slug"
             hint="e.g. acme-foundation"
             controller={slugText}
             validator={slugRule}

@@ -106,6 +106,7 @@ function CreateUserForm() {
               <Text style={[AppTextStyles.labelLarge, styles.fieldLabel]}>Full Name</Text>
               <AppTextField
                 label=""
+                accessibilityLabel="Full Name"
                 hint="e.g. Rahima Begum"
                 controller={name}
                 prefixIcon="account-outline"
@@ -114,6 +115,7 @@ function CreateUserForm() {
               <Text style={[AppTextStyles.labelLarge, styles.fieldLabel]}>Email Address</Text>
               <AppTextField
                 label=""
+                accessibilityLabel="Email Address"
                 hint="e.g. rahima@example.org"
                 controller={email}
                 keyboardType="email"
@@ -123,6 +125,7 @@ function CreateUserForm() {
               <Text style={[AppTextStyles.labelLarge, styles.fieldLabel]}>Mobile Number</Text>
               <AppTextField
                 label=""
+                accessibilityLabel="Mobile Number"
                 hint="e.g. 01XXXXXXXXX"
                 controller={mobile}
                 keyboardType="phone"
@@ -131,6 +134,7 @@ function CreateUserForm() {
               <Text style={[AppTextStyles.labelLarge, styles.fieldLabel]}>Password</Text>
               <AppTextField
                 label=""
+                accessibilityLabel="Password"
                 hint="Initial password"
                 controller={password}
                 obscureText

@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
+import { Icon, IconButton } from 'react-native-paper';
 
 import { useNotifier, useWatch } from '@/core/state';
 import { RightGate } from '@/features/admin/presentation/RightGate';
@@ -188,7 +188,9 @@ export function NoticeActionRow({
           onPress={() => void run('publish')}
           style={styles.publish}
         >
-          <IconButton icon="upload" size={18} iconColor={Palette.mainGreen} style={styles.flat} />
+          <View style={styles.publishIcon}>
+            <Icon source="upload" size={18} color={Palette.mainGreen} />
+          </View>
           <Text
             style={AppTextStyles.with(AppTextStyles.labelLarge, {
               weight: 600,
@@ -256,5 +258,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
   },
   publish: { flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
-  flat: { margin: 0 },
+  // The size of an icon button of 18, without being a button inside the button.
+  publishIcon: { width: 34, height: 34, alignItems: 'center', justifyContent: 'center' },
 });

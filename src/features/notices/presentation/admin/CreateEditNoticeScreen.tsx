@@ -136,6 +136,7 @@ function CreateNoticeForm() {
                 <FieldLabel text="Notice Title" />
                 <AppTextField
                   label=""
+                  accessibilityLabel="Notice Title"
                   hint="Notice Title"
                   controller={title}
                   validator={titleError}
@@ -143,6 +144,7 @@ function CreateNoticeForm() {
                 <FieldLabel text="Body Content" />
                 <AppTextField
                   label=""
+                  accessibilityLabel="Body Content"
                   hint="Body Content"
                   controller={body}
                   maxLines={6}

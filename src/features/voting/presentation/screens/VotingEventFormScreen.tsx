@@ -202,6 +202,7 @@ function VoteForm({ vote }: { vote: VotingEvent | null }) {
             <Label text="Event Title" />
             <AppTextField
               label=""
+              accessibilityLabel="Event Title"
               hint="e.g., Annual Board Election 2024"
               controller={title}
               validator={(text) => (text === '' ? 'Title is required' : null)}
@@ -209,6 +210,7 @@ function VoteForm({ vote }: { vote: VotingEvent | null }) {
             <Label text="Description" />
             <AppTextField
               label=""
+              accessibilityLabel="Description"
               hint="Explain what this vote is about..."
               controller={description}
               maxLines={4}

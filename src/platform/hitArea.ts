@@ -1,0 +1,2 @@
+/** Phones widen small controls with each one's own hit slop: nothing to add. */
+export function extendSmallTargets(): void {}
