@@ -15,6 +15,8 @@ export abstract class Notifier<S> {
   private _unfollowed: S;
   private _disposers: (() => void)[] = [];
   private _disposed = false;
+  /** @internal The kit hears of every change, to forget a failure that nobody follows. */
+  _onChange: (() => void) | null = null;
 
   protected constructor(initialState: S) {
     this._unfollowed = initialState;
@@ -33,6 +35,15 @@ export abstract class Notifier<S> {
   protected set state(next: S) {
     if (this._atom) appStore.set(this._atom, next);
     else this._unfollowed = next;
+    this._onChange?.();
+  }
+
+  /**
+   * True while the state shows only a failure. The kit then forgets the holder once its last
+   * follower leaves, so the next one asks again; a holder that can fail overrides this.
+   */
+  get isFailed(): boolean {
+    return false;
   }
 
   /** True once the holder was replaced, discarded or released. */

@@ -32,6 +32,10 @@
  *   then, and the next follower gets a fresh one. A read-once never keeps it alive and never
  *   releases it.
  *
+ * - A failure is never kept for good: a loaded value in `error`, or a holder whose `isFailed`
+ *   is true, is released like an auto-disposed one when its last follower leaves (or when the
+ *   failure arrives after it left), so the next screen asks again. Data stays cached as before.
+ *
  * Operations: `discard(p)` (its next reader gets a fresh one, everything built on it follows; a
  * family discards all its keys), `refresh(p)` (re-run a loaded value; resolves, never rejects, once
  * the answer is in), `read(p)` and `readNotifier(p)` (read once, outside React), hooks `useWatch(p)`

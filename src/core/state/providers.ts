@@ -58,20 +58,39 @@ function followWith(atomGet: AtomGetter): Get {
 function noWrite(): void {}
 
 /**
- * The hidden version that discarding bumps, and the release of an auto-disposed provider once
- * its last follower leaves. Release waits a microtask so that leaving and coming back within
- * the same tick (a remount) keeps what is held.
+ * The hidden version that discarding bumps, and the release of a provider once its last
+ * follower leaves: always when it is flagged to be released when unused, and otherwise when
+ * what it holds is a failure, so that a passing failure is asked again by the next follower
+ * instead of being kept for the session. Release waits a microtask so that leaving and coming
+ * back within the same tick (a remount) keeps what is held.
  */
 function lifetime(
   options: ProviderOptions | undefined,
-  hooks: { discard?: () => void; release?: () => void },
+  hooks: { discard?: () => void; release?: () => void; failed?: () => boolean },
 ) {
   const versionAtom = atom(0);
   const listeners: (() => void)[] = [];
   let mounted = false;
+  // Followed once and left since: a failure that arrives now has nobody to show it to.
+  let left = false;
   let unmounts = 0;
 
   const bump = () => appStore.set(versionAtom, (v) => v + 1);
+  const release = () => {
+    left = false;
+    hooks.release?.();
+    bump();
+    for (const listener of listeners) listener();
+  };
+  const releaseLater = (shouldRelease: () => boolean) => {
+    const ticket = unmounts;
+    // A promise's turn rather than queueMicrotask, which fake timers hold back.
+    void Promise.resolve().then(() => {
+      if (mounted || ticket !== unmounts || !left || !shouldRelease()) return;
+      release();
+    });
+  };
+  const failed = () => hooks.failed?.() ?? false;
 
   return {
     versionAtom,
@@ -82,19 +101,20 @@ function lifetime(
       hooks.discard?.();
       bump();
     },
+    /** What is held has just changed: a failure that nobody follows any more is not kept. */
+    settled() {
+      if (left && !mounted) releaseLater(failed);
+    },
     watchMounts<V>(self: SelfAtom<V>) {
-      if (!options?.autoDispose) return;
+      if (!options?.autoDispose && !hooks.failed) return;
       self.onMount = () => {
         mounted = true;
+        left = false;
         return () => {
           mounted = false;
-          const ticket = ++unmounts;
-          queueMicrotask(() => {
-            if (mounted || ticket !== unmounts) return;
-            hooks.release?.();
-            bump();
-            for (const listener of listeners) listener();
-          });
+          left = true;
+          unmounts += 1;
+          releaseLater(() => Boolean(options?.autoDispose) || failed());
         };
       };
     },
@@ -133,11 +153,16 @@ export function notifierProvider<N extends AnyNotifier>(
     current = null;
     old?._dispose();
   };
-  const life = lifetime(options, { discard: retire, release: retire });
+  const life = lifetime(options, {
+    discard: retire,
+    release: retire,
+    failed: () => current?.isFailed ?? false,
+  });
   const instanceAtom: SelfAtom<N> = atom((atomGet) => {
     atomGet(life.versionAtom);
     retire();
     const made = create(followWith(atomGet));
+    made._onChange = life.settled;
     current = made;
     return made;
   }, noWrite);
@@ -182,6 +207,7 @@ export function futureProvider<T>(
     release: () => {
       last = null;
     },
+    failed: () => last !== null && appStore.get(last.valueAtom).status === 'error',
   });
   const runAtom: SelfAtom<Run<T>> = atom((atomGet) => {
     const version = atomGet(life.versionAtom);
@@ -212,7 +238,10 @@ export function futureProvider<T>(
     };
     run.done = pending.then(
       (value) => appStore.set(run.valueAtom, AsyncValue.data(value)),
-      (error: unknown) => appStore.set(run.valueAtom, AsyncValue.error<T>(error)),
+      (error: unknown) => {
+        appStore.set(run.valueAtom, AsyncValue.error<T>(error));
+        life.settled();
+      },
     );
     last = run;
     return run;

@@ -432,6 +432,109 @@ describe('released when unused', () => {
   });
 });
 
+describe('a failure is not kept once nobody follows it', () => {
+  // Each load answers with the next of `answers`: a text, or an Error to fail with.
+  const makeFamily = (answers: (string | Error)[]) => {
+    const asked: number[] = [];
+    const byId = family((id: number) =>
+      futureProvider(async () => {
+        asked.push(id);
+        const next = answers.shift() ?? 'fine';
+        if (next instanceof Error) throw next;
+        return next;
+      }),
+    );
+    return { byId, asked };
+  };
+
+  function Value({ p }: { p: ReturnType<ReturnType<typeof makeFamily>['byId']> }) {
+    const v = useWatch(p);
+    return <Text>{v.status === 'data' ? v.value : v.status}</Text>;
+  }
+
+  it.each([
+    ['a failed value is asked again by its next follower', new Error('500'), 2, 'fine'],
+    ['a loaded value is kept', 'kept', 1, 'kept'],
+  ])('%s', async (_, first, askedTimes, shownAgain) => {
+    const { byId, asked } = makeFamily([first]);
+    const view = await render(<Value p={byId(7)} />);
+    await flush();
+    await view.unmount();
+    await flush();
+    await render(<Value p={byId(7)} />);
+    await flush();
+    expect(asked).toHaveLength(askedTimes);
+    expect(screen.getByText(shownAgain)).toBeTruthy();
+  });
+
+  it('keeps a failure while another follower still shows it', async () => {
+    const { byId, asked } = makeFamily([new Error('500')]);
+    const view = await render(
+      <>
+        <Value key="a" p={byId(1)} />
+        <Value key="b" p={byId(1)} />
+      </>,
+    );
+    await flush();
+    await view.rerender(<Value key="a" p={byId(1)} />);
+    await flush();
+    expect(screen.getByText('error')).toBeTruthy();
+    expect(asked).toEqual([1]);
+  });
+
+  it('forgets a failure that arrives after the last follower left', async () => {
+    const answer = deferred<string>();
+    let calls = 0;
+    const p = futureProvider(() => (++calls === 1 ? answer.promise : Promise.resolve('again')));
+    const view = await render(<Value p={p} />);
+    await view.unmount();
+    answer.reject(new Error('late'));
+    await flush();
+    await render(<Value p={p} />);
+    await flush();
+    expect(screen.getByText('again')).toBeTruthy();
+    expect(calls).toBe(2);
+  });
+
+  it('a retry asks again and keeps the failure shown until the answer', async () => {
+    const { byId, asked } = makeFamily([new Error('500')]);
+    await render(<Value p={byId(3)} />);
+    await flush();
+    const retry = refresh(byId(3));
+    expect(read(byId(3))).toMatchObject({ status: 'error', isRefreshing: true });
+    await act(() => retry);
+    expect(screen.getByText('fine')).toBeTruthy();
+    expect(asked).toEqual([3, 3]);
+  });
+
+  it('makes a new holder for the next follower of one that holds only a failure', async () => {
+    class Failing extends Notifier<string | null> {
+      constructor() {
+        super(null);
+      }
+      override get isFailed() {
+        return this.state !== null;
+      }
+      fail() {
+        this.state = 'down';
+      }
+    }
+    const holders = family((_id: number) => notifierProvider(() => new Failing()));
+    function Shows() {
+      return <Text>{useWatch(holders(1)) ?? 'fresh'}</Text>;
+    }
+    const view = await render(<Shows />);
+    const first = readNotifier(holders(1));
+    await act(async () => first.fail());
+    expect(screen.getByText('down')).toBeTruthy();
+    await view.unmount();
+    await flush();
+    expect(first.disposed).toBe(true);
+    await render(<Shows />);
+    expect(screen.getByText('fresh')).toBeTruthy();
+  });
+});
+
 describe('following one part', () => {
   class PairNotifier extends Notifier<{ readonly a: number; readonly b: number }> {
     constructor() {

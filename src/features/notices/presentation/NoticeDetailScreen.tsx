@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Divider, Icon } from 'react-native-paper';
 
 import { AppConfig } from '@/core/config/AppConfig';
-import { useWatch } from '@/core/state';
+import { refresh, useWatch } from '@/core/state';
 import { AppFormatters } from '@/core/utils/AppFormatters';
 import { isWebAddress } from '@/core/utils/webAddress';
 import { launchLink } from '@/platform/linkLauncher';
@@ -30,8 +30,15 @@ export function NoticeDetailScreen({ noticeId }: { noticeId: number }) {
   const detail = useWatch(noticeDetailProvider(noticeId));
   let body: React.ReactNode;
   if (detail.status === 'loading') body = <CentredSpinner />;
-  else if (detail.status === 'error') body = <ErrorStateView message={String(detail.error)} />;
-  else body = <NoticeBody notice={detail.value} />;
+  else if (detail.status === 'error') {
+    body = (
+      <ErrorStateView
+        message={String(detail.error)}
+        onRetry={() => refresh(noticeDetailProvider(noticeId))}
+        isRetrying={detail.isRefreshing}
+      />
+    );
+  } else body = <NoticeBody notice={detail.value} />;
   return <AppScaffold title="Official Notice" body={body} />;
 }
 

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import type MockAdapter from 'axios-mock-adapter';
 import React from 'react';
 
@@ -154,16 +154,19 @@ describe('NoticeDetailScreen', () => {
     expect(await screen.findByText('This link cannot be opened.')).toBeTruthy();
   });
 
-  it('shows the failure, and the kept failure again without a second request', async () => {
-    mock.onGet('/notices/9/public').reply(404, { message: 'Notice not found.' });
+  it('shows the failure with "Retry", and asks again on "Retry" and when opened again', async () => {
+    mock.onGet('/notices/9/public').replyOnce(404, { message: 'Notice not found.' });
+    mock.onGet('/notices/9/public').replyOnce(500, { message: 'Down' });
+    mock.onGet('/notices/9/public').replyOnce(200, { data: notice(9) });
+    const asked = () => mock.history.get!.filter((r) => r.url === '/notices/9/public').length;
     const first = await renderScreen(<NoticeDetailScreen noticeId={9} />);
-    const text = 'AppException: Notice not found. (status: 404)';
-    expect(await screen.findByText(text)).toBeTruthy();
+    expect(await screen.findByText('AppException: Notice not found. (status: 404)')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText(/^AppException: .*\(status: 500\)$/)).toBeTruthy();
+    expect(asked()).toBe(2);
     await first.unmount();
     await renderScreen(<NoticeDetailScreen noticeId={9} />);
-    expect(await screen.findByText(text)).toBeTruthy();
-    await waitFor(() =>
-      expect(mock.history.get!.filter((r) => r.url === '/notices/9/public')).toHaveLength(1),
-    );
+    expect(await screen.findByText('Notice 9')).toBeTruthy();
+    expect(asked()).toBe(3);
   });
 });

@@ -2,13 +2,13 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
-import type { FutureProvider } from '@/core/state';
+import { type FutureProvider, useWatch } from '@/core/state';
 import { AppFormatters } from '@/core/utils/AppFormatters';
 import { field, isJsonObject, type JsonObject } from '@/core/utils/json';
 import type { DashboardSummaryModel } from '@/shared/models/DashboardSummaryModel';
 import { AppTextStyles, Palette } from '@/theme';
 
-import { ReportView, useReport } from './ReportView';
+import { ReportView } from './ReportView';
 
 const PERIODS = [
   { key: 'all', label: 'All Time' },
@@ -27,7 +27,7 @@ type Props = {
 
 /** The summary of the chosen period: chips, two totals, the health grid and recent gifts. */
 export function OverviewTab({ filter, onFilter, provider }: Props) {
-  const summary = useReport(provider);
+  const summary = useWatch(provider);
   return (
     <ReportView provider={provider} value={summary}>
       {(data) => (

@@ -2,6 +2,7 @@ import React from 'react';
 import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Icon, ProgressBar } from 'react-native-paper';
 
+import { useWatch } from '@/core/state';
 import { AppFormatters } from '@/core/utils/AppFormatters';
 import {
   eventsPerformanceProvider,
@@ -14,7 +15,7 @@ import type { FinancialTrendModel } from '@/shared/models/FinancialTrendModel';
 import { AppTextStyles, Palette } from '@/theme';
 
 import { FinancialChart } from './FinancialChart';
-import { ReportView, useReport } from './ReportView';
+import { ReportView } from './ReportView';
 
 // The toolkit's standard colours.
 const GREEN = '#4CAF50';
@@ -41,7 +42,7 @@ function statusColor(status: string): string {
 
 /** Money figures of each fundraising event. */
 export function EventsTab() {
-  const events = useReport(eventsPerformanceProvider);
+  const events = useWatch(eventsPerformanceProvider);
   return (
     <ReportView provider={eventsPerformanceProvider} value={events}>
       {(list) => (
@@ -122,7 +123,7 @@ function MiniMetric({
 
 /** The donors in the service's order, ranked by their place in it. */
 export function DonorsTab() {
-  const donors = useReport(reportTopDonorsProvider);
+  const donors = useWatch(reportTopDonorsProvider);
   return (
     <ReportView provider={reportTopDonorsProvider} value={donors}>
       {(list) => (
@@ -173,7 +174,7 @@ export function DonorsTab() {
 /** The month-by-month chart and breakdown; the service chooses the months. */
 export function FinancialsTab() {
   const provider = financialTrendsProvider(null);
-  const trends = useReport(provider);
+  const trends = useWatch(provider);
   return (
     <ReportView provider={provider} value={trends}>
       {(months) =>

@@ -1,18 +1,7 @@
-import React, { useEffect } from 'react';
+import React from 'react';
 
-import { type AsyncValue, type FutureProvider, read, refresh, useWatch } from '@/core/state';
+import { type AsyncValue, type FutureProvider, refresh } from '@/core/state';
 import { CentredSpinner, ErrorStateView } from '@/shared/components';
-
-/**
- * Follows a report. A report that failed earlier loads again when its tab is shown anew, so a
- * passing failure is not kept for the rest of the session.
- */
-export function useReport<T>(provider: FutureProvider<T>): AsyncValue<T> {
-  useEffect(() => {
-    if (read(provider).status === 'error') void refresh(provider);
-  }, [provider]);
-  return useWatch(provider);
-}
 
 /** The loading and failure views every tab shares; `children` draws a loaded report. */
 export function ReportView<T>({
@@ -26,7 +15,13 @@ export function ReportView<T>({
 }) {
   if (value.status === 'loading') return <CentredSpinner />;
   if (value.status === 'error') {
-    return <ErrorStateView message={String(value.error)} onRetry={() => refresh(provider)} />;
+    return (
+      <ErrorStateView
+        message={String(value.error)}
+        onRetry={() => refresh(provider)}
+        isRetrying={value.isRefreshing}
+      />
+    );
   }
   return <>{children(value.value)}</>;
 }

@@ -4,9 +4,9 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 import Svg, { Circle } from 'react-native-svg';
 
-import { useWatch } from '@/core/state';
+import { refresh, useWatch } from '@/core/state';
 import { RightGate } from '@/features/admin/presentation/RightGate';
-import { AppScaffold, CentredSpinner } from '@/shared/components';
+import { AppScaffold, CentredSpinner, ErrorStateView } from '@/shared/components';
 import { AppTextStyles, Palette } from '@/theme';
 import { withAlpha } from '@/theme/tonal';
 
@@ -41,9 +41,11 @@ function ReadStats({ noticeId }: { noticeId: number }) {
     body = <CentredSpinner />;
   } else if (stats.status === 'error') {
     body = (
-      <View style={styles.centre}>
-        <Text style={styles.centredText}>Error: {String(stats.error)}</Text>
-      </View>
+      <ErrorStateView
+        message={`Error: ${String(stats.error)}`}
+        onRetry={() => refresh(noticeReadStatsProvider(noticeId))}
+        isRetrying={stats.isRefreshing}
+      />
     );
   } else {
     const { readCount, totalMembers } = stats.value;
@@ -162,7 +164,6 @@ function LegendItem({ label, color }: { label: string; color: string }) {
 
 const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 40, gap: 16 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   centredText: { textAlign: 'center' },
   header: { borderRadius: 16, padding: 20, gap: 6 },
   analyzing: AppTextStyles.with(AppTextStyles.labelSmall, {

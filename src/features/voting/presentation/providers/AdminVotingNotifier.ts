@@ -46,6 +46,11 @@ export class AdminVotingNotifier extends Notifier<AdminVotingState> {
     void this.loadEvents();
   }
 
+  /** A tab that failed with nothing to show is asked afresh when it is next opened. */
+  override get isFailed(): boolean {
+    return this.state.error !== null && this.state.events.length === 0;
+  }
+
   /** Skipped only while a page is on its way; callers ask for a next page while `hasMore`. */
   async loadEvents(options: { refresh?: boolean } = {}): Promise<void> {
     const refresh = options.refresh ?? false;

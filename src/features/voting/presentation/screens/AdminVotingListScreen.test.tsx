@@ -145,12 +145,20 @@ describe('AdminVotingListScreen', () => {
     expect(asked()).toEqual(['active:1']);
   });
 
-  it('shows a failed first load as its text, without a retry', async () => {
+  it('shows a failed first load as its text with Retry, which asks again, as does a new visit', async () => {
     mock = await startSession(adminUser);
-    mock.onGet('/voting/events').reply(500, { message: 'Down' });
+    mock.onGet('/voting/events').replyOnce(500, { message: 'Down' });
+    mock.onGet('/voting/events').replyOnce(500, { message: 'Still down' });
+    answerTabs({ active: [page([running])] });
+    const first = await renderScreen(<AdminVotingListScreen />);
+    expect(await screen.findByText(/^Error: AppException: .*\(status: 500\)$/)).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText(/^Error: AppException: .*\(status: 500\)$/)).toBeTruthy();
+    expect(asked()).toEqual(['active:1', 'active:1']);
+    await first.unmount();
     await renderScreen(<AdminVotingListScreen />);
-    expect(await screen.findByText(/^Error: AppException: /)).toBeTruthy();
-    expect(screen.queryByText('Retry')).toBeNull();
+    expect(await screen.findByText('Board')).toBeTruthy();
+    expect(asked()).toEqual(['active:1', 'active:1', 'active:1']);
   });
 
   it('asks for no next page behind an empty first page', async () => {

@@ -10,11 +10,12 @@ import {
 } from 'react-native';
 import { FAB, Icon } from 'react-native-paper';
 
-import { read, readNotifier, useNotifier, useWatch } from '@/core/state';
+import { discard, read, readNotifier, useNotifier, useWatch } from '@/core/state';
 import { router } from '@/router';
 import {
   AppScaffold,
   CentredSpinner,
+  ErrorStateView,
   showMessageBar,
   showPopupMenu,
   type MenuEntry,
@@ -140,10 +141,12 @@ function AdminVotingTab({ status }: { status: string }) {
 
   if (state.isLoading && state.events.length === 0) return <CentredSpinner />;
   if (state.error !== null && state.events.length === 0) {
+    // A new holder: this one would keep its error through a reload that finds no votes.
     return (
-      <View style={styles.centre}>
-        <Text style={styles.errorText}>{`Error: ${state.error}`}</Text>
-      </View>
+      <ErrorStateView
+        message={`Error: ${state.error}`}
+        onRetry={() => discard(adminVotingEventsProvider(status))}
+      />
     );
   }
   if (state.events.length === 0) {
@@ -260,8 +263,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.pageGrey },
   hidden: { display: 'none' },
   list: { padding: 16, paddingBottom: 96 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
-  errorText: { ...AppTextStyles.bodyMedium, textAlign: 'center' },
   card: {
     flexDirection: 'row',
     alignItems: 'flex-start',

@@ -2,10 +2,11 @@ import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Icon } from 'react-native-paper';
 
-import { read, useWatch } from '@/core/state';
+import { read, refresh, useWatch } from '@/core/state';
 import {
   AppScaffold,
   CentredSpinner,
+  ErrorStateView,
   PrimaryButton,
   showConfirmDialog,
   showMessageBar,
@@ -57,9 +58,11 @@ export function VotingDetailScreen({ votingId }: { votingId: number }) {
   if (detail.status === 'loading') body = <CentredSpinner />;
   else if (detail.status === 'error') {
     body = (
-      <View style={styles.centre}>
-        <Text style={styles.errorText}>{`Error: ${String(detail.error)}`}</Text>
-      </View>
+      <ErrorStateView
+        message={`Error: ${String(detail.error)}`}
+        onRetry={() => refresh(votingDetailProvider(votingId))}
+        isRetrying={detail.isRefreshing}
+      />
     );
   } else {
     body = <VoteBody vote={detail.value} reloading={detail.isRefreshing} />;
@@ -190,7 +193,11 @@ function FetchedResults({ voteId }: { voteId: number }) {
       {results.status === 'loading' ? (
         <ActivityIndicator color={Palette.mainGreen} />
       ) : results.status === 'error' ? (
-        <Text style={styles.errorText}>{`Could not load results: ${String(results.error)}`}</Text>
+        <ErrorStateView
+          message={`Could not load results: ${String(results.error)}`}
+          onRetry={() => refresh(votingResultsProvider(voteId))}
+          isRetrying={results.isRefreshing}
+        />
       ) : (
         <ResultBars results={results.value} />
       )}
@@ -214,8 +221,6 @@ function ResultBars({ results }: { results: VoteResultSummary }) {
 
 const styles = StyleSheet.create({
   scroll: { padding: 20, gap: 16 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  errorText: { ...AppTextStyles.bodyMedium, textAlign: 'center' },
   header: {
     backgroundColor: Palette.white,
     borderRadius: 16,

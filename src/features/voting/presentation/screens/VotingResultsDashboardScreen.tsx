@@ -1,11 +1,11 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Icon, ProgressBar } from 'react-native-paper';
+import { ActivityIndicator, Button, Icon, ProgressBar } from 'react-native-paper';
 
 import { AppException } from '@/core/errors/AppException';
-import { discard, useWatch } from '@/core/state';
+import { discard, refresh, useWatch } from '@/core/state';
 import { usePullToRefresh } from '@/shared/lists/usePullToRefresh';
-import { AppScaffold } from '@/shared/components';
+import { AppScaffold, ErrorStateView } from '@/shared/components';
 import { AppTextStyles, Palette } from '@/theme';
 import { withAlpha } from '@/theme/tonal';
 
@@ -42,7 +42,19 @@ export function VotingResultsDashboardScreen({ votingId }: { votingId: number })
   if (detail.status === 'loading') header = <ProgressBar indeterminate color={Palette.mainGreen} />;
   else if (detail.status === 'error') {
     header = (
-      <Text style={styles.line}>{`Error loading event metadata: ${String(detail.error)}`}</Text>
+      <View style={styles.failedHeader}>
+        <Text style={[styles.line, styles.failedText]}>
+          {`Error loading event metadata: ${String(detail.error)}`}
+        </Text>
+        <Button
+          textColor={Palette.mainGreen}
+          loading={detail.isRefreshing}
+          disabled={detail.isRefreshing}
+          onPress={() => void refresh(votingDetailProvider(votingId))}
+        >
+          Retry
+        </Button>
+      </View>
     );
   } else header = <EventHeader vote={detail.value} />;
 
@@ -52,9 +64,11 @@ export function VotingResultsDashboardScreen({ votingId }: { votingId: number })
     summary = isResultsWithheld(results.error) ? (
       <ResultsWaitingView />
     ) : (
-      <Text style={[styles.line, styles.centred]}>
-        {`Error loading results: ${String(results.error)}`}
-      </Text>
+      <ErrorStateView
+        message={`Error loading results: ${String(results.error)}`}
+        onRetry={() => refresh(votingResultsProvider(votingId))}
+        isRetrying={results.isRefreshing}
+      />
     );
   } else summary = <ResultsSummary results={results.value} />;
 
@@ -135,7 +149,8 @@ const styles = StyleSheet.create({
   page: { backgroundColor: Palette.pageGrey },
   scroll: { padding: 20, gap: 16, flexGrow: 1 },
   line: AppTextStyles.bodyMedium,
-  centred: { textAlign: 'center' },
+  failedHeader: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  failedText: { flex: 1 },
   heading: AppTextStyles.with(AppTextStyles.titleMedium, { weight: 700 }),
   header: {
     backgroundColor: Palette.white,
