@@ -192,10 +192,16 @@ describe('currency', () => {
     [0.49, '৳ 0'],
     [0.49999999999999994, '৳ 0'],
     [12500, '৳ 12,500'],
-    [1e21, '৳ 1,000,000,000,000,000,000,000'],
-    [NaN, '৳ NaN'],
-    [Infinity, '৳ ∞'],
-    [-Infinity, '৳ -∞'],
+    [999_999_999_999.4, '৳ 999,999,999,999'],
+    // No real amount is this large: short from a trillion on, and no figure at all beyond.
+    [1.5e12, '৳ 1.5T'],
+    [-4e12, '৳ -4T'],
+    [1e15, '-'],
+    [1e21, '-'],
+    [1e308, '-'],
+    [NaN, '-'],
+    [Infinity, '-'],
+    [-Infinity, '-'],
   ])('%p gives %p', (amount, expected) => {
     expect(AppFormatters.currency(amount)).toBe(expected);
   });
@@ -234,8 +240,78 @@ describe('compactFormatter', () => {
     [3.5e9, '3.5B'],
     [4e12, '4T'],
     [-1500, '-1.5K'],
+    [1e15, '-'],
+    [1e308, '-'],
+    [NaN, '-'],
   ])('%p gives %p', (value, expected) => {
     expect(AppFormatters.compactFormatter.format(value)).toBe(expected);
+  });
+});
+
+describe('counts', () => {
+  it.each<[unknown, number | null]>([
+    [null, 0],
+    ['abc', 0],
+    [7.9, 7],
+    [' 42 ', 42],
+    // No integer within range: absent, where toInt would fail the whole record.
+    ['NaN', null],
+    ['1e400', null],
+    ['-Infinity', null],
+    [1e21, null],
+    [Infinity, null],
+  ])('toCount reads %p as %p', (value, expected) => {
+    expect(AppFormatters.toCount(value)).toBe(expected);
+  });
+
+  it.each<[number | null, string]>([
+    [0, '0'],
+    [1234, '1234'],
+    [-3, '-3'],
+    [null, '-'],
+    [1e15, '-'],
+  ])('count writes %p as %p', (value, expected) => {
+    expect(AppFormatters.count(value)).toBe(expected);
+  });
+});
+
+describe('shares', () => {
+  it.each<[number | null, number | null, string, string, number]>([
+    [0, 0, '0%', '0.0%', 0],
+    [1, 3, '33%', '33.3%', 1 / 3],
+    [2, 3, '66%', '66.7%', 2 / 3],
+    [3, 8, '37%', '37.5%', 0.375],
+    [5, 5, '100%', '100.0%', 1],
+    // A floating-point product reads these one too low.
+    [29, 50, '58%', '58.0%', 0.58],
+    [29, 100, '29%', '29.0%', 0.29],
+    [57, 100, '57%', '57.0%', 0.57],
+    [58, 100, '58%', '58.0%', 0.58],
+    [1, 16, '6%', '6.3%', 0.0625],
+    [1, 2000, '0%', '0.1%', 0.0005],
+    // Within 0 % and 100 %.
+    [5, 0, '0%', '0.0%', 0],
+    [8, 5, '100%', '100.0%', 1],
+    [-2, 5, '0%', '0.0%', 0],
+    // An absent figure makes the share absent.
+    [null, 5, '-', '-', 0],
+    [3, null, '-', '-', 0],
+    [2 ** 53 - 1, 2 ** 53 - 1, '-', '-', 0],
+  ])('%p of %p is %p, %p, %p', (part, whole, percent, tenths, fraction) => {
+    expect(AppFormatters.wholePercent(part, whole)).toBe(percent);
+    expect(AppFormatters.tenthsPercent(part, whole)).toBe(tenths);
+    expect(AppFormatters.shareFraction(part, whole)).toBeCloseTo(fraction, 12);
+  });
+
+  it.each<[number, string]>([
+    [50, '50.0%'],
+    [37.55, '37.5%'],
+    [150, '100.0%'],
+    [-0.04, '0.0%'],
+    [Infinity, '-'],
+    [1e308, '-'],
+  ])('percentText writes %p as %p', (percent, expected) => {
+    expect(AppFormatters.percentText(percent)).toBe(expected);
   });
 });
 

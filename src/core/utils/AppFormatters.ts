@@ -36,11 +36,36 @@ function roundHalfUp(value: number): number {
   return value - floor >= 0.5 ? floor + 1 : floor;
 }
 
+/**
+ * `part` × `scale` / `whole` on exact integers, cut or rounded (a half up), kept within 0 and
+ * `scale`; 0 when `whole` is below 1; none when either figure is absent or no whole number.
+ */
+function exactShare(
+  part: number | null,
+  whole: number | null,
+  scale: bigint,
+  mode: 'cut' | 'round',
+): bigint | null {
+  if (!AppFormatters.isFigure(part) || !AppFormatters.isFigure(whole)) return null;
+  if (!Number.isInteger(part) || !Number.isInteger(whole)) return null;
+  if (whole < 1) return 0n;
+  const top = BigInt(Math.min(Math.max(part, 0), whole)) * scale;
+  const bottom = BigInt(whole);
+  return mode === 'cut' ? top / bottom : (2n * top + bottom) / (2n * bottom);
+}
+
 export interface NumberFormatter {
   format(value: number): string;
 }
 
 const COMPACT_SUFFIXES = ['', 'K', 'M', 'B', 'T'];
+
+// No real amount or count comes near a thousand trillion; a figure beyond it (1e308 is a valid
+// JSON number) is a fault of the answer and is not written out digit by digit.
+const FIGURE_LIMIT = 1e15;
+// From a trillion on, an amount is written in the compact form.
+const LONG_AMOUNT = 1e12;
+const ABSENT = '-';
 
 function integerDigitCount(value: number): number {
   let count = 1;
@@ -66,10 +91,9 @@ function shortDecimal(value: number): { text: string; whole: number } {
 
 const compact: NumberFormatter = {
   format(value: number): string {
-    if (Number.isNaN(value)) return 'NaN';
+    if (!AppFormatters.isFigure(value)) return ABSENT;
     const sign = value < 0 ? '-' : '';
     const abs = Math.abs(value);
-    if (!Number.isFinite(abs)) return `${sign}∞`;
     let power = 0;
     while (power < COMPACT_SUFFIXES.length - 1 && abs >= 1000 ** (power + 1)) power++;
     let short = shortDecimal(abs / 1000 ** power);
@@ -111,6 +135,61 @@ export class AppFormatters {
     const whole = safeWhole(number);
     if (whole === null) throw new RangeError('The value has no integer within range');
     return whole;
+  }
+
+  /**
+   * A count read as `toInt` reads it, except that a value with no integer within range ("NaN",
+   * "1e400", 1e21) gives none: one unreadable figure is shown as absent instead of failing the
+   * record that holds it. Ids keep `toInt`, so a record whose id cannot be read still fails.
+   */
+  static toCount(value: unknown): number | null {
+    try {
+      return AppFormatters.toInt(value);
+    } catch (error) {
+      if (error instanceof RangeError) return null;
+      throw error;
+    }
+  }
+
+  /** A number that can be shown as a real figure: finite and below a thousand trillion. */
+  static isFigure(value: number | null): value is number {
+    return value !== null && Number.isFinite(value) && Math.abs(value) < FIGURE_LIMIT;
+  }
+
+  /** A count in decimal digits; "-" for an absent or unreadable one. */
+  static count(value: number | null): string {
+    return AppFormatters.isFigure(value) ? String(value) : ABSENT;
+  }
+
+  /**
+   * `part` of `whole` in whole percent, cut toward zero ("57%" for 29 of 50), computed exactly
+   * on the integers; within 0 % and 100 %, "0%" when `whole` is below 1, and "-" when either
+   * figure is absent.
+   */
+  static wholePercent(part: number | null, whole: number | null): string {
+    const hundredths = exactShare(part, whole, 100n, 'cut');
+    return hundredths === null ? ABSENT : `${hundredths}%`;
+  }
+
+  /**
+   * `part` of `whole` in percent with one decimal ("37.5%"), exactly on the integers, a half
+   * rounding up; within 0 % and 100 %, "0.0%" when `whole` is below 1, "-" when either is absent.
+   */
+  static tenthsPercent(part: number | null, whole: number | null): string {
+    const tenths = exactShare(part, whole, 1000n, 'round');
+    return tenths === null ? ABSENT : `${tenths / 10n}.${tenths % 10n}%`;
+  }
+
+  /** A percentage given as a number, with one decimal, within 0 % and 100 %; "-" for no figure. */
+  static percentText(percent: number): string {
+    if (!AppFormatters.isFigure(percent)) return ABSENT;
+    return `${Math.min(100, Math.max(0, percent)).toFixed(1)}%`;
+  }
+
+  /** `part` of `whole` as a fraction within 0 and 1, for bars and rings; 0 when either is absent. */
+  static shareFraction(part: number | null, whole: number | null): number {
+    if (!AppFormatters.isFigure(part) || !AppFormatters.isFigure(whole) || whole < 1) return 0;
+    return Math.min(1, Math.max(0, part / whole));
   }
 
   /** true, 1, and the texts "1", "true", "on" and "yes" in any letter case. Never fails. */
@@ -159,12 +238,15 @@ export class AppFormatters {
     return `${pad(f.year, 4)}-${pad(f.month, 2)}-${pad(f.day, 2)}`;
   }
 
-  /** Taka as a whole number grouped in thousands: "৳ 12,500". */
+  /**
+   * Taka as a whole number grouped in thousands: "৳ 12,500"; from a trillion on in the compact
+   * form ("৳ 1.5T"), and "-" for an amount that is no real figure (not a number, 1e308).
+   */
   static currency(amount: number): string {
-    if (Number.isNaN(amount)) return '৳ NaN';
+    if (!AppFormatters.isFigure(amount)) return ABSENT;
     const sign = amount < 0 ? '-' : '';
     const abs = Math.abs(amount);
-    if (!Number.isFinite(abs)) return `৳ ${sign}∞`;
+    if (abs >= LONG_AMOUNT) return `৳ ${compact.format(amount)}`;
     return `৳ ${sign}${groupThousands(roundHalfUp(abs))}`;
   }
 

@@ -14,6 +14,8 @@ import {
 } from '@/core/utils/json';
 
 const int = (json: JsonObject, key: string) => AppFormatters.toInt(field(json, key));
+// A count that cannot be read is none, shown as absent; it does not fail the dashboard.
+const count = (json: JsonObject, key: string) => AppFormatters.toCount(field(json, key));
 const decimal = (json: JsonObject, key: string) => AppFormatters.toDouble(field(json, key));
 const picture = (json: JsonObject, key: string) => AppConfig.formatImageUrl(readText(json, key));
 
@@ -45,7 +47,7 @@ export class DashboardUser {
 /** The member's own figures. */
 export class UserOverview {
   readonly totalDonated!: number;
-  readonly donationsCount!: number;
+  readonly donationsCount!: number | null;
   /** The amount of the member's donations that await confirmation. */
   readonly pendingDonations!: number;
 
@@ -57,7 +59,7 @@ export class UserOverview {
   static fromJson(json: JsonObject): UserOverview {
     return new UserOverview({
       totalDonated: decimal(json, 'total_donated'),
-      donationsCount: int(json, 'donations_count'),
+      donationsCount: count(json, 'donations_count'),
       pendingDonations: decimal(json, 'pending_donations'),
     });
   }
@@ -65,11 +67,11 @@ export class UserOverview {
 
 /** The organization's figures. */
 export class AdminOverview {
-  readonly totalEvents!: number;
-  readonly activeEvents!: number;
+  readonly totalEvents!: number | null;
+  readonly activeEvents!: number | null;
   readonly totalCollected!: number;
-  readonly totalDonors!: number;
-  readonly totalMembers!: number;
+  readonly totalDonors!: number | null;
+  readonly totalMembers!: number | null;
   /** The number of donations that await confirmation. */
   readonly pendingDonations!: number;
 
@@ -80,11 +82,11 @@ export class AdminOverview {
 
   static fromJson(json: JsonObject): AdminOverview {
     return new AdminOverview({
-      totalEvents: int(json, 'total_events'),
-      activeEvents: int(json, 'active_events'),
+      totalEvents: count(json, 'total_events'),
+      activeEvents: count(json, 'active_events'),
       totalCollected: decimal(json, 'total_collected'),
-      totalDonors: int(json, 'total_donors'),
-      totalMembers: int(json, 'total_members'),
+      totalDonors: count(json, 'total_donors'),
+      totalMembers: count(json, 'total_members'),
       pendingDonations: decimal(json, 'pending_donations'),
     });
   }
@@ -195,8 +197,8 @@ export class DashboardPost {
   readonly excerpt!: string;
   readonly imageUrl!: string | null;
   readonly authorName!: string;
-  readonly likesCount!: number;
-  readonly commentsCount!: number;
+  readonly likesCount!: number | null;
+  readonly commentsCount!: number | null;
 
   constructor(fields: DashboardPost) {
     Object.assign(this, fields);
@@ -210,8 +212,8 @@ export class DashboardPost {
       excerpt: readTextOr(json, ['content_excerpt', 'content'], ''),
       imageUrl: picture(json, 'image_url'),
       authorName: readTextOr(json, 'author_name', ''),
-      likesCount: int(json, 'likes_count'),
-      commentsCount: int(json, 'comments_count'),
+      likesCount: count(json, 'likes_count'),
+      commentsCount: count(json, 'comments_count'),
     });
   }
 }

@@ -12,7 +12,8 @@ export class DonorModel {
   /** As the service gives it: a storage path or an address. */
   readonly avatarUrl!: string | null;
   readonly totalDonated!: number;
-  readonly donationsCount!: number;
+  /** None when the answer's count cannot be read. */
+  readonly donationsCount!: number | null;
   readonly createdAt!: DateTime | null;
   readonly updatedAt!: DateTime | null;
 
@@ -31,7 +32,9 @@ export class DonorModel {
       totalDonated: AppFormatters.toDouble(
         firstValue(json, ['total_donated', 'donations_sum_amount', 'amount']),
       ),
-      donationsCount: AppFormatters.toInt(firstValue(json, ['count_donations', 'donations_count'])),
+      donationsCount: AppFormatters.toCount(
+        firstValue(json, ['count_donations', 'donations_count']),
+      ),
       createdAt: readDateTime(json, 'created_at'),
       updatedAt: readDateTime(json, 'updated_at'),
     });

@@ -98,10 +98,15 @@ function DonorDetailContent({ donor }: { donor: DonorModel }) {
   const joined = AppFormatters.date(donor.createdAt ?? DateTime.now());
   const lastGift = AppFormatters.date(donor.updatedAt ?? DateTime.now());
   const count = donor.donationsCount;
-  const about =
-    count < 1
-      ? `This donor is registered but has not made any contributions yet. Their account was created on ${joined}.`
-      : `This donor has generously contributed ${plural(count, 'time')} to our organization. Their most recent donation was recorded on ${lastGift}.`;
+  let about: string;
+  if (count === null) {
+    // The answer's count could not be read: claim neither none nor a number.
+    about = `This donor is registered with our organization. Their account was created on ${joined}.`;
+  } else if (count < 1) {
+    about = `This donor is registered but has not made any contributions yet. Their account was created on ${joined}.`;
+  } else {
+    about = `This donor has generously contributed ${plural(count, 'time')} to our organization. Their most recent donation was recorded on ${lastGift}.`;
+  }
 
   const rows: { label: string; value: string; icon: string; color: string }[] = [];
   if (donor.email !== null)
@@ -176,7 +181,7 @@ function DonorDetailContent({ donor }: { donor: DonorModel }) {
           />
           <StatCard
             label="Donations"
-            value={String(count)}
+            value={AppFormatters.count(count)}
             icon="autorenew"
             colors={['#DCFCE7', '#BBF7D0']}
             tone="#15803D"
@@ -193,7 +198,7 @@ function DonorDetailContent({ donor }: { donor: DonorModel }) {
           <Text style={AppTextStyles.with(AppTextStyles.bodyMedium, { color: Palette.slate })}>
             {about}
           </Text>
-          {count > 0 ? <ActivityBar count={count} /> : null}
+          {count !== null && count > 0 ? <ActivityBar count={count} /> : null}
         </View>
       </Animated.View>
     </ScrollView>

@@ -248,9 +248,9 @@ function PostCard({ post, onPress }: { post: DashboardPost; onPress: () => void 
             {author}
           </Text>
           <Icon source="heart" size={14} color={Palette.red} />
-          <Text style={styles.count}>{post.likesCount}</Text>
+          <Text style={styles.count}>{AppFormatters.count(post.likesCount)}</Text>
           <Icon source="comment-outline" size={14} color={Palette.grey} />
-          <Text style={styles.count}>{post.commentsCount}</Text>
+          <Text style={styles.count}>{AppFormatters.count(post.commentsCount)}</Text>
         </View>
       </View>
     </Pressable>

@@ -3,6 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
+import { AppFormatters } from '@/core/utils/AppFormatters';
 import { useRouter } from '@/router';
 import type { AdminOverview, UserOverview } from '@/shared/models/DashboardModel';
 import { AppTextStyles, Palette } from '@/theme';
@@ -28,7 +29,7 @@ export function AdminOverviewSection({ overview }: { overview: AdminOverview }) 
       <View style={styles.row}>
         <GradientStatCard
           icon="calendar-check"
-          value={String(overview.activeEvents)}
+          value={AppFormatters.count(overview.activeEvents)}
           label="Active Events"
           gradient={BLUE}
         />
@@ -71,7 +72,7 @@ export function UserOverviewSection({ overview }: { overview: UserOverview }) {
         />
         <GradientStatCard
           icon="receipt-text"
-          value={String(overview.donationsCount)}
+          value={AppFormatters.count(overview.donationsCount)}
           label="Donations Made"
           gradient={BLUE}
         />

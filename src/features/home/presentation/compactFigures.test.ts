@@ -14,6 +14,9 @@ describe('compactNumber', () => {
     [999999, '1000.0k'],
     [2_500_000, '2500.0k'],
     [-1500, '-1500'],
+    [null, '-'],
+    [NaN, '-'],
+    [1e308, '-'],
   ])('%p gives %p', (n, text) => {
     expect(compactNumber(n)).toBe(text);
   });
@@ -35,8 +38,10 @@ describe('compactCurrency', () => {
     [-250, '৳-250'],
     [-0.4, '৳-0'],
     [-2.5, '৳-3'],
-    [1e21, '৳1000000000000000.0M'],
-    [Number.NaN, '৳NaN'],
+    // No real amount: no wall of digits.
+    [1e21, '-'],
+    [1e308, '-'],
+    [Number.NaN, '-'],
   ])('%p gives %p', (x, text) => {
     expect(compactCurrency(x)).toBe(text);
   });

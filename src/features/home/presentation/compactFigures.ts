@@ -1,6 +1,8 @@
 // The home dashboard's short figures. Rounding is judged on the exact value of the stored
 // number, ties away from zero, and done by hand so every engine writes the same text.
 
+import { AppFormatters } from '@/core/utils/AppFormatters';
+
 /** `value` × 10^decimals rounded to a whole number, exactly, ties away from zero. */
 function scaledRound(value: number, decimals: number): bigint {
   const view = new DataView(new ArrayBuffer(8));
@@ -30,15 +32,20 @@ function oneDecimal(value: number): string {
   return `${tenths / 10n}.${tenths % 10n}`;
 }
 
-/** Counts: plain below 1000, else thousands with one decimal and "k" (millions stay in k). */
-export function compactNumber(n: number): string {
-  if (!(n >= 1000)) return String(n);
+/**
+ * Counts: plain below 1000, else thousands with one decimal and "k" (millions stay in k); "-"
+ * for a count that is absent or no real figure.
+ */
+export function compactNumber(n: number | null): string {
+  if (!AppFormatters.isFigure(n)) return '-';
+  if (n < 1000) return String(n);
   return `${oneDecimal(n / 1000)}k`;
 }
 
-/** Taka, short: "৳1.2M", "৳250.0k", "৳999"; no blank after the sign and no grouping. */
+/** Taka, short: "৳1.2M", "৳250.0k", "৳999"; no blank after the sign and no grouping; "-" for
+ * an amount that is no real figure. */
 export function compactCurrency(x: number): string {
-  if (!Number.isFinite(x)) return Number.isNaN(x) ? '৳NaN' : `৳${x < 0 ? '-' : ''}∞`;
+  if (!AppFormatters.isFigure(x)) return '-';
   if (x >= 1_000_000) return `৳${oneDecimal(x / 1_000_000)}M`;
   if (x >= 1000) return `৳${oneDecimal(x / 1000)}k`;
   const whole = scaledRound(x, 0);

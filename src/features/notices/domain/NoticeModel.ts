@@ -43,18 +43,19 @@ export class NoticeCreator {
   }
 }
 
+/** The read figures of one notice; a figure that cannot be read is none. */
 export class NoticeReadStats {
   constructor(
-    readonly readCount: number,
-    readonly totalMembers: number,
+    readonly readCount: number | null,
+    readonly totalMembers: number | null,
   ) {
     Object.freeze(this);
   }
 
   static fromJson(json: JsonObject): NoticeReadStats {
     return new NoticeReadStats(
-      AppFormatters.toInt(field(json, 'read_count')),
-      AppFormatters.toInt(field(json, 'total_members')),
+      AppFormatters.toCount(field(json, 'read_count')),
+      AppFormatters.toCount(field(json, 'total_members')),
     );
   }
 }

@@ -77,9 +77,21 @@ export function OverviewTab({ filter, onFilter, provider }: Props) {
           </View>
           <SectionHeader text="Organization Health" />
           <View style={styles.grid}>
-            <HealthCard label="Total Events" value={data.totalEvents} icon="calendar-multiple" />
-            <HealthCard label="Active Events" value={data.activeEvents} icon="calendar-check" />
-            <HealthCard label="Total Donors" value={data.totalDonors} icon="account-heart" />
+            <HealthCard
+              label="Total Events"
+              value={AppFormatters.count(data.totalEvents)}
+              icon="calendar-multiple"
+            />
+            <HealthCard
+              label="Active Events"
+              value={AppFormatters.count(data.activeEvents)}
+              icon="calendar-check"
+            />
+            <HealthCard
+              label="Total Donors"
+              value={AppFormatters.count(data.totalDonors)}
+              icon="account-heart"
+            />
             <HealthCard
               label="Members"
               value={membersTotal(data.totalMembers)}
@@ -96,13 +108,12 @@ export function OverviewTab({ filter, onFilter, provider }: Props) {
   );
 }
 
-/** The "total" entry as the answer gives it; 0 when absent or null. */
+/** The "total" entry as the answer gives it; 0 when absent or null, "-" for no real figure. */
 function membersTotal(members: JsonObject): string {
   const total = field(members, 'total');
   if (total === undefined || total === null) return '0';
-  return typeof total === 'string' || typeof total === 'number'
-    ? String(total)
-    : JSON.stringify(total);
+  if (typeof total === 'number') return AppFormatters.count(total);
+  return typeof total === 'string' ? total : JSON.stringify(total);
 }
 
 function textOr(entry: JsonObject, key: string, fallback: string): string {
@@ -149,15 +160,7 @@ function StatCard({
   );
 }
 
-function HealthCard({
-  label,
-  value,
-  icon,
-}: {
-  label: string;
-  value: number | string;
-  icon: string;
-}) {
+function HealthCard({ label, value, icon }: { label: string; value: string; icon: string }) {
   return (
     <View style={[styles.card, styles.health]}>
       <View style={styles.healthIcon}>

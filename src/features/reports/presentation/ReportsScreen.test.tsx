@@ -77,6 +77,18 @@ describe('ReportsScreen overview', () => {
     expect(screen.getByText('0')).toBeTruthy();
   });
 
+  it('shows a count that cannot be read and an amount too large to be real as "-", keeping the page', async () => {
+    await open(() => {
+      mock.onGet('/reports/dashboard').reply(200, {
+        data: summary({ total_events: '1e400', active_events: 'NaN', total_collected: 1e308 }),
+      });
+    });
+    await screen.findByText('Organization Health');
+    expect(screen.getAllByText('-')).toHaveLength(3);
+    expect(screen.getByText('3')).toBeTruthy();
+    expect(screen.getByText('৳ -12,100')).toBeTruthy();
+  });
+
   it('loads a failed period again on "Retry", keeping the failure until the answer', async () => {
     await open(() => {
       mock.onGet('/reports/dashboard').replyOnce(500, {});

@@ -5,6 +5,7 @@ import { Icon } from 'react-native-paper';
 import Svg, { Circle } from 'react-native-svg';
 
 import { refresh, useWatch } from '@/core/state';
+import { AppFormatters } from '@/core/utils/AppFormatters';
 import { RightGate } from '@/features/admin/presentation/RightGate';
 import { AppScaffold, CentredSpinner, ErrorStateView } from '@/shared/components';
 import { AppTextStyles, Palette } from '@/theme';
@@ -18,9 +19,11 @@ const RING = 160;
 const STROKE = 16;
 const UNSEEN = '#E5E7EB';
 
-/** The read share of members, or 0 when nobody counts. */
-export function readShare(stats: NoticeReadStats): number {
-  return stats.totalMembers < 1 ? 0 : stats.readCount / stats.totalMembers;
+/** Members who have not read the notice: never below 0, absent when a figure is. */
+export function pendingCount(stats: NoticeReadStats): number | null {
+  const { readCount, totalMembers } = stats;
+  if (readCount === null || totalMembers === null) return null;
+  return Math.max(0, totalMembers - readCount);
 }
 
 /** How far one notice has reached the members. */
@@ -48,7 +51,6 @@ function ReadStats({ noticeId }: { noticeId: number }) {
       />
     );
   } else {
-    const { readCount, totalMembers } = stats.value;
     body = (
       <ScrollView contentContainerStyle={styles.content}>
         {notice.status === 'data' ? (
@@ -64,10 +66,15 @@ function ReadStats({ noticeId }: { noticeId: number }) {
         ) : null}
         <Text style={styles.heading}>Reach Summary</Text>
         <View style={styles.cards}>
-          <StatCard label="Total Read" value={readCount} icon="eye" color={Palette.mainGreen} />
+          <StatCard
+            label="Total Read"
+            value={stats.value.readCount}
+            icon="eye"
+            color={Palette.mainGreen}
+          />
           <StatCard
             label="Pending"
-            value={totalMembers - readCount}
+            value={pendingCount(stats.value)}
             icon="timer-sand"
             color={Palette.amber}
           />
@@ -94,7 +101,7 @@ function StatCard({
   color,
 }: {
   label: string;
-  value: number;
+  value: number | null;
   icon: string;
   color: string;
 }) {
@@ -103,17 +110,17 @@ function StatCard({
       <View style={[styles.statIcon, { backgroundColor: withAlpha(color, 0.12) }]}>
         <Icon source={icon} size={22} color={color} />
       </View>
-      <Text style={styles.statValue}>{value}</Text>
+      <Text style={styles.statValue}>{AppFormatters.count(value)}</Text>
       <Text style={AppTextStyles.caption}>{label}</Text>
     </View>
   );
 }
 
 function EngagementVisualizer({ stats }: { stats: NoticeReadStats }) {
-  const share = readShare(stats);
+  const { readCount, totalMembers } = stats;
   const radius = (RING - STROKE) / 2;
   const length = 2 * Math.PI * radius;
-  const filled = Math.min(1, Math.max(0, share));
+  const filled = AppFormatters.shareFraction(readCount, totalMembers);
   return (
     <View style={styles.visualizer}>
       <View style={styles.ring}>
@@ -140,7 +147,7 @@ function EngagementVisualizer({ stats }: { stats: NoticeReadStats }) {
           />
         </Svg>
         <View style={styles.ringCentre}>
-          <Text style={styles.percent}>{`${Math.trunc(share * 100)}%`}</Text>
+          <Text style={styles.percent}>{AppFormatters.wholePercent(readCount, totalMembers)}</Text>
           <Text style={AppTextStyles.labelSmall}>REACHED</Text>
         </View>
       </View>

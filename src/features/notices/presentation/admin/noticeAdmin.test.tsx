@@ -185,19 +185,26 @@ describe('CreateEditNoticeScreen', () => {
 });
 
 describe('NoticeReadStatsScreen', () => {
-  it.each([
+  it.each<[number | string, number, string, string]>([
     [0, 0, '0', '0%'],
     [1, 3, '2', '33%'],
     [2, 3, '1', '66%'],
     [5, 5, '0', '100%'],
-  ])('shows %i read of %i as %s pending and %s', async (read, total, pending, percent) => {
+    // Exact on the integers, where a floating-point product reads one too low.
+    [29, 50, '21', '58%'],
+    [57, 100, '43', '57%'],
+    // More reads than members: nobody is pending and the share stays at 100 %.
+    [8, 5, '0', '100%'],
+    // A count that cannot be read is absent, and so is what is worked out from it.
+    ['NaN', 5, '-', '-'],
+  ])('shows %p read of %p as %s pending and %s', async (read, total, pending, percent) => {
     await start();
     mock
       .onGet('/notices/4/read-stats')
       .reply(200, { data: { read_count: read, total_members: total } });
     mock.onGet('/notices/4').reply(200, { data: draft });
     await renderScreen(<NoticeReadStatsScreen noticeId={4} />);
-    expect(await screen.findByText(percent)).toBeTruthy();
+    expect((await screen.findAllByText(percent)).length).toBeGreaterThan(0);
     expect(screen.getAllByText(pending).length).toBeGreaterThan(0);
     expect(await screen.findByText('Winter drive')).toBeTruthy();
   });
@@ -221,5 +228,8 @@ describe('NoticeReadStatsScreen', () => {
     expect(
       await screen.findByText('Error: AppException: This action is unauthorized. (status: 403)'),
     ).toBeTruthy();
+    mock.onGet('/notices/6/read-stats').reply(200, { data: { read_count: 1, total_members: 4 } });
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('25%')).toBeTruthy();
   });
 });

@@ -1,13 +1,13 @@
 import { AppFormatters } from '@/core/utils/AppFormatters';
 import { asNumber, field, type JsonObject } from '@/core/utils/json';
 
-/** The counts of one vote. */
+/** The counts of one vote; a count that cannot be read is none. */
 export class VoteResultSummary {
-  readonly yesCount!: number;
-  readonly noCount!: number;
-  readonly abstainCount!: number;
-  readonly totalVotes!: number;
-  readonly totalEligible!: number;
+  readonly yesCount!: number | null;
+  readonly noCount!: number | null;
+  readonly abstainCount!: number | null;
+  readonly totalVotes!: number | null;
+  readonly totalEligible!: number | null;
   /** The service's own participation percentage. */
   readonly participationRate!: number | null;
 
@@ -17,7 +17,7 @@ export class VoteResultSummary {
   }
 
   static fromJson(json: JsonObject): VoteResultSummary {
-    const count = (key: string) => AppFormatters.toInt(field(json, key));
+    const count = (key: string) => AppFormatters.toCount(field(json, key));
     return new VoteResultSummary({
       yesCount: count('yes_count'),
       noCount: count('no_count'),

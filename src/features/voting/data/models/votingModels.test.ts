@@ -168,4 +168,14 @@ describe('VoteResultSummary.fromJson', () => {
       }),
     );
   });
+
+  it('reads a count that has no integer as none, while such an id still fails its vote', () => {
+    const summary = VoteResultSummary.fromJson({
+      yes_count: 'NaN',
+      no_count: '1e400',
+      total_votes: 3,
+    });
+    expect([summary.yesCount, summary.noCount, summary.totalVotes]).toEqual([null, null, 3]);
+    expect(() => VotingEvent.fromJson({ id: 'NaN' })).toThrow(RangeError);
+  });
 });

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Icon } from 'react-native-paper';
 
 import { read, refresh, useWatch } from '@/core/state';
+import { AppFormatters } from '@/core/utils/AppFormatters';
 import {
   AppScaffold,
   CentredSpinner,
@@ -209,10 +210,10 @@ function ResultBars({ results }: { results: VoteResultSummary }) {
   return (
     <View style={styles.results}>
       <AnswerCounts results={results} yesLabel="Yes" noLabel="No" />
-      <Text style={styles.total}>{`Total Votes: ${results.totalVotes}`}</Text>
+      <Text style={styles.total}>{`Total Votes: ${AppFormatters.count(results.totalVotes)}`}</Text>
       {results.participationRate !== null ? (
         <Text style={styles.total}>
-          {`Participation: ${results.participationRate.toFixed(1)}%`}
+          {`Participation: ${AppFormatters.percentText(results.participationRate)}`}
         </Text>
       ) : null}
     </View>

@@ -4,6 +4,7 @@ import { ActivityIndicator, Button, Icon, ProgressBar } from 'react-native-paper
 
 import { AppException } from '@/core/errors/AppException';
 import { discard, refresh, useWatch } from '@/core/state';
+import { AppFormatters } from '@/core/utils/AppFormatters';
 import { usePullToRefresh } from '@/shared/lists/usePullToRefresh';
 import { AppScaffold, ErrorStateView } from '@/shared/components';
 import { AppTextStyles, Palette } from '@/theme';
@@ -108,16 +109,13 @@ function EventHeader({ vote }: { vote: VotingEvent }) {
 }
 
 function ResultsSummary({ results }: { results: VoteResultSummary }) {
-  const participation =
-    results.totalEligible < 1
-      ? '0.0%'
-      : `${((results.totalVotes / results.totalEligible) * 100).toFixed(1)}%`;
+  const participation = AppFormatters.tenthsPercent(results.totalVotes, results.totalEligible);
   return (
     <View>
       <View style={[styles.row, styles.stats]}>
         <StatBox
           label="Total Cast"
-          value={String(results.totalVotes)}
+          value={AppFormatters.count(results.totalVotes)}
           icon="account-group"
           color={BLUE}
         />

@@ -197,12 +197,42 @@ describe('VotingResultsDashboardScreen', () => {
   it.each([
     [{ total_votes: 3, total_eligible: 8, yes_count: 3 }, '37.5%'],
     [{ total_votes: 0, total_eligible: 0 }, 'Total Cast'],
-    [{ total_votes: 9, total_eligible: 6, yes_count: 9 }, '150.0%'],
   ])('works out the participation of %p as %p', async (data, text) => {
     await open([200, { data }]);
     expect(await screen.findByText(text)).toBeTruthy();
     if (data.total_eligible === 0) expect(screen.getAllByText('0.0%')).toHaveLength(4);
     expect(screen.getByText('ID: #4')).toBeTruthy();
+  });
+
+  it.each<[string, JsonObject, Record<string, number>]>([
+    // Shares stay within 100 %, whatever the counts claim.
+    [
+      'more votes than eligible members',
+      { total_votes: 9, total_eligible: 6, yes_count: 9 },
+      { '100.0%': 2, '9': 1, '9 votes': 1 },
+    ],
+    [
+      'more yes votes than votes',
+      { total_votes: 0, total_eligible: 4, yes_count: 5 },
+      { '100.0%': 1, '0.0%': 3, '5 votes': 1 },
+    ],
+    // One figure that cannot be read shows "-"; the rest of the page stays.
+    [
+      'an unreadable count',
+      { total_votes: 4, total_eligible: 8, yes_count: 'NaN', no_count: 3 },
+      { '- votes': 1, '-': 1, '75.0%': 1, '50.0%': 1 },
+    ],
+    [
+      'an unreadable total',
+      { total_votes: '1e400', total_eligible: 8, yes_count: 2 },
+      { '-': 5, '2 votes': 1 },
+    ],
+  ])('shows %s within its page', async (_, data, texts) => {
+    await open([200, { data }]);
+    expect(await screen.findByText('Total Cast')).toBeTruthy();
+    for (const [text, times] of Object.entries(texts)) {
+      expect(screen.getAllByText(text)).toHaveLength(times);
+    }
   });
 
   it.each([

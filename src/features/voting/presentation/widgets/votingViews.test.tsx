@@ -14,13 +14,20 @@ describe('voting views', () => {
     expect(screen.getByText(label)).toHaveStyle({ color });
   });
 
-  it.each([
-    [0, '0.0%'],
-    [1 / 3, '33.3%'],
-    [0.25, '25.0%'],
-  ])('shows the share %p as %p', async (fraction, text) => {
-    await render(<ResultCountCard label="Yes" count={1} fraction={fraction} color="#1DB954" />);
-    expect(screen.getByText(text)).toBeTruthy();
-    expect(screen.getByText('1 votes')).toBeTruthy();
+  it.each<[number | null, number | null, string, string]>([
+    [0, 1, '0 votes', '0.0%'],
+    [1, 3, '1 votes', '33.3%'],
+    [1, 4, '1 votes', '25.0%'],
+    [2, 3, '2 votes', '66.7%'],
+    // One in sixteen is 6.25 %: the half rounds up.
+    [1, 16, '1 votes', '6.3%'],
+    // More of one answer than votes counted: the share stays within 100 %.
+    [5, 1, '5 votes', '100.0%'],
+    [null, 4, '- votes', '-'],
+    [1, null, '1 votes', '-'],
+  ])('shows %p of %p votes as %p and %p', async (count, of, votes, share) => {
+    await render(<ResultCountCard label="Yes" count={count} of={of} color="#1DB954" />);
+    expect(screen.getByText(votes)).toBeTruthy();
+    expect(screen.getByText(share)).toBeTruthy();
   });
 });

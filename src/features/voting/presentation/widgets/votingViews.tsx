@@ -2,6 +2,7 @@ import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
+import { AppFormatters } from '@/core/utils/AppFormatters';
 import type { DateTime } from '@/core/utils/DateTime';
 import { AppTextStyles, Palette } from '@/theme';
 import { withAlpha } from '@/theme/tonal';
@@ -68,22 +69,22 @@ export function VotingOptionCard({ label, selected, onTap, icon }: OptionProps) 
   );
 }
 
-type CountProps = { label: string; count: number; fraction: number; color: string };
+type CountProps = { label: string; count: number | null; of: number | null; color: string };
 
-/** One answer's count with its share as a bar. */
-export function ResultCountCard({ label, count, fraction, color }: CountProps) {
-  const share = Math.min(1, Math.max(0, fraction));
+/** One answer's count with its share of `of` votes as a bar. */
+export function ResultCountCard({ label, count, of, color }: CountProps) {
+  const share = AppFormatters.shareFraction(count, of);
   return (
     <View style={styles.card}>
       <View style={styles.row}>
         <Text style={styles.countLabel}>{label}</Text>
-        <Text style={styles.countValue}>{`${count} votes`}</Text>
+        <Text style={styles.countValue}>{`${AppFormatters.count(count)} votes`}</Text>
       </View>
       <View style={[styles.row, styles.barRow]}>
         <View style={[styles.track, { backgroundColor: withAlpha(color, 0.15) }]}>
           <View style={[styles.fill, { width: `${share * 100}%`, backgroundColor: color }]} />
         </View>
-        <Text style={[styles.percent, { color }]}>{`${(fraction * 100).toFixed(1)}%`}</Text>
+        <Text style={[styles.percent, { color }]}>{AppFormatters.tenthsPercent(count, of)}</Text>
       </View>
     </View>
   );
@@ -93,20 +94,15 @@ type CountsProps = { results: VoteResultSummary; yesLabel: string; noLabel: stri
 
 /** The three answers' cards, each with its share of the votes cast. */
 export function AnswerCounts({ results, yesLabel, noLabel }: CountsProps) {
-  const total = Math.max(results.totalVotes, 1);
+  // Each share is of the larger of the votes cast and 1; none when the total cannot be read.
+  const total = results.totalVotes === null ? null : Math.max(results.totalVotes, 1);
   const answers = [
     { label: yesLabel, count: results.yesCount, color: Palette.mainGreen },
     { label: noLabel, count: results.noCount, color: Palette.red },
     { label: 'Abstain', count: results.abstainCount, color: Palette.grey },
   ];
   return answers.map(({ label, count, color }) => (
-    <ResultCountCard
-      key={label}
-      label={label}
-      count={count}
-      fraction={count / total}
-      color={color}
-    />
+    <ResultCountCard key={label} label={label} count={count} of={total} color={color} />
   ));
 }
 
