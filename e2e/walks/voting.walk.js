@@ -65,4 +65,28 @@ module.exports = [
       await seeText(page, 'Results Pending');
     },
   },
+  {
+    name: 'a vote that failed to load is asked again when opened again, and on "Retry"',
+    async run({ page, baseUrl, service }) {
+      const asked = () => service.find('GET', '/voting/events/1/public').length;
+      await signIn(page, baseUrl, 'member');
+      await visit(page, '/voting');
+      service.intercept({ method: 'GET', path: '/voting/events/1/public', status: 500, times: 2 });
+      await page.getByText(RUNNING, { exact: true }).click();
+      await seePath(page, '/voting/1');
+      await seeText(page, 'Something went wrong');
+      assert.equal(asked(), 1);
+
+      await page.getByRole('button', { name: 'Back' }).click();
+      await seePath(page, '/voting');
+      await page.getByText(RUNNING, { exact: true }).click();
+      await seeText(page, 'Something went wrong');
+      assert.equal(asked(), 2);
+      await page.screenshot({ path: 'e2e/artifacts/voting--failed.png' });
+
+      await page.getByRole('button', { name: 'Retry' }).click();
+      await seeText(page, 'Cast Your Vote');
+      assert.equal(asked(), 3);
+    },
+  },
 ];
