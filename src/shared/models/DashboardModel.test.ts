@@ -87,6 +87,20 @@ describe('DashboardModel.fromJson', () => {
   ])('fails on %s', (_label, json) => {
     expect(() => DashboardModel.fromJson(json)).toThrow(TypeError);
   });
+
+  it('reads a count without an integer as none, while such an id still fails its record', () => {
+    const model = DashboardModel.fromJson({
+      admin_overview: { total_members: 'NaN', active_events: '1e400', total_events: 3 },
+      recent_posts: [{ id: 1, likes_count: 'Infinity', comments_count: 2 }],
+    });
+    expect(model.adminOverview).toMatchObject({
+      totalMembers: null,
+      activeEvents: null,
+      totalEvents: 3,
+    });
+    expect(model.recentPosts[0]).toMatchObject({ likesCount: null, commentsCount: 2 });
+    expect(() => DashboardModel.fromJson({ recent_posts: [{ id: 'NaN' }] })).toThrow(RangeError);
+  });
 });
 
 describe('DashboardEvent progress', () => {

@@ -77,26 +77,9 @@ export function OverviewTab({ filter, onFilter, provider }: Props) {
           </View>
           <SectionHeader text="Organization Health" />
           <View style={styles.grid}>
-            <HealthCard
-              label="Total Events"
-              value={AppFormatters.count(data.totalEvents)}
-              icon="calendar-multiple"
-            />
-            <HealthCard
-              label="Active Events"
-              value={AppFormatters.count(data.activeEvents)}
-              icon="calendar-check"
-            />
-            <HealthCard
-              label="Total Donors"
-              value={AppFormatters.count(data.totalDonors)}
-              icon="account-heart"
-            />
-            <HealthCard
-              label="Members"
-              value={membersTotal(data.totalMembers)}
-              icon="account-group"
-            />
+            {healthFigures(data).map(([label, value, icon]) => (
+              <HealthCard key={label} label={label} value={value} icon={icon} />
+            ))}
           </View>
           <SectionHeader text="Recent Activity" />
           {data.recentDonations.slice(0, 5).map((entry, index) => (
@@ -106,6 +89,16 @@ export function OverviewTab({ filter, onFilter, provider }: Props) {
       )}
     </ReportView>
   );
+}
+
+/** The health grid's label, figure and icon, in order. */
+function healthFigures(data: DashboardSummaryModel): [string, string, string][] {
+  return [
+    ['Total Events', AppFormatters.count(data.totalEvents), 'calendar-multiple'],
+    ['Active Events', AppFormatters.count(data.activeEvents), 'calendar-check'],
+    ['Total Donors', AppFormatters.count(data.totalDonors), 'account-heart'],
+    ['Members', membersTotal(data.totalMembers), 'account-group'],
+  ];
 }
 
 /** The "total" entry as the answer gives it; 0 when absent or null, "-" for no real figure. */
