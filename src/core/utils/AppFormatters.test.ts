@@ -303,15 +303,16 @@ describe('shares', () => {
     expect(AppFormatters.shareFraction(part, whole)).toBeCloseTo(fraction, 12);
   });
 
-  it.each<[number, string]>([
-    [50, '50.0%'],
-    [37.55, '37.5%'],
-    [150, '100.0%'],
-    [-0.04, '0.0%'],
-    [Infinity, '-'],
-    [1e308, '-'],
-  ])('percentText writes %p as %p', (percent, expected) => {
-    expect(AppFormatters.percentText(percent)).toBe(expected);
+  it.each<[number, string, string]>([
+    [50, '50.0%', '50.0%'],
+    [62.5, '62.5%', '62.5%'],
+    [150, '150.0%', '100.0%'],
+    [-0.04, '-0.0%', '0.0%'],
+    [Infinity, '-', '-'],
+    [1e308, '-', '-'],
+  ])('percentText writes %p as %p, and as a share %p', (percent, progress, share) => {
+    expect(AppFormatters.percentText(percent)).toBe(progress);
+    expect(AppFormatters.percentText(percent, { share: true })).toBe(share);
   });
 });
 

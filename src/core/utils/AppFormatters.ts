@@ -180,10 +180,14 @@ export class AppFormatters {
     return tenths === null ? ABSENT : `${tenths / 10n}.${tenths % 10n}%`;
   }
 
-  /** A percentage given as a number, with one decimal, within 0 % and 100 %; "-" for no figure. */
-  static percentText(percent: number): string {
+  /**
+   * A percentage given as a number, with one decimal ("62.5%"); "-" for no real figure. A share
+   * of a whole (`share`) is kept within 0 % and 100 %; progress towards a goal may pass 100 %.
+   */
+  static percentText(percent: number, { share = false }: { share?: boolean } = {}): string {
     if (!AppFormatters.isFigure(percent)) return ABSENT;
-    return `${Math.min(100, Math.max(0, percent)).toFixed(1)}%`;
+    const shown = share ? Math.min(100, Math.max(0, percent)) : percent;
+    return `${shown.toFixed(1)}%`;
   }
 
   /** `part` of `whole` as a fraction within 0 and 1, for bars and rings; 0 when either is absent. */

@@ -81,7 +81,7 @@ function EventPerformanceCard({ event }: { event: EventPerformanceModel }) {
         accessibilityLabel={`${event.name} progress`}
       />
       <Text style={AppTextStyles.with(AppTextStyles.labelSmall, { color: Palette.slate })}>
-        {`${event.progressPercentage.toFixed(1)}% of goal reached`}
+        {`${AppFormatters.percentText(event.progressPercentage)} of goal reached`}
       </Text>
       <View style={styles.divider} />
       <View style={styles.between}>

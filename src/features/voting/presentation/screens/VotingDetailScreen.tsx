@@ -213,7 +213,7 @@ function ResultBars({ results }: { results: VoteResultSummary }) {
       <Text style={styles.total}>{`Total Votes: ${AppFormatters.count(results.totalVotes)}`}</Text>
       {results.participationRate !== null ? (
         <Text style={styles.total}>
-          {`Participation: ${AppFormatters.percentText(results.participationRate)}`}
+          {`Participation: ${AppFormatters.percentText(results.participationRate, { share: true })}`}
         </Text>
       ) : null}
     </View>
