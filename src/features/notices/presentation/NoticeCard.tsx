@@ -1,10 +1,10 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
 import { AppConfig } from '@/core/config/AppConfig';
-import { relativeTime } from '@/core/utils/relativeTime';
 import { SafeNetworkImage } from '@/shared/components';
+import { useAge } from '@/shared/hooks/useAge';
 import { AppTextStyles, Palette } from '@/theme';
 import { withAlpha } from '@/theme/tonal';
 
@@ -20,8 +20,7 @@ export function NoticeCard({ notice, onTap, adminView = false }: Props) {
   const urgent = notice.priority === 'urgent';
   const redTitle = urgent || notice.type === 'emergency';
   const picture = AppConfig.formatImageUrl(notice.imageUrl);
-  // Ages are told as of when the card was first shown.
-  const [now] = useState(Date.now);
+  const age = useAge(notice.publishedAt ? notice.publishedAt.epochMs : null);
   return (
     <Pressable
       accessibilityRole="button"
@@ -60,7 +59,7 @@ export function NoticeCard({ notice, onTap, adminView = false }: Props) {
           <View style={[styles.row, styles.footer]}>
             <Icon source="calendar-blank-outline" size={12} color={Palette.grey} />
             <Text style={styles.when}>
-              {notice.publishedAt ? relativeTime(notice.publishedAt.epochMs, now) : 'Not published'}
+              {age ?? 'Not published'}
             </Text>
             {adminView ? <NoticeStatusBadge status={notice.status} /> : null}
           </View>

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ageOf } from '@/core/utils/relativeTime';
 import { UserAvatar } from '@/shared/components';
+import { useAgeOf } from '@/shared/hooks/useAge';
 import { AppTextStyles, Palette } from '@/theme';
 
 import type { CommentModel } from '../domain/CommentModel';
@@ -17,6 +17,7 @@ type Props = {
 
 /** One comment: avatar, a bubble with the author and the text, its age and its actions. */
 export function CommentTile({ comment, onReply, onEdit, onDelete }: Props) {
+  const age = useAgeOf(comment.createdAt);
   return (
     <View style={styles.tile}>
       <UserAvatar
@@ -32,7 +33,7 @@ export function CommentTile({ comment, onReply, onEdit, onDelete }: Props) {
           <Text style={AppTextStyles.bodyMedium}>{comment.content}</Text>
         </View>
         <View style={styles.line}>
-          <Text style={AppTextStyles.caption}>{ageOf(comment.createdAt)}</Text>
+          <Text style={AppTextStyles.caption}>{age}</Text>
           {onReply ? (
             <TileAction label="Reply" color={Palette.mainGreen} bold onPress={onReply} />
           ) : null}

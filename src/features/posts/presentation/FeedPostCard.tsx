@@ -3,7 +3,6 @@ import { type GestureResponderEvent, Pressable, StyleSheet, Text, View } from 'r
 import { ActivityIndicator, Icon } from 'react-native-paper';
 
 import { read, readNotifier, useWatch } from '@/core/state';
-import { ageOf } from '@/core/utils/relativeTime';
 import { currentUserProvider, isAdminProvider } from '@/features/auth/domain/authProvider';
 import { router } from '@/router';
 import {
@@ -14,6 +13,7 @@ import {
   showMessageBar,
   showPopupMenu,
 } from '@/shared/components';
+import { useAgeOf } from '@/shared/hooks/useAge';
 import { useStillShown } from '@/shared/hooks/useStillShown';
 import { AppTextStyles, Palette } from '@/theme';
 
@@ -58,6 +58,7 @@ export const FeedPostCard = memo(function FeedPostCard({
   const canEdit = isAdmin || isAuthor || (user?.hasPermission('posts.update') ?? false);
   const canDelete = isAdmin || isAuthor || (user?.hasPermission('posts.delete') ?? false);
   const { likeCount, dislikeCount, commentCount } = post.counts;
+  const age = useAgeOf(post.createdAt);
 
   // Without a tap the card is a plain frame: a pressable that cannot be pressed would tell
   // assistive tools that everything in it is disabled.
@@ -79,7 +80,7 @@ export const FeedPostCard = memo(function FeedPostCard({
           >
             {post.author.name}
           </Text>
-          <Text style={AppTextStyles.caption}>{ageOf(post.createdAt)}</Text>
+          <Text style={AppTextStyles.caption}>{age}</Text>
         </View>
         {canEdit || canDelete ? <PostMenu post={post} shownIn={shownIn} /> : null}
       </View>

@@ -1,8 +1,7 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { type GestureResponderEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
-import { relativeTime } from '@/core/utils/relativeTime';
 import { isWebAddress, openExternalLink } from '@/platform/externalLinks';
 import {
   type MenuEntry,
@@ -11,6 +10,7 @@ import {
   SkeletonCard,
   showPopupMenu,
 } from '@/shared/components';
+import { useAge } from '@/shared/hooks/useAge';
 import { AppTextStyles, Palette } from '@/theme';
 
 import type { ChatMessage } from '../../domain/ChatMessage';
@@ -36,7 +36,7 @@ export const ChatBubble = React.memo(function ChatBubble({
   onEdit,
   onDelete,
 }: Props) {
-  const [now] = useState(Date.now);
+  const age = useAge(message.createdAt.epochMs);
   if (message.isDeleted) return <DeletedBubble isMe={isMe} />;
 
   const entries: MenuEntry<Choice>[] = [];
@@ -90,7 +90,7 @@ export const ChatBubble = React.memo(function ChatBubble({
         <Content message={message} isMe={isMe} onlyEmoji={onlyEmoji} />
       </Pressable>
       <Text style={styles.time}>
-        {relativeTime(message.createdAt.epochMs, now)}
+        {age}
         {message.editedAt !== null ? <Text style={styles.edited}> • Edited</Text> : null}
       </Text>
     </View>

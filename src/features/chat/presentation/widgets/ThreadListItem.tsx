@@ -1,8 +1,8 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { relativeTime } from '@/core/utils/relativeTime';
 import { UserAvatar } from '@/shared/components';
+import { useAge } from '@/shared/hooks/useAge';
 import { AppTextStyles, Palette } from '@/theme';
 
 import type { ChatRoom } from '../../domain/ChatRoom';
@@ -22,9 +22,9 @@ export const ThreadListItem = React.memo(function ThreadListItem({
   onTap,
   currentUserId,
 }: Props) {
-  const [now] = useState(Date.now);
-  const other = room.type === 'group' ? null : room.findOtherParticipant(currentUserId);
   const last = room.lastMessage;
+  const age = useAge(last === null ? null : last.createdAt.epochMs);
+  const other = room.type === 'group' ? null : room.findOtherParticipant(currentUserId);
   const unread = room.unreadCount > 0;
   let preview = 'No messages yet';
   if (last !== null) preview = last.isDeleted ? 'Message deleted' : last.message;
@@ -48,9 +48,7 @@ export const ThreadListItem = React.memo(function ThreadListItem({
           <Text numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
             {room.getDisplayTitle(currentUserId)}
           </Text>
-          {last !== null ? (
-            <Text style={styles.time}>{relativeTime(last.createdAt.epochMs, now)}</Text>
-          ) : null}
+          {age !== null ? <Text style={styles.time}>{age}</Text> : null}
         </View>
         <View style={styles.line}>
           <Text
