@@ -14,6 +14,7 @@ export abstract class Notifier<S> {
   private _atom: PrimitiveAtom<S> | null = null;
   private _unfollowed: S;
   private _disposers: (() => void)[] = [];
+  private _unfollowers: (() => void)[] = [];
   private _disposed = false;
   /** @internal The kit hears of every change, to forget a failure that nobody follows. */
   _onChange: (() => void) | null = null;
@@ -58,6 +59,20 @@ export abstract class Notifier<S> {
       return;
     }
     this._disposers.push(cleanup);
+  }
+
+  /**
+   * Registers what runs each time the last follower of a holder released when unused leaves,
+   * at once, before the release (a follower back within the same tick keeps the holder).
+   */
+  protected onUnfollowed(listener: () => void): void {
+    this._unfollowers.push(listener);
+  }
+
+  /** @internal Called by the kit. */
+  _lastFollowerLeft(): void {
+    if (this._disposed) return;
+    for (const listener of this._unfollowers) listener();
   }
 
   /** @internal Called by the kit. */

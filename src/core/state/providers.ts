@@ -66,7 +66,12 @@ function noWrite(): void {}
  */
 function lifetime(
   options: ProviderOptions | undefined,
-  hooks: { discard?: () => void; release?: () => void; failed?: () => boolean },
+  hooks: {
+    discard?: () => void;
+    unfollow?: () => void;
+    release?: () => void;
+    failed?: () => boolean;
+  },
 ) {
   const versionAtom = atom(0);
   const listeners: (() => void)[] = [];
@@ -114,6 +119,7 @@ function lifetime(
           mounted = false;
           left = true;
           unmounts += 1;
+          if (options?.autoDispose) hooks.unfollow?.();
           releaseLater(() => Boolean(options?.autoDispose) || failed());
         };
       };
@@ -155,6 +161,7 @@ export function notifierProvider<N extends AnyNotifier>(
   };
   const life = lifetime(options, {
     discard: retire,
+    unfollow: () => current?._lastFollowerLeft(),
     release: retire,
     failed: () => current?.isFailed ?? false,
   });

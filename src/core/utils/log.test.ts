@@ -21,7 +21,8 @@ describe('debugLog', () => {
   it.each([
     ['API', '[API] hello'],
     ['[STORAGE]', '[STORAGE] hello'],
-  ])('prints a tagged line in development (%p)', (tag, line) => {
+    [null, 'hello'],
+  ])('prints a line in development (tag %p)', (tag, line) => {
     setDev(true);
     debugLog(tag, 'hello');
     expect(spy).toHaveBeenCalledWith(line);

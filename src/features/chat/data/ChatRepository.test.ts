@@ -165,10 +165,11 @@ describe('ChatRepository.startPrivateChat', () => {
     const failure = repository.startPrivateChat(2);
     await expect(failure).rejects.toBeInstanceOf(ValidationException);
     await expect(failure).rejects.toThrow('You cannot chat with yourself.');
-    const lines = jest.mocked(debugLog).mock.calls.map((call) => call.join(' '));
-    expect(lines).toContain(
-      '[CHAT] Error starting private chat: ValidationException (status: 422)',
+    // This failure line carries no tag.
+    expect(debugLog).toHaveBeenCalledWith(
+      null,
+      'Error starting private chat: ValidationException (status: 422)',
     );
-    expect(lines.join('\n')).not.toContain('yourself');
+    expect(JSON.stringify(jest.mocked(debugLog).mock.calls)).not.toContain('yourself');
   });
 });

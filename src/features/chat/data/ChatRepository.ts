@@ -89,7 +89,7 @@ export class ChatRepository {
         read: ChatRoom.fromJson,
       });
     } catch (error) {
-      debugLog('[CHAT]', `Error starting private chat: ${failureKind(error)}`);
+      debugLog(null, `Error starting private chat: ${failureKind(error)}`);
       throw error;
     }
   }

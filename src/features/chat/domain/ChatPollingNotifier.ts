@@ -36,6 +36,12 @@ export abstract class ChatPollingNotifier<T extends ValueEqual<T>> extends Notif
   ) {
     super(new ChatState<T>());
     debugLog('[CHAT]', `${providerName}: CREATED`);
+    // The last screen left: polling stops at once, even when a screen comes back before the
+    // release and keeps this holder.
+    this.onUnfollowed(() => {
+      debugLog('[CHAT]', `${providerName}: CANCELLED`);
+      this.stopPolling();
+    });
     this.onDispose(() => {
       debugLog('[CHAT]', `${providerName}: DISPOSED`);
       this.stopPolling();

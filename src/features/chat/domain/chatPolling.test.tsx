@@ -121,13 +121,42 @@ describe('polling', () => {
     expect(requests(mock, '/chat/private')).toBe(1);
     expect(requests(mock, '/chat/private/4/messages')).toBe(1);
     expect(readNotifier(privateChatProvider(4))).not.toBe(room);
-    expect(logged()).toEqual(
-      expect.arrayContaining([
-        'privateChatProvider(4): CREATED',
-        'privateChatProvider(4): DISPOSED',
-        'Private Polling (4): STOPPED',
-      ]),
+    const room4 = logged().filter((line) =>
+      /privateChatProvider\(4\)|Private Polling \(4\)/.test(line),
     );
+    expect(room4).toEqual([
+      'privateChatProvider(4): CREATED',
+      'Private Polling (4): STARTING (5s interval)',
+      'Private Polling (4): Tick',
+      'privateChatProvider(4): CANCELLED',
+      'Private Polling (4): STOPPED',
+      'privateChatProvider(4): DISPOSED',
+      // The read above made a fresh one.
+      'privateChatProvider(4): CREATED',
+    ]);
+  });
+
+  it('stops polling when the last screen leaves, also when one comes back before the release', async () => {
+    const mock = await startSession(memberUser);
+    mock.onGet('/chat/private').reply(200, { data: [] });
+    function Hub() {
+      useWatch(privateThreadsProvider);
+      return null;
+    }
+    // One screen replaced by another in the same commit.
+    function Swap({ first }: { first: boolean }) {
+      return <StateProvider>{first ? <Hub key="a" /> : <Hub key="b" />}</StateProvider>;
+    }
+    const view = await render(<Swap first />);
+    const threads = readNotifier(privateThreadsProvider);
+    threads.startPolling();
+    await view.rerender(<Swap first={false} />);
+    await advance(10000);
+    expect(readNotifier(privateThreadsProvider)).toBe(threads);
+    expect(requests(mock, '/chat/private')).toBe(0);
+    expect(logged()).toContain('privateThreadsProvider: CANCELLED');
+    expect(logged()).not.toContain('privateThreadsProvider: DISPOSED');
+    await view.unmount();
   });
 
   it('keeps a holder and its polling alive while another screen still uses it', async () => {

@@ -117,10 +117,7 @@ describe('MessageComposer', () => {
     const { ui } = composer();
     await renderScreen(ui);
     await press('Add photo');
-    expect(jest.mocked(debugLog)).toHaveBeenCalledWith(
-      '[CHAT]',
-      'Error picking image: Error: denied',
-    );
+    expect(jest.mocked(debugLog)).toHaveBeenCalledWith(null, 'Error picking image: Error: denied');
     expect(screen.queryByText('Ready to send image')).toBeNull();
   });
 });

@@ -87,7 +87,7 @@ export function MessageComposer({ onSend, editingText = null, onCancelEdit }: Pr
       const image = await pickImageFromGallery();
       if (image && stillShown()) setPicked(image);
     } catch (error) {
-      debugLog('[CHAT]', `Error picking image: ${String(error)}`);
+      debugLog(null, `Error picking image: ${String(error)}`);
     }
   };
 
