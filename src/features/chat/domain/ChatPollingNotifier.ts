@@ -95,6 +95,11 @@ export abstract class ChatPollingNotifier<T extends ValueEqual<T>> extends Notif
     }
   }
 
+  /** True while a load, loud or quiet, is under way. */
+  get loading(): boolean {
+    return this.loadsRunning > 0;
+  }
+
   startPolling(): void {
     if (this.polling) return;
     this.polling = true;

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type MockAdapter from 'axios-mock-adapter';
 import React, { useState } from 'react';
 import { Button } from 'react-native';
@@ -67,12 +67,39 @@ describe('PrivateChatScreen', () => {
     ]);
   });
 
-  it('is titled "Chat" with a "?" avatar when no hub lies beneath', async () => {
-    mock.onGet(MESSAGES).reply(200, messages);
-    await renderScreen(<PrivateChatScreen roomId={1} />);
-    await screen.findByText('from Karim');
-    expect(screen.getByRole('header', { name: 'Chat' })).toBeTruthy();
-    expect(screen.getByText('?')).toBeTruthy();
+  it.each([
+    ['the thread list', [200, { data: [room] }], messages.data, 'Karim Hossain', 'KH'],
+    ["the other person's message", [500, {}], messages.data, 'Karim Hossain', 'KH'],
+    ['nobody', [500, {}], [messages.data[1]], 'Chat', '?'],
+  ])(
+    'opened by its address, takes the name from %s',
+    async (_, threads, items, title, initials) => {
+      mock.onGet('/chat/private').replyOnce(...(threads as [number, object]));
+      mock.onGet(MESSAGES).reply(200, { data: items });
+      await renderScreen(<PrivateChatScreen roomId={1} />);
+      await screen.findByText('from Amina');
+      expect(await screen.findByRole('header', { name: title })).toBeTruthy();
+      expect(screen.getByText(initials)).toBeTruthy();
+      expect(mock.history.get!.filter((r) => r.url === '/chat/private')).toHaveLength(1);
+    },
+  );
+
+  it('follows the thread list beneath once it brings a newly started room', async () => {
+    jest.useFakeTimers();
+    try {
+      mock.onGet('/chat/private').replyOnce(200, { data: [] });
+      mock.onGet(MESSAGES).reply(200, { data: [] });
+      await renderScreen(<HubThenRoom />);
+      await fireEvent.press(await screen.findByText('open the room'));
+      await screen.findByText('Send a message to start conversation.');
+      expect(screen.getByRole('header', { name: 'Chat' })).toBeTruthy();
+      // The hub's next poll holds the room.
+      mock.onGet('/chat/private').reply(200, { data: [room] });
+      await act(() => jest.advanceTimersByTimeAsync(5000));
+      expect(screen.getByRole('header', { name: 'Karim Hossain' })).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('shows a failed first load with a retry; the retry spins, then shows the empty room', async () => {
