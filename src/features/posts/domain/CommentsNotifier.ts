@@ -1,3 +1,4 @@
+import { NotFoundException } from '@/core/errors/AppException';
 import { errorText } from '@/core/errors/Exception';
 import { Notifier, family, notifierProvider, readNotifier } from '@/core/state';
 
@@ -85,6 +86,7 @@ export class CommentsNotifier extends Notifier<CommentsState> {
         hasLoaded: true,
         hasMore: response.meta.hasMore,
         page: 1,
+        postGone: false,
       });
     } catch (error) {
       if (generation !== this.generation) return;
@@ -92,6 +94,7 @@ export class CommentsNotifier extends Notifier<CommentsState> {
         isLoading: false,
         hasLoaded: true,
         error: errorText(error),
+        postGone: error instanceof NotFoundException,
       });
     }
   }

@@ -15,6 +15,8 @@ interface Fields {
   readonly page: number;
   /** The text form of the last failure. */
   readonly error: string | null;
+  /** The last first-page load was answered 404: the post itself is gone. */
+  readonly postGone: boolean;
 }
 
 const INITIAL: Fields = {
@@ -26,6 +28,7 @@ const INITIAL: Fields = {
   hasLoaded: false,
   page: 1,
   error: null,
+  postGone: false,
 };
 
 /** One post's comments as threads. */
@@ -38,6 +41,7 @@ export class CommentsState implements Fields {
   readonly hasLoaded!: boolean;
   readonly page!: number;
   readonly error!: string | null;
+  readonly postGone!: boolean;
 
   constructor(fields: Partial<Fields> = {}) {
     Object.assign(this, INITIAL, fields);
@@ -56,6 +60,7 @@ export class CommentsState implements Fields {
       hasLoaded: fields.hasLoaded ?? this.hasLoaded,
       page: fields.page ?? this.page,
       error: clearError ? null : (fields.error ?? this.error),
+      postGone: fields.postGone ?? this.postGone,
     });
   }
 }

@@ -35,6 +35,8 @@ type Props = {
    * it and the feed follows, and a deleted post leaves it as it leaves the feed.
    */
   shownIn?: () => PostsFeedNotifier;
+  /** Runs once the post was deleted through the card's menu. */
+  onDeleted?: () => void;
 };
 
 function counted(n: number, word: string): string {
@@ -51,6 +53,7 @@ export const FeedPostCard = memo(function FeedPostCard({
   onTap,
   showFullContent,
   shownIn,
+  onDeleted,
 }: Props) {
   const user = useWatch(currentUserProvider);
   const isAdmin = useWatch(isAdminProvider);
@@ -82,7 +85,9 @@ export const FeedPostCard = memo(function FeedPostCard({
           </Text>
           <Text style={AppTextStyles.caption}>{age}</Text>
         </View>
-        {canEdit || canDelete ? <PostMenu post={post} shownIn={shownIn} /> : null}
+        {canEdit || canDelete ? (
+          <PostMenu post={post} shownIn={shownIn} onDeleted={onDeleted} />
+        ) : null}
       </View>
       {post.content !== '' ? (
         <Text
@@ -229,7 +234,7 @@ function ActionButton(props: {
 type MenuChoice = 'edit' | 'delete';
 
 /** The three dots: "Edit post" and "Delete post", each for those it allows. */
-function PostMenu({ post, shownIn }: { post: PostModel; shownIn?: () => PostsFeedNotifier }) {
+function PostMenu({ post, shownIn, onDeleted }: Pick<Props, 'post' | 'shownIn' | 'onDeleted'>) {
   const stillShown = useStillShown();
   const deleting = useRef(false);
 
@@ -271,6 +276,7 @@ function PostMenu({ post, shownIn }: { post: PostModel; shownIn?: () => PostsFee
     }
     readNotifier(postsFeedProvider).removePost(post.id);
     shownIn?.().removePost(post.id);
+    onDeleted?.();
     if (stillShown()) showMessageBar('Post deleted');
   };
 

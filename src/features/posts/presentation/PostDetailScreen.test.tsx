@@ -56,23 +56,38 @@ describe('PostDetailScreen', () => {
     expect(feedGets().at(-1)?.params).toEqual({ page: 1 });
   });
 
-  it.each<[string, (m: MockAdapter) => void, string]>([
-    [
-      'without the post',
-      (m) => m.onGet('/posts').reply(200, { data: [post(1)] }),
-      'Post not found',
-    ],
-    [
-      'with a failure',
-      (m) => m.onGet('/posts').reply(500, {}),
-      'AppException: Server error. Please try again later. (status: 500)',
-    ],
-  ])('tells so once the reload has ended %s', async (_, answer, text) => {
+  it.each<[string, (m: MockAdapter) => void]>([
+    // An older post, opened after scrolling the feed to its second page.
+    ['without it', (m) => m.onGet('/posts').reply(200, { data: [post(1)] })],
+    ['with a failure', (m) => m.onGet('/posts').reply(500, {})],
+  ])('keeps showing the post once the reload has ended %s', async (_, answer) => {
     await withFeed();
     answer(mock);
     await renderScreen(<PostDetailScreen postId={2} />);
-    expect(await screen.findByText(text)).toBeTruthy();
+    expect(await screen.findByText('No comments yet')).toBeTruthy();
+    await act(() => Promise.resolve());
+    expect(readNotifier(postsFeedProvider).state.isLoading).toBe(false);
+    expect(screen.getByText('Old text')).toBeTruthy();
+    expect(screen.queryByText('Post not found')).toBeNull();
+  });
+
+  it('gives the post up as not found once its comments answer 404', async () => {
+    await withFeed();
+    mock.onGet('/posts').reply(200, { data: [post(1)] });
+    mock.onGet('/posts/2/comments').reply(404, { message: 'Not found' });
+    await renderScreen(<PostDetailScreen postId={2} />);
+    expect(await screen.findByText('Post not found')).toBeTruthy();
     expect(screen.queryByText('Old text')).toBeNull();
+  });
+
+  it.each<[string, number, string]>([
+    ['not found', 200, 'Post not found'],
+    ['a failure', 500, 'AppException: Server error. Please try again later. (status: 500)'],
+  ])('opened by its address with no post to show, tells %s', async (_, status, text) => {
+    mock = await startSession(memberUser);
+    mock.onGet('/posts').reply(status, { data: [post(1)] });
+    await renderScreen(<PostDetailScreen postId={7} />);
+    expect(await screen.findByText(text)).toBeTruthy();
   });
 
   it('offers a way back from a post that is not found', async () => {

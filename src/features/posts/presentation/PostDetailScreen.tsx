@@ -2,13 +2,14 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Icon } from 'react-native-paper';
 
-import { read, readNotifier, useNotifier, useWatch } from '@/core/state';
+import { read, readNotifier, useNotifier, useSelect, useWatch } from '@/core/state';
 import { router } from '@/router';
 import { AppScaffold, CentredSpinner, EmptyStateView, ErrorStateView } from '@/shared/components';
 import { useStillShown } from '@/shared/hooks/useStillShown';
 import { AppTextStyles, Palette } from '@/theme';
 
 import { commentsProvider } from '../domain/CommentsNotifier';
+import type { CommentsState } from '../domain/CommentsState';
 import type { PostModel } from '../domain/PostModel';
 import { postsFeedProvider } from '../domain/PostsFeedNotifier';
 import { CommentTile } from './CommentTile';
@@ -16,9 +17,13 @@ import { FeedPostCard } from './FeedPostCard';
 
 const PREVIEW_COUNT = 3;
 
+const postGoneOf = (s: CommentsState) => s.postGone;
+
 /**
  * One post in full with the first comments. The post comes from the feed, which this screen
- * loads afresh when it opens; while that runs the post it was opened with stays shown.
+ * loads afresh when it opens. The post it was opened with stays shown while that runs, and
+ * after it when the first page does not hold it (an older post): it is given up only once it
+ * is known to be gone, deleted here or its comments answered 404.
  */
 export function PostDetailScreen({ postId }: { postId: number }) {
   const feed = useWatch(postsFeedProvider);
@@ -26,6 +31,8 @@ export function PostDetailScreen({ postId }: { postId: number }) {
   const stillShown = useStillShown();
   const [reloaded, setReloaded] = useState(false);
   const [pulling, setPulling] = useState(false);
+  const [deleted, setDeleted] = useState(false);
+  const gone = useSelect(commentsProvider(postId), postGoneOf) || deleted;
   // The last version of the post seen in the feed, shown while the feed reloads.
   const [lastSeen, setLastSeen] = useState<PostModel | null>(
     () => read(postsFeedProvider).posts.find((p) => p.id === postId) ?? null,
@@ -44,7 +51,7 @@ export function PostDetailScreen({ postId }: { postId: number }) {
   const held = feed.posts.find((p) => p.id === postId) ?? null;
   if (held && held !== lastSeen) setLastSeen(held);
   const reloading = !reloaded || feed.isLoading;
-  const post = held ?? (reloading ? lastSeen : null);
+  const post = gone ? null : (held ?? lastSeen);
 
   const pull = async () => {
     setPulling(true);
@@ -66,7 +73,7 @@ export function PostDetailScreen({ postId }: { postId: number }) {
           />
         }
       >
-        <FeedPostCard post={post} showFullContent />
+        <FeedPostCard post={post} showFullContent onDeleted={() => setDeleted(true)} />
         <View style={styles.heading}>
           <Text style={AppTextStyles.titleLarge}>Comments</Text>
           <Pressable
@@ -85,9 +92,9 @@ export function PostDetailScreen({ postId }: { postId: number }) {
         <CommentsPreview postId={post.id} />
       </ScrollView>
     );
-  } else if (reloading) {
+  } else if (reloading && !gone) {
     body = <CentredSpinner />;
-  } else if (feed.error !== null) {
+  } else if (feed.error !== null && !gone) {
     body = <ErrorStateView message={feed.error} onRetry={() => notifier.load()} />;
   } else {
     body = (
