@@ -58,9 +58,7 @@ export function NoticeCard({ notice, onTap, adminView = false }: Props) {
           </Text>
           <View style={[styles.row, styles.footer]}>
             <Icon source="calendar-blank-outline" size={12} color={Palette.grey} />
-            <Text style={styles.when}>
-              {age ?? 'Not published'}
-            </Text>
+            <Text style={styles.when}>{age ?? 'Not published'}</Text>
             {adminView ? <NoticeStatusBadge status={notice.status} /> : null}
           </View>
         </View>
