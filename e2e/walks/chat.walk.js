@@ -196,6 +196,27 @@ module.exports = [
     },
   },
   {
+    name: "a message's age moves on with the clock while the chat stays open",
+    async run({ page, baseUrl, service }) {
+      await page.clock.install();
+      await openGroupChat(page, baseUrl);
+      await composer(page).fill('Tents are up');
+      await page.getByLabel('Send', { exact: true }).click();
+      await seeRequest(service, 'POST', GROUP_MESSAGES);
+      const age = page
+        .getByTestId('chat-messages')
+        .getByText('Tents are up', { exact: true })
+        .locator('xpath=../..')
+        .getByText(/ ago$/);
+      await age.waitFor();
+      assert.equal(await age.textContent(), 'a moment ago');
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+      await page.clock.runFor(6 * 60_000);
+      await page.getByText('6 minutes ago', { exact: true }).first().waitFor();
+      assert.equal(await age.textContent(), '6 minutes ago');
+    },
+  },
+  {
     name: 'a member starts a private chat from the members list and the room opens',
     async run({ page, baseUrl, service }) {
       await openHub(page, baseUrl);
@@ -222,16 +243,28 @@ module.exports = [
       const roomId = service.state.chatRooms.at(-1).id;
       await seePath(page, `/chat/private/${roomId}`);
       await seeText(page, 'Send a message to start conversation.');
+      // The title follows the thread list, which now holds the new room.
+      const title = (name) => page.getByRole('heading', { name, exact: true });
+      await title('Rafiq Islam').waitFor();
+      await page.getByText('RI', { exact: true }).filter({ visible: true }).waitFor();
       await composer(page).fill('Hello Rafiq, welcome!');
       await page.getByLabel('Send', { exact: true }).click();
       await seeText(page, 'Hello Rafiq, welcome!');
       await seeRequest(service, 'POST', `/chat/private/${roomId}/messages`);
+      await title('Rafiq Islam').waitFor();
 
       // Back leads to the hub, which lists the new room.
       await backArrow(page).click();
       await seePath(page, '/chat');
       await picker('Rafiq Islam').waitFor();
       await picker('Hello Rafiq, welcome!').waitFor();
+
+      // Opened by its address, with no hub beneath, the room still knows its member.
+      await page.goto(`${baseUrl}/chat/private/${roomId}`);
+      await seePath(page, `/chat/private/${roomId}`, { timeout: 15000 });
+      await seeText(page, 'Hello Rafiq, welcome!');
+      await title('Rafiq Islam').waitFor();
+      await page.screenshot({ path: 'e2e/artifacts/chat--private-title-by-address.png' });
     },
   },
   {

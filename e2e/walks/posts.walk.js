@@ -102,6 +102,32 @@ module.exports = [
     },
   },
   {
+    name: "a post from the feed's second page stays shown after the detail reloads the first page",
+    async run({ page, baseUrl, service }) {
+      await signIn(page, baseUrl, 'member');
+      await openFeed(page);
+      await scrollUntil(page, OLDEST);
+      const oldest = service.state.posts.find((p) => p.content === OLDEST);
+      const before = service.find('GET', '/posts').length;
+      await page.getByText(OLDEST, { exact: true }).first().click();
+      await page.getByRole('heading', { name: 'Post', exact: true }).waitFor();
+      await seeRequest(service, 'GET', `/posts/${oldest.id}/comments`);
+      // The detail asks the feed's first page again, which does not hold the post.
+      await seeRequest(service, 'GET', '/posts', {
+        where: (r) => service.find('GET', '/posts').indexOf(r) >= before,
+      });
+      const reload = service.find('GET', '/posts').slice(before);
+      assert.deepEqual(
+        reload.map((r) => r.query),
+        [{ page: '1' }],
+      );
+      await page.waitForTimeout(600);
+      assert.equal(await page.getByText('Post not found', { exact: true }).count(), 0);
+      await page.getByText(OLDEST, { exact: true }).filter({ visible: true }).waitFor();
+      await page.screenshot({ path: 'e2e/artifacts/posts--second-page-detail.png' });
+    },
+  },
+  {
     name: 'a member reads a post, replies to a comment, edits and deletes their own comments',
     async run({ page, baseUrl, service }) {
       await signIn(page, baseUrl, 'member');
