@@ -35,7 +35,7 @@ module.exports = [
 
       // The row's own button removes it after the confirmation, and opens nothing.
       const rejected = page.getByRole('button', { name: 'Unread: Donation rejected' });
-      await rejected.getByLabel('Delete notification').click();
+      await page.getByLabel('Delete notification: Donation rejected').click();
       await seeText(page, 'Are you sure you want to remove this notification?');
       await page.getByText('Delete', { exact: true }).click();
       await rejected.waitFor({ state: 'detached' });

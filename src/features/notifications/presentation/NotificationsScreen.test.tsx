@@ -79,13 +79,13 @@ describe('NotificationsScreen', () => {
   it('removes a notification only after the confirmation, lowering the unread count', async () => {
     await open([item(1, 'general'), item(2, 'general')]);
     expect(read(notificationsProvider).unreadCount).toBe(2);
-    await fireEvent.press(screen.getAllByLabelText('Delete notification')[0]!);
+    await fireEvent.press(screen.getAllByLabelText(/^Delete notification: /)[0]!);
     expect(
       await screen.findByText('Are you sure you want to remove this notification?'),
     ).toBeTruthy();
     await fireEvent.press(screen.getByText('Cancel'));
     expect(screen.getByText('Title 1')).toBeTruthy();
-    await fireEvent.press(screen.getAllByLabelText('Delete notification')[0]!);
+    await fireEvent.press(screen.getAllByLabelText(/^Delete notification: /)[0]!);
     await fireEvent.press(await screen.findByText('Delete'));
     await waitFor(() => expect(screen.queryByText('Title 1')).toBeNull());
     expect(read(notificationsProvider).unreadCount).toBe(1);

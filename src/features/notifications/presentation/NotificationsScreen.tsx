@@ -126,7 +126,7 @@ function NotificationTile({ notification, onTap, onDelete }: TileProps) {
         icon="dots-vertical"
         size={18}
         iconColor={Palette.grey}
-        accessibilityLabel="Delete notification"
+        accessibilityLabel={`Delete notification: ${notification.title}`}
         onPress={onDelete}
       />
     </View>
