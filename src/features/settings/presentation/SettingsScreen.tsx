@@ -6,6 +6,7 @@ import { useNotifier, useWatch } from '@/core/state';
 import { useRouter } from '@/router';
 import { AppScaffold, DetailSectionCard } from '@/shared/components';
 import { AppTextStyles, Palette, useAppTheme } from '@/theme';
+import { useSwitchState } from '@/shared/hooks/useSwitchState';
 
 import { settingsProvider } from '../domain/settingsProvider';
 
@@ -107,6 +108,7 @@ function SettingsToggle({
   testID: string;
 }) {
   const look = useAppTheme().app.switch;
+  const switchState = useSwitchState<Switch>(value);
   return (
     <View style={styles.toggle}>
       <View style={styles.toggleText}>
@@ -115,8 +117,8 @@ function SettingsToggle({
       </View>
       <Switch
         testID={testID}
+        ref={switchState}
         accessibilityLabel={label}
-        aria-checked={value}
         value={value}
         onValueChange={onChanged}
         thumbColor={value ? Palette.mainGreen : look.thumbOff}

@@ -20,6 +20,7 @@ import {
 } from '@/shared/components';
 import { DropdownField } from '@/shared/components/DropdownField';
 import { useStillShown } from '@/shared/hooks/useStillShown';
+import { useSwitchState } from '@/shared/hooks/useSwitchState';
 import { AppTextStyles, Palette } from '@/theme';
 
 import { noticesRepositoryProvider } from '../../data/NoticesRepository';
@@ -75,6 +76,7 @@ function CreateNoticeForm() {
   const [priority, setPriority] = useState<NoticePriority>('normal');
   const [status, setStatus] = useState<NoticeStatus>('draft');
   const [pinned, setPinned] = useState(false);
+  const pinnedState = useSwitchState<Switch>(pinned);
   const [image, setImage] = useState<PickedImage | null>(null);
   const [submitting, setSubmitting] = useState(false);
   const sending = useRef(false);
@@ -193,6 +195,7 @@ function CreateNoticeForm() {
                     <Text style={AppTextStyles.bodySmall}>Pinned notices stay at the top.</Text>
                   </View>
                   <Switch
+                    ref={pinnedState}
                     accessibilityLabel="Pin to Home Feed"
                     value={pinned}
                     onValueChange={setPinned}

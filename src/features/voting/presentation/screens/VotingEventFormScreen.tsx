@@ -1,5 +1,12 @@
 import React, { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  type Switch as NativeSwitch,
+  Text,
+  View,
+} from 'react-native';
 import { Icon, Switch } from 'react-native-paper';
 
 import { NotFoundException } from '@/core/errors/AppException';
@@ -24,6 +31,7 @@ import {
   type MenuEntry,
 } from '@/shared/components';
 import { useStillShown } from '@/shared/hooks/useStillShown';
+import { useSwitchState } from '@/shared/hooks/useSwitchState';
 import { AppTextStyles, Palette } from '@/theme';
 
 import { VotingEvent } from '../../data/models/VotingEvent';
@@ -115,6 +123,7 @@ function VoteForm({ vote }: { vote: VotingEvent | null }) {
   const [visibility, setVisibility] = useState(vote?.resultsVisibility ?? 'after_close');
   const [scope, setScope] = useState(vote?.eligibleScope ?? 'all');
   const [liveCounts, setLiveCounts] = useState(vote?.allowLiveCounts ?? false);
+  const liveCountsState = useSwitchState<NativeSwitch>(liveCounts);
   const [startsAt, setStartsAt] = useState<DateTime | null>(vote?.startsAt?.toLocal() ?? null);
   const [endsAt, setEndsAt] = useState<DateTime | null>(vote?.endsAt?.toLocal() ?? null);
   const [scheduleError, setScheduleError] = useState<string | null>(null);
@@ -257,6 +266,7 @@ function VoteForm({ vote }: { vote: VotingEvent | null }) {
                 </Text>
               </View>
               <Switch
+                ref={liveCountsState}
                 accessibilityLabel="Allow Live Counts"
                 value={liveCounts}
                 onValueChange={setLiveCounts}
