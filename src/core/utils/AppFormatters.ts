@@ -162,7 +162,7 @@ export class AppFormatters {
   }
 
   /**
-   * `part` of `whole` in whole percent, cut toward zero ("57%" for 29 of 50), computed exactly
+   * `part` of `whole` in whole percent, cut toward zero ("66%" for 2 of 3), computed exactly
    * on the integers; within 0 % and 100 %, "0%" when `whole` is below 1, and "-" when either
    * figure is absent.
    */

@@ -105,6 +105,13 @@ export function readStrictInt(object: JsonObject, key: string): number | null {
   return whole;
 }
 
+/** A count: a JSON number truncated toward zero, where one beyond the safe integer range (1e400)
+ * counts as missing rather than failing the record that holds it; other kinds still fail. */
+export function readCount(object: JsonObject, key: string): number | null {
+  const value = asNumber(field(object, key), key);
+  return value === null ? null : safeWhole(value);
+}
+
 /** A truth value; the numbers 0 and 1, which some services send for one, read as false and
  * true. Null when missing; any other value is the wrong kind. */
 export function readFlag(object: JsonObject, key: string): boolean | null {

@@ -64,6 +64,11 @@ describe('PostModel.fromJson', () => {
   });
 });
 
+it('reads a count beyond any real figure as none, without failing the post', () => {
+  const post = PostModel.fromJson({ id: 3, counts: { like_count: 1e400, comment_count: 2 } });
+  expect([post.counts.likeCount, post.counts.commentCount]).toEqual([0, 2]);
+});
+
 describe('copyWith', () => {
   it('replaces only the given counts and keeps the user state when none is given', () => {
     const post = PostModel.fromJson({

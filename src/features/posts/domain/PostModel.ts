@@ -1,6 +1,7 @@
 import { AppConfig } from '@/core/config/AppConfig';
 import { AppFormatters } from '@/core/utils/AppFormatters';
 import {
+  readCount,
   readObject,
   readStrictInt,
   readText,
@@ -44,9 +45,9 @@ export class PostCounts {
 
   static fromJson(json: JsonObject): PostCounts {
     return new PostCounts({
-      likeCount: readStrictInt(json, 'like_count') ?? 0,
-      dislikeCount: readStrictInt(json, 'dislike_count') ?? 0,
-      commentCount: readStrictInt(json, 'comment_count') ?? 0,
+      likeCount: readCount(json, 'like_count') ?? 0,
+      dislikeCount: readCount(json, 'dislike_count') ?? 0,
+      commentCount: readCount(json, 'comment_count') ?? 0,
     });
   }
 
