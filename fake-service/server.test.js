@@ -489,7 +489,6 @@ describe('notices', () => {
 
   it.each([
     ['the administrators list', 'GET', '/notices?page=1'],
-    ['one notice', 'GET', '/notices/1'],
     ['read statistics', 'GET', '/notices/1/read-stats'],
     ['publishing', 'POST', '/notices/18/publish'],
     ['deleting', 'DELETE', '/notices/1'],
@@ -520,8 +519,14 @@ describe('notices', () => {
     expect(created.status).toBe(201);
     const id = created.body.data.id;
     expect((await call('GET', `${ORG}/notices/${id}/public`, { token: member })).status).toBe(404);
-    const held = await call('GET', `${ORG}/notices/${id}`, { token: admin });
-    expect(held.body.data).toMatchObject({ id, status: 'draft', is_read: false });
+    const listed = [];
+    for (const page of [1, 2]) {
+      listed.push(
+        ...(await call('GET', `${ORG}/notices?page=${page}`, { token: admin })).body.data,
+      );
+    }
+    const held = listed.find((n) => n.id === id);
+    expect(held).toMatchObject({ id, status: 'draft', is_read: false });
     await call('POST', `${ORG}/notices/${id}/publish`, { token: admin });
     expect((await call('GET', `${ORG}/notices/${id}/public`, { token: member })).status).toBe(200);
     await call('POST', `${ORG}/notices/${id}/archive`, { token: admin });

@@ -67,6 +67,24 @@ module.exports = [
     },
   },
   {
+    name: 'a failed first load of the notices administration says so with Retry; a chip that matches none says so',
+    async run({ page, baseUrl, service }) {
+      service.state.notices = service.state.notices.filter((n) => n.status !== 'archived');
+      await signIn(page, baseUrl, 'admin');
+      service.intercept({ method: 'GET', path: '/notices', status: 500, body: {} });
+      await visit(page, '/admin/notices');
+      await seeText(page, 'AppException: Server error. Please try again later. (status: 500)');
+      assert.equal(await page.getByText("You haven't created any notices yet.").count(), 0);
+      await page.screenshot({ path: 'e2e/artifacts/noticesAdmin--failed-list.png' });
+      await page.getByRole('button', { name: 'Retry' }).click();
+      await page.getByLabel('Read statistics').first().waitFor();
+
+      await page.getByRole('radio', { name: 'Archived' }).click();
+      await seeText(page, 'No notice has the status Archived.');
+      assert.equal(await page.getByText("You haven't created any notices yet.").count(), 0);
+    },
+  },
+  {
     name: 'a coordinator with "admin.access" alone is refused at the notices addresses',
     async run({ page, baseUrl, service }) {
       await signIn(page, baseUrl, 'office');
@@ -89,17 +107,21 @@ module.exports = [
       await visit(page, '/admin/notices');
       await seeText(page, 'Manage Notices');
       const draft = service.state.notices.find((n) => n.status === 'draft');
-      // The draft sorts after the first page of the list: it is loaded by its own id.
+      // The draft sorts after the first page of the list: the list's next page holds it.
       await visit(page, `/admin/notices/${draft.id}/edit`);
       await seeText(page, 'Manage Notice');
       await seeText(page, draft.title);
       await page.getByText('Publish', { exact: true }).waitFor();
+      const pages = service.find('GET', '/notices').map((r) => r.query.page);
+      assert.deepEqual(pages, ['1', '2']);
       assert.equal(service.find('GET', `/notices/${draft.id}/public`).length, 0);
+      assert.equal(service.find('GET', `/notices/${draft.id}`).length, 0);
       await page.getByLabel('Read statistics').click();
       await seePath(page, `/admin/notices/${draft.id}/read-stats`);
       await seeText(page, 'REACHED');
-      // The page beneath holds the title too: the header's is the one shown.
-      await page.getByText(draft.title, { exact: true }).filter({ visible: true }).waitFor();
+      // The header reads the notice as members see it: a draft has none, the figures stay.
+      await seeRequest(service, 'GET', `/notices/${draft.id}/public`);
+      assert.equal(await page.getByText('ANALYZING NOTICE').filter({ visible: true }).count(), 0);
       await page.screenshot({ path: 'e2e/artifacts/noticesAdmin--draft-read-stats.png' });
     },
   },

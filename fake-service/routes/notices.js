@@ -61,13 +61,6 @@ function register(api, { state, requireUser }) {
     pageAnswer(c, [...state().notices].sort(newestFirst), show(c)),
   );
 
-  // The managers' view of one notice: any status, and it records no read.
-  api.get('/notices/:id', requireUser, managers, (c) => {
-    const notice = find(c);
-    if (!notice) return message(c, 404, 'Notice not found.');
-    return c.json({ data: show(c)(notice) });
-  });
-
   api.get('/notices/:id/read-stats', requireUser, managers, (c) => {
     const notice = find(c);
     if (!notice) return message(c, 404, 'Notice not found.');

@@ -39,12 +39,6 @@ describe('NoticesRepository single records', () => {
     await expect(repository.getPublicNoticeDetail(4)).rejects.toThrow(TypeError);
   });
 
-  it('reads one notice for its managers from its own address', async () => {
-    const { mock, repository } = setup();
-    mock.onGet('/notices/4').reply(200, { data: { id: 4, title: 'T', status: 'draft' } });
-    expect(await repository.getAdminNotice(4)).toMatchObject({ id: 4, status: 'draft' });
-  });
-
   it('reads the read statistics of a notice', async () => {
     const { mock, repository } = setup();
     mock.onGet('/notices/4/read-stats').reply(200, { data: { read_count: 3, total_members: 9 } });

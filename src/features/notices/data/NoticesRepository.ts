@@ -55,13 +55,6 @@ export class NoticesRepository {
     );
   }
 
-  /** One notice as its managers see it, drafts included; it counts nobody as a reader. */
-  async getAdminNotice(id: number): Promise<NoticeModel> {
-    return NoticeModel.fromJson(
-      extractData(await this.client.get(ApiEndpoints.adminNoticeById(id))),
-    );
-  }
-
   async getReadStats(id: number): Promise<NoticeReadStats> {
     return NoticeReadStats.fromJson(
       extractData(await this.client.get(ApiEndpoints.noticeReadStats(id))),

@@ -5,7 +5,7 @@ import { Icon, IconButton } from 'react-native-paper';
 import { useNotifier, useWatch } from '@/core/state';
 import { RightGate } from '@/features/admin/presentation/RightGate';
 import { useRouter } from '@/router';
-import { AppScaffold, CentredSpinner, EmptyStateView } from '@/shared/components';
+import { AppScaffold, CentredSpinner, EmptyStateView, ErrorStateView } from '@/shared/components';
 import { nearListEnd } from '@/shared/lists/nearListEnd';
 import { usePullToRefresh } from '@/shared/lists/usePullToRefresh';
 import { AppTextStyles, Palette } from '@/theme';
@@ -70,9 +70,28 @@ function AdminNoticeList() {
     </ScrollView>
   );
 
+  // A chip that matches nothing says so; "none created" is only for a list that holds none.
+  const chosen = FILTERS.find((f) => f.status === filter && f.status !== null);
+  const empty =
+    chosen && state.notices.length > 0 ? (
+      <EmptyStateView
+        title="No Notices"
+        subtitle={`No notice has the status ${chosen.label}.`}
+        icon="filter-variant-remove"
+      />
+    ) : (
+      <EmptyStateView
+        title="No Notices"
+        subtitle="You haven't created any notices yet."
+        icon="bell-outline"
+      />
+    );
+
   let body: React.ReactNode;
   if (state.isLoading && state.notices.length === 0) {
     body = <CentredSpinner />;
+  } else if (state.error !== null && state.notices.length === 0) {
+    body = <ErrorStateView message={state.error} onRetry={() => notifier.refresh()} />;
   } else {
     body = (
       <FlatList
@@ -80,13 +99,7 @@ function AdminNoticeList() {
         keyExtractor={(notice, index) => `${notice.id}:${index}`}
         renderItem={({ item }) => <AdminNoticeCard notice={item} />}
         ListHeaderComponent={chips}
-        ListEmptyComponent={
-          <EmptyStateView
-            title="No Notices"
-            subtitle="You haven't created any notices yet."
-            icon="bell-outline"
-          />
-        }
+        ListEmptyComponent={empty}
         contentContainerStyle={styles.list}
         onEndReached={nextPageByItself}
         onEndReachedThreshold={0.5}

@@ -31,7 +31,7 @@ import {
   NoticeType,
   type NoticeModel,
 } from '../../domain/NoticeModel';
-import { adminNoticeDetailProvider } from '../../domain/adminNoticeDetailProvider';
+import { noticeDetailProvider } from '../../domain/noticeDetailProvider';
 import { NoticeCard } from '../NoticeCard';
 import { NoticeActionRow } from './AdminNoticeListScreen';
 
@@ -226,32 +226,34 @@ function Section({ heading, children }: { heading: string; children: React.React
   );
 }
 
-/** The chosen notice: from the administrators' list when held, else loaded by its id. */
+/**
+ * The chosen notice, found in the administrators' list (which holds drafts), page after page
+ * until it turns up or the pages end; only then is it asked for by its id, as members see it.
+ */
 function HeldNotice({ noticeId }: { noticeId: number }) {
   const list = useWatch(adminNoticesProvider);
   const notifier = useNotifier(adminNoticesProvider);
   const held = list.notices.find((n) => n.id === noticeId);
-  // Opened by its address with nothing held: the list is asked first, since it holds drafts.
-  const [asked, setAsked] = useState(list.notices.length > 0);
+  const [searched, setSearched] = useState(false);
+  // A list that failed before this screen opened is asked once more; a failure now ends the
+  // search, so a failing service is not asked in a loop.
+  const failedBefore = useRef(list.error !== null);
   useEffect(() => {
-    if (asked) return;
-    let shown = true;
-    void notifier.refresh().finally(() => {
-      if (shown) setAsked(true);
-    });
-    return () => {
-      shown = false;
-    };
-    // Only on opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    if (held || searched || list.isLoading) return;
+    if (list.hasMore && (list.error === null || failedBefore.current)) {
+      failedBefore.current = false;
+      void notifier.load();
+    } else {
+      setSearched(true);
+    }
+  }, [held, searched, list.isLoading, list.hasMore, list.error, notifier]);
   if (held) return <NoticeView notice={held} />;
-  if (!asked) return <AppScaffold title="Manage Notice" body={<CentredSpinner />} />;
+  if (!searched) return <AppScaffold title="Manage Notice" body={<CentredSpinner />} />;
   return <LoadedNotice noticeId={noticeId} />;
 }
 
 function LoadedNotice({ noticeId }: { noticeId: number }) {
-  const value = useWatch(adminNoticeDetailProvider(noticeId));
+  const value = useWatch(noticeDetailProvider(noticeId));
   if (value.status === 'data') return <NoticeView notice={value.value} />;
   return (
     <AppScaffold
@@ -273,7 +275,7 @@ function LoadedNotice({ noticeId }: { noticeId: number }) {
 function NoticeView({ notice }: { notice: NoticeModel }) {
   const router = useRouter();
   const onDone = (action: 'publish' | 'pin' | 'archive' | 'delete') => {
-    discard(adminNoticeDetailProvider(notice.id));
+    discard(noticeDetailProvider(notice.id));
     if (action === 'archive' || action === 'delete') router.pop();
   };
   return (

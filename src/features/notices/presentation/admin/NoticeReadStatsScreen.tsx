@@ -12,7 +12,7 @@ import { AppTextStyles, Palette } from '@/theme';
 import { withAlpha } from '@/theme/tonal';
 
 import type { NoticeReadStats } from '../../domain/NoticeModel';
-import { adminNoticeDetailProvider } from '../../domain/adminNoticeDetailProvider';
+import { noticeDetailProvider } from '../../domain/noticeDetailProvider';
 import { noticeReadStatsProvider } from '../../domain/noticeReadStatsProvider';
 
 const RING = 160;
@@ -37,8 +37,8 @@ export function NoticeReadStatsScreen({ noticeId }: { noticeId: number }) {
 
 function ReadStats({ noticeId }: { noticeId: number }) {
   const stats = useWatch(noticeReadStatsProvider(noticeId));
-  // The managers' view: a draft has its title too, and looking here counts nobody as a reader.
-  const notice = useWatch(adminNoticeDetailProvider(noticeId));
+  // The header only: a notice the members cannot see (a draft) goes without it.
+  const notice = useWatch(noticeDetailProvider(noticeId));
   let body: React.ReactNode;
   if (stats.status === 'loading') {
     body = <CentredSpinner />;

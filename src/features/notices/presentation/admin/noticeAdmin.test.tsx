@@ -91,14 +91,36 @@ describe('AdminNoticeListScreen', () => {
     expect(screen.getByText('Eid meal')).toBeTruthy();
   });
 
-  it('narrows the held list by its status chips', async () => {
+  it('narrows the held list by its status chips, and says when no notice has that status', async () => {
     await start();
     await renderScreen(<AdminNoticeListScreen />);
     await screen.findByText('Winter drive');
     await fireEvent.press(screen.getByText('Draft'));
     expect(screen.queryByText('Eid meal')).toBeNull();
     await fireEvent.press(screen.getByText('Archived'));
-    expect(screen.getByText('No Notices')).toBeTruthy();
+    expect(screen.getByText('No notice has the status Archived.')).toBeTruthy();
+    expect(screen.queryByText("You haven't created any notices yet.")).toBeNull();
+  });
+
+  it('shows a failed first load with Retry instead of an empty list', async () => {
+    mock = await startSession(adminUser);
+    mock.onGet('/notices').replyOnce(500, {});
+    await renderScreen(<AdminNoticeListScreen />);
+    expect(
+      await screen.findByText('AppException: Server error. Please try again later. (status: 500)'),
+    ).toBeTruthy();
+    expect(screen.queryByText("You haven't created any notices yet.")).toBeNull();
+    mock.onGet('/notices').reply(200, pageOf([draft]));
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Winter drive')).toBeTruthy();
+  });
+
+  it('tells an empty list as none created, whatever chip is chosen', async () => {
+    await start(adminUser, []);
+    await renderScreen(<AdminNoticeListScreen />);
+    expect(await screen.findByText("You haven't created any notices yet.")).toBeTruthy();
+    await fireEvent.press(screen.getByText('Draft'));
+    expect(screen.getByText("You haven't created any notices yet.")).toBeTruthy();
   });
 
   it('refuses a holder of "admin.access" alone and asks nothing', async () => {
@@ -170,17 +192,42 @@ describe('CreateEditNoticeScreen', () => {
     expect(mock.history.get!.some((r) => r.url === '/notices/4/public')).toBe(false);
   });
 
+  it('asks further pages of the list until it finds the notice, and asks nothing by its id', async () => {
+    mock = await startSession(adminUser);
+    const more = (data: object[], page: number) => ({ data, meta: { last_page: 3, page } });
+    mock.onGet('/notices', { params: { page: 1 } }).reply(200, more([live], 1));
+    mock.onGet('/notices', { params: { page: 2 } }).reply(200, more([draft], 2));
+    await renderScreen(<CreateEditNoticeScreen noticeId={4} />);
+    expect(await screen.findByText('Winter drive in full')).toBeTruthy();
+    const asked = mock.history.get!.filter((r) => r.url!.startsWith('/notices'));
+    expect(asked.map((r) => [r.url, r.params?.page])).toEqual([
+      ['/notices', 1],
+      ['/notices', 2],
+    ]);
+  });
+
   it.each([
-    ['loads a notice not held by its id', 200, { data: live }, 'Eid meal in full'],
-    ['says a notice was not found', 404, { message: 'Notice not found.' }, 'Notice not found.'],
-  ])('%s', async (_, status, body, text) => {
-    await start(adminUser, []);
-    mock.onGet('/notices/5').reply(status, body);
+    ['the pages end', () => mock.onGet('/notices').reply(200, pageOf([draft]))],
+    ['a page fails', () => mock.onGet('/notices').reply(500, {})],
+  ])('asks for the notice as members see it once %s', async (_, answer) => {
+    mock = await startSession(adminUser);
+    answer();
+    mock.onGet('/notices/5/public').reply(200, { data: live });
     await renderScreen(<CreateEditNoticeScreen noticeId={5} />);
-    expect(await screen.findByText(text)).toBeTruthy();
+    expect(await screen.findByText('Eid meal in full')).toBeTruthy();
     expect(screen.queryByText('Publish Notice')).toBeNull();
-    // The managers' own request: the members' one would count the administrator as a reader.
-    expect(mock.history.get!.some((r) => r.url === '/notices/5/public')).toBe(false);
+    expect(mock.history.get!.filter((r) => r.url === '/notices')).toHaveLength(1);
+    expect(mock.history.get!.some((r) => r.url === '/notices/5')).toBe(false);
+  });
+
+  it('says a notice that is nowhere was not found', async () => {
+    await start(adminUser, []);
+    mock.onGet('/notices/5/public').reply(404, { message: 'Notice not found.' });
+    await renderScreen(<CreateEditNoticeScreen noticeId={5} />);
+    expect(await screen.findByText('Notice not found.')).toBeTruthy();
+    expect(
+      screen.getByText('AppException: Notice not found. (status: 404)', { exact: false }),
+    ).toBeTruthy();
   });
 });
 
@@ -202,7 +249,7 @@ describe('NoticeReadStatsScreen', () => {
     mock
       .onGet('/notices/4/read-stats')
       .reply(200, { data: { read_count: read, total_members: total } });
-    mock.onGet('/notices/4').reply(200, { data: draft });
+    mock.onGet('/notices/4/public').reply(200, { data: draft });
     await renderScreen(<NoticeReadStatsScreen noticeId={4} />);
     expect((await screen.findAllByText(percent)).length).toBeGreaterThan(0);
     expect(screen.getAllByText(pending).length).toBeGreaterThan(0);
@@ -214,7 +261,7 @@ describe('NoticeReadStatsScreen', () => {
     mock
       .onGet('/notices/4/read-stats')
       .replyOnce(200, { data: { read_count: 1, total_members: 2 } });
-    mock.onGet('/notices/4').reply(404, { message: 'Notice not found.' });
+    mock.onGet('/notices/4/public').reply(404, { message: 'Notice not found.' });
     await renderScreen(<NoticeReadStatsScreen noticeId={4} />);
     expect(await screen.findByText('50%')).toBeTruthy();
     expect(screen.queryByText('ANALYZING NOTICE')).toBeNull();
@@ -223,7 +270,7 @@ describe('NoticeReadStatsScreen', () => {
   it('says why the figures failed', async () => {
     await start();
     mock.onGet('/notices/6/read-stats').reply(403, { message: 'This action is unauthorized.' });
-    mock.onGet('/notices/6').reply(404, {});
+    mock.onGet('/notices/6/public').reply(404, {});
     await renderScreen(<NoticeReadStatsScreen noticeId={6} />);
     expect(
       await screen.findByText('Error: AppException: This action is unauthorized. (status: 403)'),
