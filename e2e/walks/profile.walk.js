@@ -253,6 +253,38 @@ module.exports.push({
 });
 
 module.exports.push({
+  name: 'own posts ask for their next page only near the end, and a failed first load offers Retry',
+  async run({ page, baseUrl, service }) {
+    service.reset({ posts: 100 });
+    await signIn(page, baseUrl, 'member');
+    await openProfile(page);
+    const ownPages = () =>
+      service
+        .find('GET', '/posts')
+        .filter((r) => r.query.user_id === '2')
+        .map((r) => r.query.page);
+    service.intercept({ method: 'GET', path: '/posts', status: 500, body: {} });
+    await page.getByRole('button', { name: 'My Community Posts' }).click();
+    await seeText(page, 'AppException: Server error. Please try again later. (status: 500)');
+    assert.equal(await page.getByText('No posts yet', { exact: true }).count(), 0);
+    await page.screenshot({ path: 'e2e/artifacts/profile--own-posts-failed.png' });
+
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await page.getByTestId('post-card').first().waitFor();
+    await page.waitForTimeout(800);
+    assert.deepEqual(ownPages(), ['1', '1'], 'page 2 waits for the end of the list');
+
+    const list = page.getByTestId('my-posts-list');
+    for (let i = 0; i < 40 && ownPages().length < 3; i += 1) {
+      await list.hover();
+      await page.mouse.wheel(0, 900);
+      await page.waitForTimeout(150);
+    }
+    assert.deepEqual(ownPages(), ['1', '1', '2']);
+  },
+});
+
+module.exports.push({
   name: 'a member browses and searches the members directory and opens a member',
   async run({ page, baseUrl, service }) {
     await signIn(page, baseUrl, 'member');

@@ -35,6 +35,18 @@ const ownGets = () =>
   mock.history.get.filter((r) => r.url === '/posts').map((r) => r.params as JsonObject);
 const rows = () => screen.getByTestId('my-posts-list').props.data as unknown[];
 
+/** A scroll of the list to `y`, with a content of `height` in a 900-high view. */
+async function scrollTo(y: number, height = 2000) {
+  await fireEvent.scroll(screen.getByTestId('my-posts-list'), {
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      contentSize: { width: 400, height },
+      layoutMeasurement: { width: 400, height: 900 },
+    },
+  });
+}
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+
 describe('MyPostsScreen', () => {
   it('asks only for your own posts, from page 1 at every opening', async () => {
     await open(memberUser, (m) => m.onGet('/posts').reply(200, page([1, 2], 1, 2)));
@@ -49,13 +61,21 @@ describe('MyPostsScreen', () => {
     ]);
   });
 
-  it.each<[string, (m: MockAdapter) => void]>([
-    ['has no posts', (m) => m.onGet('/posts').reply(200, page([], 1, 0))],
-    ['cannot load them', (m) => m.onGet('/posts').reply(500, {})],
-  ])('shows "No posts yet" when the member %s', async (_label, answer) => {
-    await open(memberUser, answer);
+  it('shows "No posts yet" when the member has no posts', async () => {
+    await open(memberUser, (m) => m.onGet('/posts').reply(200, page([], 1, 0)));
     expect(await screen.findByText('No posts yet')).toBeTruthy();
     expect(screen.getByText('Share something with your community!')).toBeTruthy();
+  });
+
+  it('shows a failed first load with Retry, not an empty list', async () => {
+    await open(memberUser, (m) => m.onGet('/posts').replyOnce(500, {}));
+    expect(
+      await screen.findByText('AppException: Server error. Please try again later. (status: 500)'),
+    ).toBeTruthy();
+    expect(screen.queryByText('No posts yet')).toBeNull();
+    mock.onGet('/posts').reply(200, page([1], 1, 1));
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Post 1')).toBeTruthy();
   });
 
   it('asks for "Please login" without a user, and sends nothing', async () => {
@@ -64,30 +84,26 @@ describe('MyPostsScreen', () => {
     expect(ownGets()).toEqual([]);
   });
 
-  it('counts one more item while more pages exist', async () => {
-    await open(memberUser, (m) =>
-      m.onGet('/posts', { params: { page: 1, user_id: 2 } }).reply(200, page(range(1, 15), 1, 16)),
-    );
-    await screen.findByText('Post 1');
-    expect(rows()).toHaveLength(16);
-  });
-
-  it('asks for the next page once the last item is drawn, until none is left', async () => {
+  it('asks for the next page only near the end of the list, as the feed does', async () => {
     await open(memberUser, (m) =>
       m
         .onGet('/posts', { params: { page: 1, user_id: 2 } })
-        .reply(200, page([1, 2], 1, 5, 2))
+        .reply(200, page(range(1, 15), 1, 16))
         .onGet('/posts', { params: { page: 2, user_id: 2 } })
-        .reply(200, page([3, 4], 2, 5, 2))
-        .onGet('/posts', { params: { page: 3, user_id: 2 } })
-        .reply(200, page([5], 3, 5, 2)),
+        .reply(200, page([16], 2, 16)),
     );
-    expect(await screen.findByText('Post 5')).toBeTruthy();
-    expect(ownGets().map((p) => p.page)).toEqual([1, 2, 3]);
-    expect(rows()).toHaveLength(5);
+    await screen.findByText('Post 1');
+    await settle();
+    expect(rows()).toHaveLength(15);
+    expect(ownGets().map((p) => p.page)).toEqual([1]);
+    await scrollTo(500);
+    expect(ownGets().map((p) => p.page)).toEqual([1]);
+    await scrollTo(1000);
+    await waitFor(() => expect(rows()).toHaveLength(16));
+    expect(ownGets().map((p) => p.page)).toEqual([1, 2]);
   });
 
-  it('asks again for a failed next page only when pressed, not in a loop', async () => {
+  it('asks again for a failed next page on a press, not by itself', async () => {
     await open(memberUser, (m) =>
       m
         .onGet('/posts', { params: { page: 1, user_id: 2 } })
@@ -98,10 +114,11 @@ describe('MyPostsScreen', () => {
         .reply(200, page([3], 2, 3, 2)),
     );
     await screen.findByText('Post 1');
-    const loadMore = await screen.findByRole('button', { name: 'Load More' });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await scrollTo(1100);
+    await settle();
     expect(ownGets().map((p) => p.page)).toEqual([1, 2]);
-    await fireEvent.press(loadMore);
+    expect(screen.getByText('Post 2')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Load More' }));
     expect(await screen.findByText('Post 3')).toBeTruthy();
     expect(ownGets().map((p) => p.page)).toEqual([1, 2, 2]);
   });
