@@ -1,6 +1,6 @@
 // Shared setup of screen tests: a signed-in session against a mocked network, and a render
 // under the app's providers with the dialog and message bar hosts.
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 import React from 'react';
 import { RefreshControl, type RefreshControlProps } from 'react-native';
@@ -127,6 +127,17 @@ function latestRefreshControl(): { props: RefreshControlProps } {
     .latestRef;
   if (!control) throw new Error('No pull-to-refresh is shown');
   return control;
+}
+
+/** A scroll of the list with that test id to `y`, with a content of `height` in a 900-high view. */
+export async function scrollListTo(testID: string, y: number, height = 2000): Promise<void> {
+  await fireEvent.scroll(screen.getByTestId(testID), {
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      contentSize: { width: 400, height },
+      layoutMeasurement: { width: 400, height: 900 },
+    },
+  });
 }
 
 /** Pulls the list down, as a finger would; resolves once the refresh has completed. */

@@ -11,6 +11,7 @@ import {
   memberUser,
   pullToRefresh,
   renderScreen,
+  scrollListTo,
   startSession,
 } from '@/shared/testing/screenTestKit';
 
@@ -41,16 +42,7 @@ async function open(answer: (m: MockAdapter) => void, user: JsonObject | null = 
   await renderScreen(<HomeFeedScreen />);
 }
 
-/** A scroll of the list to `y`, with a content of `height` in a 900-high view. */
-async function scrollTo(y: number, height = 2000) {
-  await fireEvent.scroll(screen.getByTestId('feed-list'), {
-    nativeEvent: {
-      contentOffset: { x: 0, y },
-      contentSize: { width: 400, height },
-      layoutMeasurement: { width: 400, height: 900 },
-    },
-  });
-}
+const scrollTo = (y: number, height?: number) => scrollListTo('feed-list', y, height);
 
 beforeEach(() => {
   jest.spyOn(router, 'push').mockImplementation(() => {});

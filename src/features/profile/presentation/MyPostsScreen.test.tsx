@@ -5,7 +5,12 @@ import React from 'react';
 import { read, readNotifier } from '@/core/state';
 import type { JsonObject } from '@/core/utils/json';
 import { postsFeedProvider } from '@/features/posts/domain/PostsFeedNotifier';
-import { memberUser, renderScreen, startSession } from '@/shared/testing/screenTestKit';
+import {
+  memberUser,
+  renderScreen,
+  scrollListTo,
+  startSession,
+} from '@/shared/testing/screenTestKit';
 
 import { MyPostsScreen } from './MyPostsScreen';
 
@@ -35,16 +40,7 @@ const ownGets = () =>
   mock.history.get.filter((r) => r.url === '/posts').map((r) => r.params as JsonObject);
 const rows = () => screen.getByTestId('my-posts-list').props.data as unknown[];
 
-/** A scroll of the list to `y`, with a content of `height` in a 900-high view. */
-async function scrollTo(y: number, height = 2000) {
-  await fireEvent.scroll(screen.getByTestId('my-posts-list'), {
-    nativeEvent: {
-      contentOffset: { x: 0, y },
-      contentSize: { width: 400, height },
-      layoutMeasurement: { width: 400, height: 900 },
-    },
-  });
-}
+const scrollTo = (y: number) => scrollListTo('my-posts-list', y);
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 
 describe('MyPostsScreen', () => {
