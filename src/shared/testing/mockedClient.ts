@@ -18,3 +18,13 @@ export function heldAnswer(): { opened: Promise<void>; release: () => void } {
   });
   return { opened, release };
 }
+
+/** Successful answers to a save that hold no saved record, which must fail the save. */
+export const ANSWERS_WITHOUT_RECORD: readonly [string, unknown][] = [
+  ['an empty object', {}],
+  ['an empty record', { data: {} }],
+  ['a record without an id', { data: { name: 'x' } }],
+  ['null', null],
+  ['a list', []],
+  ['a page of HTML', '<html>'],
+];

@@ -1,6 +1,7 @@
 import MockAdapter from 'axios-mock-adapter';
 
 import { ApiClient } from '@/core/network/ApiClient';
+import { UnconfirmedSaveException } from '@/core/network/savedRecord';
 import type { JsonObject } from '@/core/utils/json';
 import { sessionStore } from '@/platform/secureStore';
 import { storedEntries } from '@/shared/testing/deviceStores';
@@ -67,14 +68,11 @@ describe('the answer to a profile update', () => {
     ['a record without an id', { data: { name: 'Rina' } }],
     ['a record that cannot be read', { data: { id: 3, name: 5 } }],
     ['a list', [{ id: 3 }]],
-  ])('asks for the user again after %s', async (_label, body) => {
+  ])('fails %s as unconfirmed', async (_label, body) => {
     mock.onPost('/auth/update-profile').reply(200, body);
-    mock.onGet('/auth/me').reply(200, { data: { id: 3, name: 'Rina Akter' } });
-    await expect(repository.updateProfile({ name: 'Rina Akter' })).resolves.toMatchObject({
-      id: 3,
-      name: 'Rina Akter',
-    });
-    expect(mock.history.get).toHaveLength(1);
+    await expect(repository.updateProfile({ name: 'Rina Akter' })).rejects.toBeInstanceOf(
+      UnconfirmedSaveException,
+    );
   });
 
   it('takes the record the service gives, without asking again', async () => {
@@ -169,8 +167,8 @@ describe('reading answers', () => {
     mock.onGet('/auth/me').reply(200, body);
     await expect(repository.getMe()).rejects.toThrow('The answer holds no user record');
     mock.onPost('/auth/update-profile').reply(200, body);
-    await expect(repository.updateProfile({ name: 'Rina' })).rejects.toThrow(
-      'The answer holds no user record',
+    await expect(repository.updateProfile({ name: 'Rina' })).rejects.toBeInstanceOf(
+      UnconfirmedSaveException,
     );
   });
 });

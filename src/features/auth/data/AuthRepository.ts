@@ -1,6 +1,7 @@
 import { ApiEndpoints } from '@/core/constants/ApiEndpoints';
 import { Exception } from '@/core/errors/Exception';
 import type { ApiClient } from '@/core/network/ApiClient';
+import { hasId, readSavedRecord } from '@/core/network/savedRecord';
 import { provider } from '@/core/state';
 import { SecureStorageService } from '@/core/storage/SecureStorageService';
 import {
@@ -43,11 +44,17 @@ function isUserRecord(value: unknown): value is JsonObject {
  * would be a signed-in user with id 0 and no roles.
  */
 function userOf(body: unknown): UserModel {
+  const record = userObject(body);
+  if (!isUserRecord(record)) throw new TypeError('The answer holds no user record');
+  return UserModel.fromJson(record);
+}
+
+function userObject(body: unknown): JsonObject {
   const object = bodyObject(body);
   const data = field(object, 'data');
   const record = isMissing(data) ? object : data;
-  if (!isUserRecord(record)) throw new TypeError('The answer holds no user record');
-  return UserModel.fromJson(record);
+  if (!isJsonObject(record)) throw new TypeError('The answer holds no user record');
+  return record;
 }
 
 export interface ProfileChanges {
@@ -142,13 +149,9 @@ export class AuthRepository {
       form.append('password_confirmation', changes.passwordConfirmation ?? '');
     }
     const body = await this.client.post(ApiEndpoints.updateProfile, { form });
-    // The change is made. An answer that does not show the user as they now stand (no user
-    // record, unreadable) must not replace the session's user: the user is asked for again.
-    try {
-      return userOf(body);
-    } catch {
-      return this.getMe();
-    }
+    // An answer that does not show the user as they now stand (no user record, unreadable)
+    // must neither replace the session's user nor pass for a save.
+    return readSavedRecord(body, { pick: userObject, check: hasId(), read: UserModel.fromJson });
   }
 
   /** Tells the service (its failures do not matter), then always clears the session store. */

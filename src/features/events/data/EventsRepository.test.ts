@@ -1,4 +1,5 @@
-import { mockedClient } from '@/shared/testing/mockedClient';
+import { UnconfirmedSaveException } from '@/core/network/savedRecord';
+import { ANSWERS_WITHOUT_RECORD, mockedClient } from '@/shared/testing/mockedClient';
 
 import { type NewEvent, EventsRepository } from './EventsRepository';
 
@@ -78,4 +79,10 @@ describe('EventsRepository answers', () => {
     await repository.changeEventStatus(3, 'finished');
     expect(JSON.parse(mock.history.put![0]!.data as string)).toEqual({ status: 'finished' });
   });
+});
+
+it.each(ANSWERS_WITHOUT_RECORD)('fails a new event answered with %s', async (_, body) => {
+  const { mock, repository } = setup();
+  mock.onPost('/events').reply(200, body);
+  await expect(repository.createEvent(newEvent)).rejects.toBeInstanceOf(UnconfirmedSaveException);
 });

@@ -1,5 +1,6 @@
 import { ApiEndpoints } from '@/core/constants/ApiEndpoints';
 import type { ApiClient } from '@/core/network/ApiClient';
+import { hasId, readSavedRecord } from '@/core/network/savedRecord';
 import { PaginatedResponse } from '@/core/network/PaginatedResponse';
 import { formDecimal } from '@/core/utils/formDecimal';
 import { dataObject, jsonObjectBody } from '@/core/utils/jsonBody';
@@ -46,7 +47,7 @@ export class EventsRepository {
     form.append('status', event.status);
     if (event.banner) await appendFile(form, 'banner_image', event.banner);
     const body = await this.client.post(ApiEndpoints.events, { form });
-    return EventModel.fromJson(dataObject(body));
+    return readSavedRecord(body, { pick: dataObject, check: hasId(), read: EventModel.fromJson });
   }
 
   async changeEventStatus(id: number, status: string): Promise<EventModel> {

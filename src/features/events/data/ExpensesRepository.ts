@@ -1,5 +1,6 @@
 import { ApiEndpoints } from '@/core/constants/ApiEndpoints';
 import type { ApiClient } from '@/core/network/ApiClient';
+import { hasId, readSavedRecord } from '@/core/network/savedRecord';
 import { provider } from '@/core/state';
 import { formDecimal } from '@/core/utils/formDecimal';
 import { dataObject, jsonObjectBody } from '@/core/utils/jsonBody';
@@ -31,6 +32,8 @@ async function expenseForm(input: ExpenseInput, method?: 'PUT'): Promise<FormDat
   return form;
 }
 
+const savedExpense = { pick: dataObject, check: hasId(), read: ExpenseModel.fromJson };
+
 /** An event's expenses. Failures reach the caller unchanged. */
 export class ExpensesRepository {
   constructor(private readonly client: ApiClient) {}
@@ -44,14 +47,14 @@ export class ExpensesRepository {
   async createExpense(eventId: number, input: ExpenseInput): Promise<ExpenseModel> {
     const form = await expenseForm(input);
     const body = await this.client.post(ApiEndpoints.expenses(eventId), { form });
-    return ExpenseModel.fromJson(dataObject(body));
+    return readSavedRecord(body, savedExpense);
   }
 
   /** A multipart POST with "_method" "PUT", so that a new receipt can travel with it. */
   async updateExpense(id: number, input: ExpenseInput): Promise<ExpenseModel> {
     const form = await expenseForm(input, 'PUT');
     const body = await this.client.post(ApiEndpoints.expenseById(id), { form });
-    return ExpenseModel.fromJson(dataObject(body));
+    return readSavedRecord(body, savedExpense);
   }
 
   async deleteExpense(id: number): Promise<void> {

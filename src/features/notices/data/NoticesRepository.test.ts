@@ -1,3 +1,4 @@
+import { UnconfirmedSaveException } from '@/core/network/savedRecord';
 import { mockedClient } from '@/shared/testing/mockedClient';
 
 import { type NewNotice, NoticesRepository } from './NoticesRepository';
@@ -84,6 +85,18 @@ describe('NoticesRepository.createNotice', () => {
     const sent = formFields(mock.history.post![0]!.data);
     expect(sent.map(([name]) => name)).toEqual([...fields.map(([name]) => name), 'image']);
     expect(sent[6]).toEqual(['is_pinned', '1']);
+  });
+
+  it.each([
+    ['an empty object', {}],
+    ['an empty record under "data"', { data: {} }],
+    ['a record without an id', { data: { title: 'Eid closure' } }],
+    ['a page of HTML', '<html>'],
+    ['null under "data"', { data: null }],
+  ])('fails an answer with %s as unconfirmed', async (_, body) => {
+    const { mock, repository } = setup();
+    mock.onPost('/notices').reply(200, body);
+    await expect(repository.createNotice(notice)).rejects.toBeInstanceOf(UnconfirmedSaveException);
   });
 });
 

@@ -1,5 +1,6 @@
 import { ApiEndpoints } from '@/core/constants/ApiEndpoints';
 import type { ApiClient } from '@/core/network/ApiClient';
+import { hasId, readSavedRecord } from '@/core/network/savedRecord';
 import { provider } from '@/core/state';
 import { field, isJsonObject, kindName, type JsonObject } from '@/core/utils/json';
 import { jsonObjectBody } from '@/core/utils/jsonBody';
@@ -71,9 +72,12 @@ export class NoticesRepository {
     form.append('visibility_scope', 'all');
     form.append('is_pinned', notice.pinned ? '1' : '0');
     if (notice.image) await appendFile(form, 'image', notice.image);
-    return NoticeModel.fromJson(
-      extractData(await this.client.post(ApiEndpoints.notices, { form })),
-    );
+    // An answer without the new notice must not pass for its creation.
+    return readSavedRecord(await this.client.post(ApiEndpoints.notices, { form }), {
+      pick: extractData,
+      check: hasId(),
+      read: NoticeModel.fromJson,
+    });
   }
 
   async publishNotice(id: number): Promise<void> {

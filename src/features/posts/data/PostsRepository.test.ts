@@ -1,5 +1,6 @@
 import { AppConfig } from '@/core/config/AppConfig';
 import { ServerException } from '@/core/errors/AppException';
+import { UnconfirmedSaveException } from '@/core/network/savedRecord';
 import { mockedClient } from '@/shared/testing/mockedClient';
 
 import { PostsRepository } from './PostsRepository';
@@ -97,12 +98,19 @@ describe('PostsRepository forms', () => {
 
   it.each([
     ['a text body', 'created'],
+    ['an empty object', {}],
+    ['an empty record under "data"', { data: {} }],
+    ['a record without an id', { data: { content: 'x' } }],
     ['a list under "data"', { data: [post] }],
     ['null under "data"', { data: null }],
-  ])('fails a post answer with %s', async (_, body) => {
+  ])('fails a post answer with %s as unconfirmed', async (_, body) => {
     const { mock, repository } = setup();
+    mock.onPost('/posts').reply(200, body);
     mock.onPost('/posts/7').reply(200, body);
-    await expect(repository.updatePost('x', null, 7)).rejects.toBeInstanceOf(TypeError);
+    await expect(repository.createPost('x', null)).rejects.toBeInstanceOf(UnconfirmedSaveException);
+    await expect(repository.updatePost('x', null, 7)).rejects.toBeInstanceOf(
+      UnconfirmedSaveException,
+    );
   });
 });
 
@@ -122,10 +130,17 @@ describe('PostsRepository comments and reactions', () => {
   it.each([
     ['a comment answer without "data"', { id: 40, comment: 'Nice' }],
     ['a comment answer that is no object', ''],
-  ])('fails %s', async (_, body) => {
+    ['a comment without an id', { data: { comment: 'Nice' } }],
+  ])('fails %s as unconfirmed', async (_, body) => {
     const { mock, repository } = setup();
     mock.onPut('/posts/7/comments/40').reply(200, body);
-    await expect(repository.updateComment(7, 40, 'Nice')).rejects.toBeInstanceOf(TypeError);
+    mock.onPost('/posts/7/comments').reply(200, body);
+    await expect(repository.updateComment(7, 40, 'Nice')).rejects.toBeInstanceOf(
+      UnconfirmedSaveException,
+    );
+    await expect(repository.addComment(7, 'Nice', null)).rejects.toBeInstanceOf(
+      UnconfirmedSaveException,
+    );
   });
 
   it.each<

@@ -1,7 +1,8 @@
 import { ApiEndpoints } from '@/core/constants/ApiEndpoints';
 import type { ApiClient, QueryParams } from '@/core/network/ApiClient';
 import { PaginatedResponse } from '@/core/network/PaginatedResponse';
-import { field, isJsonObject, kindName } from '@/core/utils/json';
+import { hasId, readSavedRecord } from '@/core/network/savedRecord';
+import { field, isJsonObject, kindName, type JsonObject } from '@/core/utils/json';
 import { dataObject, jsonObjectBody } from '@/core/utils/jsonBody';
 import { provider } from '@/core/state';
 import { appendFile, type UploadFile } from '@/platform/formFile';
@@ -13,11 +14,18 @@ import { PostModel } from '../domain/PostModel';
 export type ReactionType = 'like' | 'dislike';
 
 /** A post's record in the answer of a create or an update: under "data", or the body itself. */
-function postOf(body: unknown): PostModel {
+function postObject(body: unknown): JsonObject {
   const post = isJsonObject(body) && field(body, 'data') !== undefined ? field(body, 'data') : body;
   if (!isJsonObject(post)) throw new TypeError(`Expected a post object, got ${kindName(post)}`);
-  return PostModel.fromJson(post);
+  return post;
 }
+
+/** An answer without the saved post must not pass for it: the feed would show a blank one. */
+function postOf(body: unknown): PostModel {
+  return readSavedRecord(body, { pick: postObject, check: hasId(), read: PostModel.fromJson });
+}
+
+const savedComment = { pick: dataObject, check: hasId(), read: CommentModel.fromJson };
 
 async function postForm(content: string, image: UploadFile | null): Promise<FormData> {
   const form = new FormData();
@@ -54,14 +62,14 @@ export class PostsRepository {
     const body = await this.client.post(ApiEndpoints.postComments(postId), {
       data: { comment: text, parent_id: parentId },
     });
-    return CommentModel.fromJson(dataObject(body));
+    return readSavedRecord(body, savedComment);
   }
 
   async updateComment(postId: number, commentId: number, text: string): Promise<CommentModel> {
     const body = await this.client.put(ApiEndpoints.postComment(postId, commentId), {
       data: { comment: text },
     });
-    return CommentModel.fromJson(dataObject(body));
+    return readSavedRecord(body, savedComment);
   }
 
   async deleteComment(postId: number, commentId: number): Promise<void> {

@@ -59,4 +59,15 @@ describe('EditProfileController', () => {
     await expect(c.updateProfile({ name: 'Karim H.' })).resolves.toBe(true);
     expect(read(currentUserProvider)).toMatchObject({ id: 2, name: 'Karim H.' });
   });
+
+  it('fails a save whose answer holds no user, then takes the user the service holds', async () => {
+    const c = await controller();
+    mock.onPost('/auth/update-profile').reply(200, {});
+    mock.onGet('/auth/me').reply(200, { data: { ...memberUser, name: 'Karim H.' } });
+    await expect(c.updateProfile({ name: 'Karim H.' })).resolves.toBe(false);
+    expect(c.state.status === 'error' && String(c.state.error)).toBe(
+      'Exception: The save could not be confirmed: the answer held no saved record',
+    );
+    await waitFor(() => expect(read(currentUserProvider)?.name).toBe('Karim H.'));
+  });
 });

@@ -1,3 +1,4 @@
+import { UnconfirmedSaveException } from '@/core/network/savedRecord';
 import { AsyncValue, Notifier, discard, notifierProvider, read, readNotifier } from '@/core/state';
 import {
   type AuthRepository,
@@ -36,7 +37,22 @@ export class EditProfileController extends Notifier<AsyncValue<UserModel | null>
       return true;
     } catch (error) {
       this.state = AsyncValue.error(error);
+      if (error instanceof UnconfirmedSaveException) void this.reloadSessionUser();
       return false;
+    }
+  }
+
+  // Whether an unconfirmed save was kept is the service's to say; what was typed stays.
+  private async reloadSessionUser(): Promise<void> {
+    try {
+      const user = await this.repository.getMe();
+      const signedIn = read(authProvider).user;
+      if (signedIn !== null && user.id === signedIn.id) {
+        readNotifier(authProvider).refreshUser(user);
+        discard(dashboardProvider);
+      }
+    } catch {
+      // The session keeps the user it held.
     }
   }
 }

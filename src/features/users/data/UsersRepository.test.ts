@@ -1,4 +1,5 @@
-import { mockedClient } from '@/shared/testing/mockedClient';
+import { UnconfirmedSaveException } from '@/core/network/savedRecord';
+import { ANSWERS_WITHOUT_RECORD, mockedClient } from '@/shared/testing/mockedClient';
 
 import { UsersRepository } from './UsersRepository';
 
@@ -66,4 +67,11 @@ describe('UsersRepository changes', () => {
     s.mock.onDelete('/users/4').reply(204, 'gone');
     await expect(s.users.deleteUser(4)).resolves.toBeUndefined();
   });
+});
+
+it.each(ANSWERS_WITHOUT_RECORD)('fails a new user answered with %s', async (_, body) => {
+  const s = setup();
+  s.mock.onPost('/users').reply(200, body);
+  const user = { name: 'New', email: 'n@x.org', password: 'secret123', mobile: '', roleId: 2 };
+  await expect(s.users.createUser(user)).rejects.toBeInstanceOf(UnconfirmedSaveException);
 });

@@ -1,5 +1,6 @@
 import { ApiEndpoints } from '@/core/constants/ApiEndpoints';
 import type { ApiClient } from '@/core/network/ApiClient';
+import { hasId, readSavedRecord } from '@/core/network/savedRecord';
 import { PaginatedResponse } from '@/core/network/PaginatedResponse';
 import { provider } from '@/core/state';
 import { field, isJsonObject } from '@/core/utils/json';
@@ -45,7 +46,7 @@ export class UsersRepository {
         status: 'active',
       },
     });
-    return UserModel.fromJson(dataObject(body));
+    return readSavedRecord(body, { pick: dataObject, check: hasId(), read: UserModel.fromJson });
   }
 
   /** The changed user, or none when a successful answer carries no record. */

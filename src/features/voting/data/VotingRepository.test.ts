@@ -1,4 +1,5 @@
-import { mockedClient } from '@/shared/testing/mockedClient';
+import { UnconfirmedSaveException } from '@/core/network/savedRecord';
+import { ANSWERS_WITHOUT_RECORD, mockedClient } from '@/shared/testing/mockedClient';
 
 import { VotingRepository } from './VotingRepository';
 
@@ -90,4 +91,12 @@ describe('VotingRepository.getActiveVotingInfo', () => {
     answer(mock);
     expect(await repository.getActiveVotingInfo()).toBeNull();
   });
+});
+
+it.each(ANSWERS_WITHOUT_RECORD)('fails a vote saved with %s as its answer', async (_, body) => {
+  const { mock, repository } = setup();
+  mock.onPost('/voting/events').reply(200, body);
+  mock.onPut('/voting/events/4').reply(200, body);
+  const saved = [repository.createVotingEvent({ title: 'x' }), repository.updateVotingEvent(4, {})];
+  for (const save of saved) await expect(save).rejects.toBeInstanceOf(UnconfirmedSaveException);
 });

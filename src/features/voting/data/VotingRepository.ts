@@ -1,5 +1,6 @@
 import { ApiEndpoints } from '@/core/constants/ApiEndpoints';
 import type { ApiClient } from '@/core/network/ApiClient';
+import { hasId, readSavedRecord } from '@/core/network/savedRecord';
 import { PaginatedResponse } from '@/core/network/PaginatedResponse';
 import { readObject, readObjectList, type JsonObject } from '@/core/utils/json';
 import { dataObject, jsonObjectBody } from '@/core/utils/jsonBody';
@@ -11,6 +12,8 @@ import { VotingEvent } from './models/VotingEvent';
 function voteList(body: unknown): VotingEvent[] {
   return readObjectList(jsonObjectBody(body), 'data', VotingEvent.fromJson) ?? [];
 }
+
+const savedVote = { pick: dataObject, check: hasId(), read: VotingEvent.fromJson };
 
 /** The organization's votes. Failures reach the caller unchanged, except for the running vote. */
 export class VotingRepository {
@@ -28,12 +31,12 @@ export class VotingRepository {
 
   async createVotingEvent(data: JsonObject): Promise<VotingEvent> {
     const body = await this.client.post(ApiEndpoints.votingEvents, { data });
-    return VotingEvent.fromJson(dataObject(body));
+    return readSavedRecord(body, savedVote);
   }
 
   async updateVotingEvent(id: number, data: JsonObject): Promise<VotingEvent> {
     const body = await this.client.put(ApiEndpoints.votingEventById(id), { data });
-    return VotingEvent.fromJson(dataObject(body));
+    return readSavedRecord(body, savedVote);
   }
 
   async getVotingEventPublic(id: number): Promise<VotingEvent> {

@@ -1,3 +1,4 @@
+import { UnconfirmedSaveException } from '@/core/network/savedRecord';
 import { discard, provider, read, readNotifier } from '@/core/state';
 import type { JsonObject } from '@/core/utils/json';
 
@@ -79,7 +80,9 @@ export class VotingController {
   private async run(request: () => Promise<unknown>, afterwards: () => void): Promise<boolean> {
     try {
       await request();
-    } catch {
+    } catch (error) {
+      // An unconfirmed change may still have been made: what it made stale is asked again.
+      if (error instanceof UnconfirmedSaveException) afterwards();
       return false;
     }
     afterwards();

@@ -182,6 +182,12 @@ describe('VotingController', () => {
     expect(await reloads()).toEqual(none);
   });
 
+  it('gives false for an edit answered without the vote, and discards what it may have made stale', async () => {
+    mock.onPut('/voting/events/4').reply(200, {});
+    expect(await controller().updateEvent(4, { title: 'X' })).toBe(false);
+    expect(await reloads()).toEqual({ ...none, detail: 1, tabs: 4 });
+  });
+
   it('holds the submission flag while a ballot is sent, and sends no second one meanwhile', async () => {
     const held = heldAnswer();
     mock.onPost('/voting/events/4/submit').reply(async () => {
