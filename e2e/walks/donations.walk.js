@@ -1,4 +1,5 @@
-// Donations: a member gives to an event, an administrator confirms it, the member sees it.
+// Donations: a member gives to an event, an administrator confirms it, the member sees it;
+// a fast second tap on the review queue never answers the confirmation unseen.
 const assert = require('node:assert/strict');
 
 const { PHONE_CONTEXT, seeRequest, seeText, signIn, visit } = require('../lib/helpers');
@@ -100,6 +101,44 @@ module.exports = [
       const card = await donationCard(page, service, 'BKWALK0002');
       await card.getByText('Confirmed', { exact: true }).waitFor();
       assert.equal(service.state.donations.find((d) => d.id === donationId).status, 'confirmed');
+    },
+  },
+  {
+    name: 'a second tap where "Yes, confirm" opens does not confirm a donation unseen',
+    async run({ page, baseUrl, service }) {
+      await signIn(page, baseUrl, 'admin');
+      await visit(page, '/admin/donations');
+      await seeText(page, 'TrxID: BK7XQ2M9PA');
+      const { id } = service.state.donations.find((d) => d.transaction_id === 'BK7XQ2M9PA');
+      const tile = page
+        .locator('div')
+        .filter({ has: page.getByText('TrxID: BK7XQ2M9PA', { exact: true }) })
+        .filter({ has: page.getByRole('button', { name: 'Confirm' }) })
+        .last();
+      const centre = async (locator) => {
+        const box = await locator.boundingBox();
+        return [box.x + box.width / 2, box.y + box.height / 2];
+      };
+      // Where the dialog's answer stands, learnt from one opening that is cancelled.
+      const confirm = await centre(tile.getByRole('button', { name: 'Confirm' }));
+      await page.mouse.click(...confirm);
+      await seeText(page, 'Confirm Donation');
+      const yes = await centre(page.getByText('Yes, confirm', { exact: true }));
+      await page.getByText('Cancel', { exact: true }).click();
+      await page.getByText('Confirm Donation', { exact: true }).waitFor({ state: 'detached' });
+
+      await page.mouse.click(...confirm);
+      await page.waitForTimeout(180);
+      await page.mouse.click(...yes);
+      await page.waitForTimeout(800);
+      assert.equal(service.find('PUT', `/donations/${id}/confirm`).length, 0);
+      await seeText(page, 'Confirm Donation');
+      await page.screenshot({ path: 'e2e/artifacts/donations--confirm-still-asked.png' });
+
+      // Once seen, the answer counts.
+      await page.getByText('Yes, confirm', { exact: true }).click();
+      await seeRequest(service, 'PUT', `/donations/${id}/confirm`);
+      await tile.getByText('Confirmed', { exact: true }).waitFor();
     },
   },
 ];

@@ -1,7 +1,40 @@
-import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import { Platform, Pressable, StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { useAppTheme } from '@/theme';
+
+// A dialog opens where the finger that asked for it still is: a press that began before the
+// dialog had been on screen this long was meant for what lay beneath (a second tap on the
+// card's button), not an answer to a question never seen.
+export const DIALOG_SHOWN_MS = 300;
+
+const UNARMED: ViewStyle = { pointerEvents: 'none' };
+
+/** A dialog button's press handlers, deaf to a press that began before the dialog was seen. */
+function useAnswerPress(onPress: () => void) {
+  const [armed, setArmed] = useState(false);
+  const armedNow = useRef(false);
+  const beganArmed = useRef(true);
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      armedNow.current = true;
+      setArmed(true);
+    }, DIALOG_SHOWN_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return {
+    // On the web the browser's own hit test passes the button by until then.
+    style: Platform.OS === 'web' && !armed ? UNARMED : null,
+    onPressIn: () => {
+      beganArmed.current = armedNow.current;
+    },
+    onPress: () => {
+      const answer = beganArmed.current;
+      beganArmed.current = true;
+      if (answer) onPress();
+    },
+  };
+}
 
 /** A dialog's quiet action ("Cancel"), drawn as the theme's text button. */
 export function DialogTextButton({
@@ -15,11 +48,15 @@ export function DialogTextButton({
   onPress: () => void;
 }) {
   const look = useAppTheme().app.textButton;
+  const { style, ...press } = useAnswerPress(onPress);
   return (
     <Pressable
       accessibilityRole="button"
-      onPress={onPress}
-      style={{ paddingHorizontal: look.paddingHorizontal, paddingVertical: look.paddingVertical }}
+      {...press}
+      style={[
+        { paddingHorizontal: look.paddingHorizontal, paddingVertical: look.paddingVertical },
+        style,
+      ]}
     >
       <Text style={color ? [look.textStyle, { color }] : look.textStyle}>{label}</Text>
     </Pressable>
@@ -41,11 +78,12 @@ export function DialogFilledButton({
   testID?: string;
 }) {
   const look = useAppTheme().app.filledButton;
+  const { style, ...press } = useAnswerPress(onPress);
   return (
     <Pressable
       accessibilityRole="button"
       testID={testID}
-      onPress={onPress}
+      {...press}
       style={[
         styles.filled,
         {
@@ -53,6 +91,7 @@ export function DialogFilledButton({
           borderRadius: look.radius ?? 20,
           paddingHorizontal: look.paddingHorizontal,
         },
+        style,
       ]}
     >
       <Text style={[look.textStyle, { color: foreground }]}>{label}</Text>

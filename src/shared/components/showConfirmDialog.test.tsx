@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { AppTheme, Palette } from '@/theme';
 
+import { DIALOG_SHOWN_MS } from './DialogButtons';
 import { renderInTheme } from './renderInTheme';
 import { showConfirmDialog } from './showConfirmDialog';
 
@@ -44,5 +45,23 @@ describe('showConfirmDialog', () => {
     const confirm = screen.getByTestId('confirm-dialog-confirm');
     expect(StyleSheet.flatten(confirm.props.style).backgroundColor).toBe(color);
     await fireEvent.press(screen.getByText('Cancel'));
+  });
+
+  it('takes no press that began before the dialog had been shown', async () => {
+    const { answer } = await open();
+    let answered = false;
+    void answer.then(() => (answered = true));
+    const tap = async (label: string) => {
+      await fireEvent(screen.getByText(label), 'pressIn');
+      await fireEvent.press(screen.getByText(label));
+    };
+    await tap('Delete');
+    await tap('Cancel');
+    await act(async () => {});
+    expect(answered).toBe(false);
+    expect(screen.getByText('Are you sure?')).toBeTruthy();
+    await act(() => new Promise((resolve) => setTimeout(resolve, DIALOG_SHOWN_MS + 20)));
+    await tap('Delete');
+    await expect(answer).resolves.toBe(true);
   });
 });
