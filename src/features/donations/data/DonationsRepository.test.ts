@@ -1,4 +1,5 @@
-import { mockedClient } from '@/shared/testing/mockedClient';
+import { UnconfirmedSaveException } from '@/core/network/savedRecord';
+import { ANSWERS_WITHOUT_RECORD, mockedClient } from '@/shared/testing/mockedClient';
 
 import { DonationsRepository } from './DonationsRepository';
 
@@ -16,4 +17,14 @@ it('sends a donation as a JSON object of exactly its six keys, in order', async 
   expect(mock.history.post![0]!.data).toBe(
     '{"event_id":22,"amount":12.5,"payment_method":"cash","transaction_id":"","donor_name":"","donor_mobile":""}',
   );
+});
+
+it.each(ANSWERS_WITHOUT_RECORD)('fails a decision answered with %s', async (_, body) => {
+  const { client, mock } = mockedClient();
+  const repository = new DonationsRepository(client);
+  mock.onPut('/donations/4/confirm').reply(200, body);
+  mock.onPut('/donations/4/reject').reply(200, body);
+  for (const decided of [repository.confirmDonation(4), repository.rejectDonation(4)]) {
+    await expect(decided).rejects.toBeInstanceOf(UnconfirmedSaveException);
+  }
 });

@@ -1,5 +1,6 @@
 import { ApiEndpoints } from '@/core/constants/ApiEndpoints';
 import type { ApiClient } from '@/core/network/ApiClient';
+import { hasId, readSavedRecord } from '@/core/network/savedRecord';
 import { PaginatedResponse } from '@/core/network/PaginatedResponse';
 import { provider } from '@/core/state';
 import { dataObject, jsonObjectBody } from '@/core/utils/jsonBody';
@@ -15,6 +16,9 @@ export interface NewDonation {
   donorName: string;
   donorMobile: string;
 }
+
+// A decision answered without the donation is not known to be made.
+const savedDonation = { pick: dataObject, check: hasId(), read: DonationModel.fromJson };
 
 /** Giving, the member's history and the review queue. Failures reach the caller unchanged. */
 export class DonationsRepository {
@@ -50,12 +54,12 @@ export class DonationsRepository {
 
   async confirmDonation(id: number): Promise<DonationModel> {
     const body = await this.client.put(ApiEndpoints.confirmDonation(id));
-    return DonationModel.fromJson(dataObject(body));
+    return readSavedRecord(body, savedDonation);
   }
 
   async rejectDonation(id: number): Promise<DonationModel> {
     const body = await this.client.put(ApiEndpoints.rejectDonation(id));
-    return DonationModel.fromJson(dataObject(body));
+    return readSavedRecord(body, savedDonation);
   }
 }
 

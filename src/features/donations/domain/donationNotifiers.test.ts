@@ -212,7 +212,7 @@ describe('AdminDonationsNotifier', () => {
     [
       'an answer without "data"',
       (m) => m.onPut('/donations/1/confirm').reply(200, { message: 'ok' }),
-      'TypeError: Expected an object under "data", got undefined',
+      'Exception: The save could not be confirmed: the answer held no saved record',
     ],
   ])('fails with the text of %s and leaves the list', async (_, answer, message) => {
     const { mock, repository } = setup();

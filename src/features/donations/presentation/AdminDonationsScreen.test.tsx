@@ -106,7 +106,7 @@ describe('AdminDonationsScreen', () => {
     [
       'a malformed answer',
       (m) => m.onPut('/donations/5/reject').reply(200, 'ok'),
-      'TypeError: Expected an object as the answer, got text',
+      'Exception: The save could not be confirmed: the answer held no saved record',
     ],
   ])('says what went wrong after %s, and the tile stays as it was', async (_, fail, text) => {
     await open(adminUser);
