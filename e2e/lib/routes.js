@@ -2,7 +2,11 @@
 // that open each page by its address (titles, back, colours, names, layout).
 //
 // `signedIn` says who may see it: true for a signed-in administrator, false for pages shown
-// only before sign-in (a signed-in user opening them is sent home).
+// only before sign-in (a signed-in user opening them is sent home). `lands`, where given, is
+// where the page goes on to by itself. A jest check keeps the list in step with the route table.
+
+// Pages that go on by themselves, signed in: the splash goes home.
+const LANDS = { '/splash': '/home' };
 
 function first(list, what) {
   const record = list[0];
@@ -21,10 +25,12 @@ function routeAddresses(service) {
   const vote = first(state.votes, 'vote');
   const notice = first(state.notices, 'notice');
   return [
+    { pattern: '/splash', path: '/splash', signedIn: true, lands: LANDS['/splash'] },
     { pattern: '/setup', path: '/setup', signedIn: false },
     { pattern: '/login', path: '/login', signedIn: false },
     { pattern: '/register', path: '/register', signedIn: false },
     { pattern: '/forgot-password', path: '/forgot-password', signedIn: false },
+    { pattern: '/reset-password', path: '/reset-password', signedIn: false },
     { pattern: '/home', path: '/home', signedIn: true },
     { pattern: '/events', path: '/events', signedIn: true },
     { pattern: '/donations', path: '/donations', signedIn: true },
@@ -80,11 +86,11 @@ function routeAddresses(service) {
 
 /**
  * Opens `path` as a typed address: the page loads afresh, goes through the splash and lands on
- * it; resolves once the address is `path` and the splash has gone.
+ * it (or on `lands`); resolves once the address is that and the splash has gone.
  */
-async function openByAddress(page, baseUrl, path) {
+async function openByAddress(page, baseUrl, path, lands = LANDS[path] ?? path) {
   await page.goto(`${baseUrl}${path}`);
-  await page.waitForURL((url) => url.pathname === path, { timeout: 15000 });
+  await page.waitForURL((url) => url.pathname === lands, { timeout: 15000 });
   await page.waitForLoadState('networkidle');
 }
 

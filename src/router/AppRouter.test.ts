@@ -1,7 +1,8 @@
 import { AppRouter, NOT_FOUND_ROUTE, type Page } from './AppRouter';
 import { lazy } from './lazyScreen';
+import { matchRoute } from './matchRoute';
 import type { RouterSession } from './redirect';
-import { routeTable, SHELL_ROUTE } from './routeTable';
+import { type RouteEntry, routeTable, SHELL_ROUTE } from './routeTable';
 
 const admin: RouterSession = {
   status: 'authenticated',
@@ -117,6 +118,8 @@ describe('route table', () => {
     ['trailing slash', '/home/'],
     ['empty id segment', '/events//donate'],
     ['doubled slash before a guarded word', '//admin'],
+    ['doubled slash before a tab', '//home'],
+    ['doubled slash before a host name', '//evil.example/x'],
     ['capitalised guarded word', '/Admin'],
     ['encoded guarded word', '/%61dmin'],
   ])('an address that matches no route (%s) shows the error view', (_name, address) => {
@@ -245,6 +248,118 @@ describe('stacks', () => {
     router.go('/reports?tab=donors');
     expect(router.location).toBe('/reports?tab=donors');
     expect(router.top?.query).toEqual({ tab: 'donors' });
+  });
+});
+
+/** Every pattern of the table, with the tabs and the children, in table order. */
+function allEntries(entries: readonly RouteEntry[]): RouteEntry[] {
+  return entries.flatMap((entry) => [
+    entry,
+    ...allEntries(entry.tabs ?? []),
+    ...allEntries(entry.children ?? []),
+  ]);
+}
+
+const routes = allEntries(routeTable).filter((entry) => entry.pattern !== SHELL_ROUTE);
+const addressOf = (pattern: string) => pattern.replace(/:id/g, '7');
+const START_PAGES = ['/splash', '/setup', '/login'];
+const TABS = ['/home', '/events', '/donations', '/posts', '/profile'];
+
+describe('back from a page with nothing beneath it', () => {
+  it.each(routes.map((entry) => [entry.pattern, entry] as const))(
+    '%s: opened first, back leads to its parent',
+    (pattern, entry) => {
+      const signedOut = ['/register', '/forgot-password', '/reset-password', ...START_PAGES];
+      const { router } = makeRouter(
+        signedOut.includes(pattern) ? { status: 'unauthenticated' } : admin,
+      );
+      router.go(addressOf(pattern));
+      // A child opens over its parent: back closes it like any pushed page.
+      const beneath = router.state.pages.length > 1 ? router.state.pages[0] : undefined;
+      const wayBack = router.hasWayBack(router.top!.key);
+      const went = router.pop();
+      if (entry.parent === undefined) {
+        expect([...START_PAGES, ...TABS]).toContain(pattern);
+        expect([went, wayBack]).toEqual([false, false]);
+        expect(router.location).toBe(addressOf(pattern));
+        return;
+      }
+      expect([went, wayBack]).toEqual([true, true]);
+      expect(router.location).toBe(addressOf(entry.parent));
+      expect(router.state.pages).toHaveLength(1);
+      if (beneath) expect(router.top).toBe(beneath);
+      expect(matchRoute(router.top!.path, routeTable)?.entry.pattern).toBe(entry.parent);
+    },
+  );
+
+  it.each<[string, string]>([
+    ['/events/3/expenses', '/events/3'],
+    ['/events/3/donate?name=x', '/events/3'],
+    ['/posts/new', '/posts'],
+    ['/admin/voting/create', '/admin/voting'],
+    ['/admin/voting/4/edit', '/admin/voting'],
+    ['/admin/notices/4/read-stats', '/admin/notices'],
+    ['/users/new', '/users'],
+    ['/admin', '/home'],
+    ['/reports', '/admin'],
+    ['/donors/2', '/donors'],
+    ['/chat/private/9', '/chat'],
+    ['/profile/change-password', '/profile'],
+  ])('%s goes back to %s', (address, parent) => {
+    const { router } = makeRouter();
+    router.go(address);
+    router.pop();
+    expect(router.location).toBe(parent);
+  });
+
+  it('the parent passes the rules: a hub tool leads home for whom the hub is closed', () => {
+    const { router } = makeRouter({
+      status: 'authenticated',
+      user: { isAdmin: false, hasPermission: (name) => name === 'reports.view' },
+    });
+    router.go('/reports');
+    expect(router.pop()).toBe(true);
+    expect(describeStack(router)).toEqual(['shell /home']);
+    // Home has no parent: back stays, for the shell to ask before closing the app.
+    expect(router.pop()).toBe(false);
+  });
+
+  it('a page above others closes as before; the page beneath keeps its way back', () => {
+    const { router } = makeRouter();
+    router.go('/admin');
+    router.push('/reports');
+    expect(router.pop()).toBe(true);
+    expect(describeStack(router)).toEqual(['/admin /admin']);
+    expect(router.pop()).toBe(true);
+    expect(describeStack(router)).toEqual(['shell /home']);
+  });
+
+  it('an address without a page has no way back of its own', () => {
+    const { router } = makeRouter();
+    router.go('/nowhere');
+    expect(router.hasWayBack(router.top!.key)).toBe(false);
+    expect(router.pop()).toBe(false);
+  });
+});
+
+describe('titles', () => {
+  it.each(routes.map((entry) => [entry.pattern, entry.title] as const))(
+    '%s has a title of its own',
+    (_pattern, title) => {
+      expect(title.trim()).not.toBe('');
+      expect(title).not.toBe('Mirovane');
+    },
+  );
+
+  it.each<[string, string]>([
+    ['/events/3', 'Event Details'],
+    ['/profile', 'Profile'],
+    ['/voting/abc', 'Page not found'],
+    ['/no/such/page', 'Page not found'],
+  ])('%s is titled %s', (address, title) => {
+    const { router } = makeRouter();
+    router.go(address);
+    expect(router.titleOf(router.top!)).toBe(title);
   });
 });
 
@@ -393,7 +508,7 @@ describe('the address the app was opened at', () => {
     const screen = lazy(load, 'Screen');
     const router = new AppRouter({
       readSession: () => member,
-      table: [{ pattern: '/lazy/:id', screen, args: () => ({}) }],
+      table: [{ pattern: '/lazy/:id', title: 'Lazy', screen, args: () => ({}) }],
     });
     await router.preload('/lazy/3?x=1');
     await router.preload('/nowhere');

@@ -7,6 +7,9 @@ import { isLazyScreen, type RouteEntry, SHELL_ROUTE } from './routeEntry';
 /** The route name of the page shown for an address that matches no route. */
 export const NOT_FOUND_ROUTE = 'not-found';
 
+/** The title of the page shown for an address the router cannot open. */
+export const PAGE_NOT_FOUND = 'Page not found';
+
 /** One page of the stack. `route` is its entry's pattern, SHELL_ROUTE or NOT_FOUND_ROUTE. */
 export interface Page {
   readonly key: string;
@@ -28,7 +31,8 @@ export interface RouterState {
 }
 
 export type RouterChange =
-  | { readonly kind: 'reset' }
+  /** `leaving`: the new stack stands in for a page that was closed (back to its parent). */
+  | { readonly kind: 'reset'; readonly leaving?: boolean }
   | { readonly kind: 'push'; readonly page: Page }
   | { readonly kind: 'replace'; readonly page: Page }
   | { readonly kind: 'pop' }
@@ -155,15 +159,52 @@ export class AppRouter {
     this.setState({ pages: [...this.current.pages.slice(0, -1), page] }, { kind: 'replace', page });
   }
 
-  /** Closes the top page; the last page stays. No redirect runs. */
+  /**
+   * Back: closes the top page (no redirect runs). A page with nothing beneath it (opened by its
+   * address) leads to its parent instead, through the rules; false when there is none.
+   */
   pop(): boolean {
-    if (this.current.pages.length <= 1) return false;
-    this.setState({ pages: this.current.pages.slice(0, -1) }, { kind: 'pop' });
+    if (this.current.pages.length > 1) {
+      this.setState({ pages: this.current.pages.slice(0, -1) }, { kind: 'pop' });
+      return true;
+    }
+    const top = this.top;
+    const parent = top ? this.parentOf(top) : null;
+    if (parent === null) return false;
+    const resolved = this.resolve(parent);
+    if (top && resolved === formatLocation(top)) return false;
+    this.setState({ pages: this.pagesFor(resolved) }, { kind: 'reset', leaving: true });
     return true;
   }
 
   canPop(): boolean {
     return this.current.pages.length > 1;
+  }
+
+  /** Whether back leads anywhere from this page: a page beneath it, or its parent. */
+  hasWayBack(key: string): boolean {
+    const index = this.current.pages.findIndex((page) => page.key === key);
+    if (index > 0) return true;
+    const page = index === 0 ? this.current.pages[0] : undefined;
+    return page !== undefined && this.parentOf(page) !== null;
+  }
+
+  /** The address of the page's parent in the route table, with its values filled in. */
+  parentOf(page: Page): string | null {
+    const entry = findEntry(page.tab ?? page.route, this.table);
+    const parent = entry?.parent;
+    if (parent === undefined) return null;
+    return parent
+      .split('/')
+      .map((segment) => (segment.startsWith(':') ? (page.params[segment.slice(1)] ?? '') : segment))
+      .join('/');
+  }
+
+  /** The title of the page's route, or of the error view it shows instead. */
+  titleOf(page: Page): string {
+    const view = this.viewOf(page);
+    if (view.kind === 'error') return PAGE_NOT_FOUND;
+    return view.kind === 'shell' ? view.tab.title : view.entry.title;
   }
 
   /**

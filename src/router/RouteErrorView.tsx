@@ -4,6 +4,7 @@ import { Button, Text } from 'react-native-paper';
 
 import { Palette } from '@/theme';
 
+import { PAGE_NOT_FOUND } from './AppRouter';
 import { router } from './router';
 
 /** What the router shows for an address it cannot open. */
@@ -11,7 +12,7 @@ export function RouteErrorView({ message }: { message: string }) {
   return (
     <View style={styles.page}>
       <Text variant="titleLarge" accessibilityRole="header" style={styles.title}>
-        Page not found
+        {PAGE_NOT_FOUND}
       </Text>
       <Text variant="bodyMedium" style={styles.message}>
         {message}

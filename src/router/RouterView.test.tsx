@@ -160,6 +160,21 @@ describe('the shell', () => {
   });
 });
 
+describe('the device back on a page with nothing beneath it', () => {
+  it('leads to the parent page instead of closing the app', async () => {
+    mockSession = admin;
+    await render(<App />);
+    await navigate(() => router.go('/admin/notices/4/read-stats'));
+    expect(await pressBack()).toBe(true);
+    expect(getRouter().location).toBe('/admin/notices');
+    expect(screen.getByText('AdminNoticeListScreen {}')).toBeTruthy();
+    expect(await pressBack()).toBe(true);
+    expect(await pressBack()).toBe(true);
+    expect(getRouter().location).toBe('/home');
+    expect(backButton.exitApp).not.toHaveBeenCalled();
+  });
+});
+
 describe('the navigator state for a stack', () => {
   const page = (key: string, route: string, path: string) => ({
     key,

@@ -12,6 +12,7 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useEffect, useMemo, useState } from 'react';
 
+import { onBackPress } from '@/platform/backPress';
 import { browserHistory } from '@/platform/browserHistory';
 
 import { AppShell } from './AppShell';
@@ -189,6 +190,16 @@ const SHELL_OPTIONS = { animation: 'none' } as const;
 export function RouterView({ theme }: { theme: Theme }) {
   const [initialState] = useState(startAtBrowserAddress);
   useEffect(() => getRouter().subscribe((_state, change) => applyChange(change)), []);
+  // The device's back on a page with nothing beneath it (opened by a link) leads to its
+  // parent; the navigator would close the app. Pages above others are the navigator's.
+  useEffect(
+    () =>
+      onBackPress(() => {
+        const router = getRouter();
+        return router.state.pages.length === 1 && router.pop();
+      }),
+    [],
+  );
   return (
     <NavigationContainer
       ref={rootNavigation}

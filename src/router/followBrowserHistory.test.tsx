@@ -173,6 +173,25 @@ describe('the browser history', () => {
     expect(router.location).toBe('/posts/4');
   });
 
+  it("back from a first page to its parent takes that page's entry", () => {
+    const history = new FakeHistory('/elsewhere', '/posts/new');
+    const { router } = follow(history, member);
+    expect(history.addresses).toEqual(['/elsewhere', '/posts/new']);
+    expect(router.pop()).toBe(true);
+    expect(router.location).toBe('/posts');
+    expect(history.addresses).toEqual(['/elsewhere', '/posts']);
+    expect(history.index).toBe(1);
+  });
+
+  it('an address beginning with "//" is a page of the app: no page, written as it was', () => {
+    const history = new FakeHistory('//evil.example/x');
+    const { router, state } = follow(history, { status: 'unknown' });
+    state.session = member;
+    router.go(router.afterSplash('/home'));
+    expect(history.addresses).toEqual(['//evil.example/x']);
+    expect(history.title).toBe('Page not found · Mirovane');
+  });
+
   it('an entry of an earlier run (before a reload) opens by its address', () => {
     const earlier = { mirovane: 'earlier-run', place: 0, keys: ['page-1'] };
     const history = new FakeHistory(
@@ -202,23 +221,25 @@ describe('the page title', () => {
     return null;
   }
 
-  it("follows the top page's own title, and names an address without a page", async () => {
+  it("follows the top page's own title, else its route's, and names an address without a page", async () => {
     const history = new FakeHistory('/events/4');
     const { router } = follow(history, member);
-    expect(history.title).toBe('Mirovane');
+    expect(history.title).toBe('Event Details · Mirovane');
     const page = router.top!.key;
     const view = await render(
       <PageKeyContext.Provider value={page}>
-        <Titled title="Event Details" />
+        <Titled title="Winter Relief" />
       </PageKeyContext.Provider>,
     );
-    expect(history.title).toBe('Event Details · Mirovane');
+    expect(history.title).toBe('Winter Relief · Mirovane');
 
     router.push('/events/4/donate');
-    expect(history.title).toBe('Mirovane');
+    expect(history.title).toBe('Make a Donation · Mirovane');
     router.pop();
-    expect(history.title).toBe('Event Details · Mirovane');
+    expect(history.title).toBe('Winter Relief · Mirovane');
     router.go('/no/such/page');
+    expect(history.title).toBe('Page not found · Mirovane');
+    router.go('/voting/abc');
     expect(history.title).toBe('Page not found · Mirovane');
     await view.unmount();
   });

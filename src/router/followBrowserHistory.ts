@@ -1,6 +1,6 @@
 import type { BrowserHistory } from '@/platform/browserHistory';
 
-import { type AppRouter, NOT_FOUND_ROUTE, type Page } from './AppRouter';
+import type { AppRouter, Page } from './AppRouter';
 import { formatLocation } from './location';
 import { onPageTitles, pageTitleOf } from './pageTitle';
 import { SPLASH_PATH } from './redirect';
@@ -65,8 +65,8 @@ export function followBrowserHistory(router: AppRouter, history: BrowserHistory)
 
   const showTitle = () => {
     const top = router.top;
-    const own = top?.route === NOT_FOUND_ROUTE ? 'Page not found' : pageTitleOf(top?.key);
-    history.setTitle(own ? `${own} · ${APP_TITLE}` : APP_TITLE);
+    const own = top && (pageTitleOf(top.key) ?? router.titleOf(top));
+    history.setTitle(own && own !== APP_TITLE ? `${own} · ${APP_TITLE}` : APP_TITLE);
   };
 
   const changesPage = () => {
@@ -87,7 +87,8 @@ export function followBrowserHistory(router: AppRouter, history: BrowserHistory)
         write('replace');
         break;
       case 'reset':
-        write(changesPage() ? 'push' : 'replace');
+        // Back from a first page to its parent takes the closed page's entry, like a pop.
+        write(changesPage() && !change.leaving ? 'push' : 'replace');
         break;
       case 'pop':
       case 'sync': {

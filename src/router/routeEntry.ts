@@ -11,6 +11,13 @@ export interface RouteEntry {
   // Each entry pairs a screen with the reader of that screen's own props.
   readonly screen: React.ComponentType<any>;
   readonly args: ArgReader<object>;
+  /** The page's name (the browser's title) unless its screen names the page itself. */
+  readonly title: string;
+  /**
+   * Where back leads when nothing is beneath the page (opened by its address): a route pattern
+   * whose ":name" segments take this page's values. None on the tabs and the start pages.
+   */
+  readonly parent?: string;
   /** Routes whose page stands above this one's. */
   readonly children?: readonly RouteEntry[];
   /** Only the shell: the tab routes shown inside it. */

@@ -1,6 +1,7 @@
-import { useSyncExternalStore } from 'react';
+import { useContext, useSyncExternalStore } from 'react';
 
 import type { Page, RouterState } from './AppRouter';
+import { PageKeyContext } from './pageTitle';
 import { getRouter } from './router';
 
 function subscribe(onChange: () => void): () => void {
@@ -20,4 +21,20 @@ export function usePage(key: string | undefined): Page | undefined {
 /** Whether the page is the top page, followed; changes only when that does. */
 export function useIsTopPage(key: string): boolean {
   return useSyncExternalStore(subscribe, () => getRouter().top?.key === key);
+}
+
+/**
+ * Back from the page this is drawn on, or none where back leads nowhere (a tab page, the start
+ * pages). A page opened by its address goes back to its parent.
+ */
+export function useBack(): (() => void) | undefined {
+  const key = useContext(PageKeyContext);
+  const hasWayBack = useSyncExternalStore(subscribe, () =>
+    key === undefined ? false : getRouter().hasWayBack(key),
+  );
+  return hasWayBack ? goBack : undefined;
+}
+
+function goBack(): void {
+  getRouter().pop();
 }

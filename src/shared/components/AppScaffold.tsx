@@ -1,4 +1,3 @@
-import { NavigationContext } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import React, { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -6,6 +5,7 @@ import { Icon } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { usePageTitle } from '@/router/pageTitle';
+import { useBack } from '@/router/useRouterState';
 import { Palette, useAppTheme } from '@/theme';
 
 type Props = {
@@ -18,12 +18,12 @@ type Props = {
   centreTitle?: boolean;
 };
 
-/** A page: the top bar with its title, a back arrow on pushed pages, and the body. */
+/** A page: the top bar with its title, a back arrow where back leads somewhere, and the body. */
 export function AppScaffold({ title, titleView, body, actions, centreTitle = false }: Props) {
   const bar = useAppTheme().app.appBar;
-  const navigation = useContext(NavigationContext);
+  const back = useBack();
   const insets = useContext(SafeAreaInsetsContext);
-  const canGoBack = navigation?.canGoBack() ?? false;
+  const canGoBack = back !== undefined;
   usePageTitle(title);
   return (
     <View style={styles.page}>
@@ -44,7 +44,7 @@ export function AppScaffold({ title, titleView, body, actions, centreTitle = fal
             accessibilityRole="button"
             accessibilityLabel="Back"
             hitSlop={8}
-            onPress={() => navigation?.goBack()}
+            onPress={back}
             style={styles.back}
           >
             <Icon source="chevron-left" size={20} color={bar.foreground} />

@@ -71,11 +71,7 @@ export function MembersScreen() {
         end={{ x: 1, y: 1 }}
         style={[styles.bar, { paddingTop: insets.top + 8 }]}
       >
-        <HeaderBackButton
-          onPress={() => {
-            if (!router.pop()) router.go('/home');
-          }}
-        />
+        <HeaderBackButton onPress={() => router.pop()} />
         <Text accessibilityRole="header" style={styles.title}>
           Members Directory
         </Text>

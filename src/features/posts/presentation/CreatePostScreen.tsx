@@ -18,6 +18,7 @@ import { textForm } from '@/core/utils/json';
 import { currentUserProvider } from '@/features/auth/domain/authProvider';
 import { type PickedImage, pickImageFromGallery } from '@/platform/imagePicker';
 import { router } from '@/router';
+import { usePageTitle } from '@/router/pageTitle';
 import { UserAvatar, showMessageBar } from '@/shared/components';
 import { useStillShown } from '@/shared/hooks/useStillShown';
 import { AppTextStyles, Palette } from '@/theme';
@@ -66,6 +67,7 @@ export function CreatePostScreen(props: { post: PostModel | object | null }) {
   const insets = useSafeAreaInsets();
   const stillShown = useStillShown();
   const editing = post !== null;
+  usePageTitle(editing ? 'Edit Post' : 'Create Post');
   const [text, setText] = useState(post?.content ?? '');
   const [image, setImage] = useState<PickedImage | null>(null);
   const [submitting, setSubmitting] = useState(false);

@@ -93,11 +93,10 @@ describe('PostDetailScreen', () => {
   it('offers a way back from a post that is not found', async () => {
     mock = await startSession(memberUser);
     mock.onGet('/posts').reply(200, { data: [] });
-    jest.spyOn(router, 'pop').mockReturnValue(false);
-    jest.spyOn(router, 'go').mockImplementation(() => {});
+    jest.spyOn(router, 'pop').mockReturnValue(true);
     await renderScreen(<PostDetailScreen postId={7} />);
     await fireEvent.press(await screen.findByText('Back'));
-    expect(router.go).toHaveBeenCalledWith('/posts');
+    expect(router.pop).toHaveBeenCalledTimes(1);
   });
 
   it('previews the first three comments without their replies, and opens all of them', async () => {

@@ -103,9 +103,7 @@ export function PostDetailScreen({ postId }: { postId: number }) {
         subtitle="This post is not in the community feed any more. It may have been deleted."
         icon="file-question-outline"
         actionLabel="Back"
-        onAction={() => {
-          if (!router.pop()) router.go('/posts');
-        }}
+        onAction={() => router.pop()}
       />
     );
   }

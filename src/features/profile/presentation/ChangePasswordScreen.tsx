@@ -41,9 +41,7 @@ export function ChangePasswordScreen() {
   // Set before the request, so that a second press in the same frame sends nothing.
   const sending = useRef(false);
 
-  const back = () => {
-    if (!router.pop()) router.go('/profile');
-  };
+  const back = () => router.pop();
 
   const submit = async () => {
     if (sending.current || !form.validate()) return;

@@ -89,9 +89,7 @@ export function EditProfileScreen() {
   };
 
   // Opened by a typed address, the editor is the only page: back then leads to the profile.
-  const backToProfile = () => {
-    if (!router.pop()) router.go('/profile');
-  };
+  const backToProfile = () => router.pop();
 
   const pickAvatar = async () => {
     try {
