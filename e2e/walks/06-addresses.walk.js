@@ -91,4 +91,27 @@ module.exports = [
       assert.equal(await page.getByText('Welcome back! Please enter your credentials.').count(), 0);
     },
   },
+  {
+    name: 'an address beginning with "//" is a page of the app: no page there, and no other host',
+    timeoutMs: 90000,
+    async run({ page, baseUrl }) {
+      const errors = [];
+      page.on('console', (message) => {
+        if (message.type() === 'error') errors.push(message.text());
+      });
+      await signIn(page, baseUrl, 'member');
+      for (const path of ['//home', '//admin/voting', '//evil.example/x']) {
+        await page.goto(`${baseUrl}${path}`);
+        await seeText(page, 'Page not found', { timeout: 15000 });
+        await seeTitle(page, 'Page not found · Mirovane');
+        const url = new URL(page.url());
+        assert.equal(url.origin, new URL(baseUrl).origin);
+        assert.equal(url.pathname, path);
+      }
+      await page.getByText('Go to home', { exact: true }).click();
+      await seePath(page, '/home');
+      await seeText(page, 'Welcome back,');
+      assert.deepEqual(errors, []);
+    },
+  },
 ];

@@ -1,10 +1,24 @@
+import { AppRouter } from './AppRouter';
 import { matchRoute } from './matchRoute';
+import type { RouterSession } from './redirect';
 import { type RouteEntry, routeTable, SHELL_ROUTE } from './routeTable';
 
 // The walks' list of an address for every route (plain JavaScript, beside the walks).
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { routeAddresses } = require('../../e2e/lib/routes.js') as {
-  routeAddresses: (service: object) => { pattern: string; path: string; signedIn: boolean }[];
+  routeAddresses: (service: object) => Listed[];
+};
+
+interface Listed {
+  pattern: string;
+  path: string;
+  signedIn: boolean;
+  back: string | null;
+}
+
+const admin: RouterSession = {
+  status: 'authenticated',
+  user: { isAdmin: true, hasPermission: () => true },
 };
 
 function patterns(entries: readonly RouteEntry[]): string[] {
@@ -38,6 +52,19 @@ describe("the walks' addresses of every route", () => {
     '%s opens %s',
     (path, pattern) => {
       expect(matchRoute(path, routeTable)?.entry.pattern).toBe(pattern);
+    },
+  );
+
+  it.each(listed.map((route) => [route.path, route] as const))(
+    '%s opened first: back leads where the list says',
+    (path, route) => {
+      const router = new AppRouter({
+        readSession: () => (route.signedIn ? admin : { status: 'unauthenticated' }),
+        table: routeTable,
+      });
+      router.go(path);
+      expect(router.pop()).toBe(route.back !== null);
+      if (route.back !== null) expect(router.location).toBe(route.back);
     },
   );
 });

@@ -33,7 +33,7 @@ import {
 } from '../../domain/NoticeModel';
 import { noticeDetailProvider } from '../../domain/noticeDetailProvider';
 import { NoticeCard } from '../NoticeCard';
-import { NoticeActionRow } from './AdminNoticeListScreen';
+import { NoticeActionRow } from './NoticeActionRow';
 
 function entriesOf<W extends string>(vocabulary: {
   values: readonly W[];
