@@ -1,8 +1,9 @@
 // The community feed: paging, search, reactions, a post with its comments, writing a post.
 const assert = require('node:assert/strict');
 
-const { askFor, seeRequest, seeText, signIn } = require('../lib/helpers');
+const { askFor, seePath, seeRequest, seeText, signIn } = require('../lib/helpers');
 const { solidPng } = require('../lib/png');
+const { openByAddress } = require('../lib/routes');
 
 const NEWEST = 'Thank you to everyone who joined the blanket packing day!';
 const OLDEST = 'First post in our new community feed. Hello everyone!';
@@ -286,6 +287,29 @@ module.exports = [
       await askFor(page, '/posts/18/comments');
       await page.getByPlaceholder('Add a comment...').click();
       assert.equal(await ringOfFocused(), false, 'comment composer');
+    },
+  },
+  {
+    name: 'the post editor opened by its address closes to the feed, and shares a post once',
+    async run({ page, baseUrl, service }) {
+      await signIn(page, baseUrl, 'member');
+      await openByAddress(page, baseUrl, '/posts/new');
+      await page.getByRole('button', { name: 'Close' }).click();
+      await seePath(page, '/posts');
+      await seeText(page, 'Community Feed');
+
+      await openByAddress(page, baseUrl, '/posts/new');
+      await page.getByPlaceholder("What's on your mind?").fill('Shared from a bookmark');
+      service.intercept({ method: 'POST', path: '/posts', delayMs: 600 });
+      await page.getByRole('button', { name: 'POST' }).click();
+      await page
+        .getByRole('button', { name: 'POST' })
+        .click({ force: true, timeout: 500 })
+        .catch(() => {});
+      await seeText(page, 'Post shared successfully!');
+      await seePath(page, '/posts');
+      await card(page, 'Shared from a bookmark').waitFor();
+      assert.equal(service.find('POST', '/posts').length, 1);
     },
   },
 ];

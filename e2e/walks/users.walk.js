@@ -2,6 +2,7 @@
 const assert = require('node:assert/strict');
 
 const { seePath, seeRequest, seeText, signIn, visit } = require('../lib/helpers');
+const { openByAddress } = require('../lib/routes');
 
 module.exports = [
   {
@@ -55,6 +56,24 @@ module.exports = [
       await seeText(page, 'Jamal Uddin');
       const sent = await seeRequest(service, 'POST', '/users');
       assert.equal(sent.body.role_id, 2);
+      assert.equal(service.find('POST', '/users').length, 1);
+    },
+  },
+  {
+    name: 'the create-user form opened by its address saves once and closes to the users',
+    async run({ page, baseUrl, service }) {
+      await signIn(page, baseUrl, 'admin');
+      await openByAddress(page, baseUrl, '/users/new');
+      await page.getByPlaceholder('e.g. Rahima Begum').fill('Nasrin Akter');
+      await page.getByPlaceholder('e.g. rahima@example.org').fill('nasrin@example.org');
+      await page.getByPlaceholder('Initial password').fill('secret123');
+      service.intercept({ method: 'POST', path: '/users', delayMs: 600 });
+      const save = page.getByText('Save User', { exact: true });
+      await save.click();
+      await save.click({ force: true, timeout: 500 }).catch(() => {});
+      await seeText(page, 'User created successfully!');
+      await seePath(page, '/users');
+      await seeText(page, 'Nasrin Akter');
       assert.equal(service.find('POST', '/users').length, 1);
     },
   },

@@ -4,6 +4,7 @@
 const assert = require('node:assert/strict');
 
 const { PHONE_CONTEXT, seePath, seeRequest, seeText, signIn, visit } = require('../lib/helpers');
+const { openByAddress } = require('../lib/routes');
 
 const TITLE = 'Paint the community hall green';
 
@@ -144,6 +145,23 @@ module.exports = [
         ).length,
         0,
       );
+    },
+  },
+  {
+    name: 'the vote form opened by its address saves once and closes to the votes administration',
+    async run({ page, baseUrl, service }) {
+      await signIn(page, baseUrl, 'admin');
+      await openByAddress(page, baseUrl, '/admin/voting/create');
+      await page.getByPlaceholder('e.g., Annual Board Election 2024').fill('Opened by address');
+      await page.getByPlaceholder('Explain what this vote is about...').fill('Once only.');
+      service.intercept({ method: 'POST', path: '/voting/events', delayMs: 600 });
+      const save = page.getByRole('button', { name: 'Create Event' });
+      await save.click();
+      await save.click({ force: true, timeout: 500 }).catch(() => {});
+      await seeText(page, 'Event created successfully');
+      await seePath(page, '/admin/voting');
+      await seeText(page, 'Manage Voting');
+      assert.equal(service.find('POST', '/voting/events').length, 1);
     },
   },
 ];

@@ -15,6 +15,7 @@ import {
   useAppForm,
   useTextController,
 } from '@/shared/components';
+import { useSaveOnce } from '@/shared/hooks/useSaveOnce';
 import { useStillShown } from '@/shared/hooks/useStillShown';
 import { AppTextStyles, Palette, useAppTheme } from '@/theme';
 
@@ -99,24 +100,27 @@ export function ResetPasswordScreen({ email }: { email: string }) {
   const { secondsLeft, canResend, restart } = useResendCountdown();
   // The resend control stays enabled while its request runs; a second press is dropped.
   const resending = useRef(false);
+  const saveOnce = useSaveOnce();
 
-  const reset = async () => {
-    if (!form.validate()) return;
-    const result = await readNotifier(authProvider).resetPassword(
-      email,
-      code.text.trim(),
-      password.text,
-      confirmation.text,
-    );
-    if (!stillShown()) return;
-    if (!result.success) {
-      showMessageBar(result.message, { color: Palette.red });
-      return;
-    }
-    await showDialog<void>((close) => <PasswordResetDialog onBack={() => close()} />);
-    // Leaves the forgotten-password and reset pages behind.
-    router.go('/login');
-  };
+  const reset = () =>
+    saveOnce(async () => {
+      if (!form.validate()) return false;
+      const result = await readNotifier(authProvider).resetPassword(
+        email,
+        code.text.trim(),
+        password.text,
+        confirmation.text,
+      );
+      if (!stillShown()) return result.success;
+      if (!result.success) {
+        showMessageBar(result.message, { color: Palette.red });
+        return false;
+      }
+      await showDialog<void>((close) => <PasswordResetDialog onBack={() => close()} />);
+      // Leaves the forgotten-password and reset pages behind.
+      router.go('/login');
+      return true;
+    });
 
   const resend = async () => {
     if (resending.current) return;

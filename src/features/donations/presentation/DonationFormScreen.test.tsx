@@ -52,6 +52,20 @@ describe('DonationFormScreen', () => {
     expect(screen.getByText('bKash: 01711-000111')).toBeTruthy();
   });
 
+  it.each([
+    ['the event once it is loaded', { data: { id: 22, name: 'Winter Blanket Drive' } }, true],
+    ['nothing while the event cannot be read', 500, false],
+  ])('opened without a name, names %s', async (_name, answer, named) => {
+    mock = await startSession(memberUser);
+    mock.onGet('/account-info').reply(200, { data: accounts });
+    if (typeof answer === 'number') mock.onGet('/events/22').reply(answer);
+    else mock.onGet('/events/22').reply(200, answer);
+    await renderScreen(<DonationFormScreen eventId={22} eventName="" />);
+    await act(async () => {});
+    expect(screen.queryByText('Event: Winter Blanket Drive') !== null).toBe(named);
+    expect(screen.queryByText(/^Event:/) !== null).toBe(named);
+  });
+
   it('shows the messages of empty fields and sends nothing', async () => {
     await open();
     await submit();

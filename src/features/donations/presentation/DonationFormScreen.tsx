@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
@@ -7,6 +7,7 @@ import { amountError, amountValue } from '@/core/utils/amountInput';
 import type { AccountInfoModel } from '@/features/account_info/domain/AccountInfoModel';
 import { accountInfoProvider } from '@/features/account_info/domain/AccountInfoNotifier';
 import { currentUserProvider } from '@/features/auth/domain/authProvider';
+import { eventDetailProvider } from '@/features/events/domain/eventDetailProvider';
 import { useRouter } from '@/router';
 import {
   AppForm,
@@ -17,6 +18,7 @@ import {
   useAppForm,
   useTextController,
 } from '@/shared/components';
+import { useSaveOnce } from '@/shared/hooks/useSaveOnce';
 import { useStillShown } from '@/shared/hooks/useStillShown';
 import { AppTextStyles, Palette } from '@/theme';
 
@@ -54,6 +56,27 @@ export function accountLines(info: AccountInfoModel, method: Method): string[] {
   }
 }
 
+function EventLine({ name }: { name: string }) {
+  return (
+    <Text
+      style={[
+        AppTextStyles.with(AppTextStyles.headlineSmall, { color: Palette.mainGreen }),
+        styles.event,
+      ]}
+    >
+      Event: {name}
+    </Text>
+  );
+}
+
+// Opened by its address, the form has no name handed along: the event's own, once known.
+function LoadedEventLine({ eventId }: { eventId: number }) {
+  const event = useWatch(eventDetailProvider(eventId));
+  return event.status === 'data' && event.value.name !== '' ? (
+    <EventLine name={event.value.name} />
+  ) : null;
+}
+
 /** A member's donation to one event, waiting for an administrator's confirmation. */
 export function DonationFormScreen({ eventId, eventName }: { eventId: number; eventName: string }) {
   const form = useAppForm();
@@ -71,36 +94,35 @@ export function DonationFormScreen({ eventId, eventName }: { eventId: number; ev
   const stillShown = useStillShown();
   const [method, setMethod] = useState<Method>('bkash');
   const [busy, setBusy] = useState(false);
-  // Set before the first await, so a second press in the same frame is refused.
-  const sending = useRef(false);
+  const saveOnce = useSaveOnce();
 
-  const submit = async () => {
-    if (sending.current) return;
-    if (!form.validate()) return;
-    sending.current = true;
-    setBusy(true);
-    try {
-      await read(donationsRepositoryProvider).donate({
-        eventId,
-        amount: amountValue(amount.text),
-        paymentMethod: method,
-        // Cash has no transaction; an id typed under another method is not sent with it.
-        transactionId: method === 'cash' ? '' : transaction.text.trim(),
-        donorName: donorName.text.trim(),
-        donorMobile: donorMobile.text.trim(),
-      });
-      if (stillShown()) {
-        router.pop();
-        showMessageBar('Donation submitted! Awaiting verification.', { durationMs: 4000 });
+  const submit = () =>
+    saveOnce(async () => {
+      if (!form.validate()) return false;
+      setBusy(true);
+      try {
+        await read(donationsRepositoryProvider).donate({
+          eventId,
+          amount: amountValue(amount.text),
+          paymentMethod: method,
+          // Cash has no transaction; an id typed under another method is not sent with it.
+          transactionId: method === 'cash' ? '' : transaction.text.trim(),
+          donorName: donorName.text.trim(),
+          donorMobile: donorMobile.text.trim(),
+        });
+        if (stillShown()) {
+          router.pop();
+          showMessageBar('Donation submitted! Awaiting verification.', { durationMs: 4000 });
+        }
+        return true;
+      } catch (error) {
+        if (stillShown()) {
+          setBusy(false);
+          showMessageBar(String(error));
+        }
+        return false;
       }
-    } catch (error) {
-      sending.current = false;
-      if (stillShown()) {
-        setBusy(false);
-        showMessageBar(String(error));
-      }
-    }
-  };
+    });
 
   const lines = accounts.status === 'data' ? accountLines(accounts.value, method) : [];
 
@@ -110,14 +132,11 @@ export function DonationFormScreen({ eventId, eventName }: { eventId: number; ev
       body={
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <AppForm form={form}>
-            <Text
-              style={[
-                AppTextStyles.with(AppTextStyles.headlineSmall, { color: Palette.mainGreen }),
-                styles.event,
-              ]}
-            >
-              Event: {eventName}
-            </Text>
+            {eventName !== '' ? (
+              <EventLine name={eventName} />
+            ) : (
+              <LoadedEventLine eventId={eventId} />
+            )}
             <AppTextField
               label="Donation Amount"
               hint="0.00"

@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
@@ -23,6 +23,7 @@ import {
   useAppForm,
   useTextController,
 } from '@/shared/components';
+import { useSaveOnce } from '@/shared/hooks/useSaveOnce';
 import { useStillShown } from '@/shared/hooks/useStillShown';
 import { AppTextStyles, Palette } from '@/theme';
 
@@ -85,8 +86,7 @@ function CreateEventForm() {
   const [picking, setPicking] = useState<'start' | 'end' | null>(null);
   const [banner, setBanner] = useState<PickedImage | null>(null);
   const [busy, setBusy] = useState(false);
-  // Set before the first await, so a second press in the same frame is refused.
-  const sending = useRef(false);
+  const saveOnce = useSaveOnce();
 
   const today = startOfToday();
   const latest = new Date(today.getTime() + 365 * DAY_MS);
@@ -108,40 +108,40 @@ function CreateEventForm() {
     }
   };
 
-  const submit = async () => {
-    if (sending.current) return;
-    if (!allowedNow()) return;
-    const fieldsPass = form.validate();
-    if (!startDate || !endDate) {
-      showMessageBar('Please select both start and end dates.');
-      return;
-    }
-    if (!fieldsPass) return;
-    sending.current = true;
-    setBusy(true);
-    try {
-      const created = await read(eventsRepositoryProvider).createEvent({
-        name: name.text.trim(),
-        description: description.text.trim(),
-        targetAmount: amountValue(target.text),
-        startDate: AppFormatters.inputDate(DateTime.fromDate(startDate)),
-        endDate: AppFormatters.inputDate(DateTime.fromDate(endDate)),
-        status,
-        banner,
-      });
-      readNotifier(eventsProvider).prependEvent(created);
-      if (stillShown()) {
-        router.pop();
-        showMessageBar('Event created successfully!');
+  const submit = () =>
+    saveOnce(async () => {
+      if (!allowedNow()) return false;
+      const fieldsPass = form.validate();
+      if (!startDate || !endDate) {
+        showMessageBar('Please select both start and end dates.');
+        return false;
       }
-    } catch (error) {
-      sending.current = false;
-      if (stillShown()) {
-        setBusy(false);
-        showMessageBar(String(error));
+      if (!fieldsPass) return false;
+      setBusy(true);
+      try {
+        const created = await read(eventsRepositoryProvider).createEvent({
+          name: name.text.trim(),
+          description: description.text.trim(),
+          targetAmount: amountValue(target.text),
+          startDate: AppFormatters.inputDate(DateTime.fromDate(startDate)),
+          endDate: AppFormatters.inputDate(DateTime.fromDate(endDate)),
+          status,
+          banner,
+        });
+        readNotifier(eventsProvider).prependEvent(created);
+        if (stillShown()) {
+          router.pop();
+          showMessageBar('Event created successfully!');
+        }
+        return true;
+      } catch (error) {
+        if (stillShown()) {
+          setBusy(false);
+          showMessageBar(String(error));
+        }
+        return false;
       }
-    }
-  };
+    });
 
   const statusLabel = STATUSES.find((entry) => entry.value === status)?.label ?? status;
 

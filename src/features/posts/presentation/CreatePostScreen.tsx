@@ -1,14 +1,5 @@
 import React, { useRef, useState } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { ActivityIndicator, Icon } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -20,6 +11,8 @@ import { type PickedImage, pickImageFromGallery } from '@/platform/imagePicker';
 import { router } from '@/router';
 import { usePageTitle } from '@/router/pageTitle';
 import { UserAvatar, showMessageBar } from '@/shared/components';
+import { usePageWidth } from '@/shared/hooks/usePageWidth';
+import { useSaveOnce } from '@/shared/hooks/useSaveOnce';
 import { useStillShown } from '@/shared/hooks/useStillShown';
 import { AppTextStyles, Palette } from '@/theme';
 
@@ -76,7 +69,7 @@ export function CreatePostScreen(props: { post: PostModel | object | null }) {
   // Where the cursor was last seen; -1 until the field reported one.
   const selection = useRef<Selection>({ start: -1, end: -1 });
   const [placedSelection, setPlacedSelection] = useState<Selection | undefined>(undefined);
-  const sending = useRef(false);
+  const saveOnce = useSaveOnce();
   const field = useRef<TextInput>(null);
 
   const pickImage = async () => {
@@ -98,37 +91,37 @@ export function CreatePostScreen(props: { post: PostModel | object | null }) {
     setPlacedSelection({ start: cursor, end: cursor });
   };
 
-  const submit = async () => {
-    if (sending.current) return;
-    const trimmed = text.trim();
-    if (trimmed === '' && image === null) {
-      setError(EMPTY_POST);
-      return;
-    }
-    sending.current = true;
-    setSubmitting(true);
-    setError(null);
-    try {
-      const repository = read(postsRepositoryProvider);
-      if (post) {
-        const updated = await repository.updatePost(trimmed, image, post.id);
-        readNotifier(postsFeedProvider).updatePostInList(updated);
-      } else {
-        const created = await repository.createPost(trimmed, image);
-        readNotifier(postsFeedProvider).prependPost(created);
+  const submit = () =>
+    saveOnce(async () => {
+      const trimmed = text.trim();
+      if (trimmed === '' && image === null) {
+        setError(EMPTY_POST);
+        return false;
       }
-      if (stillShown()) {
-        router.pop();
-        showMessageBar(editing ? 'Post updated successfully!' : 'Post shared successfully!');
+      setSubmitting(true);
+      setError(null);
+      try {
+        const repository = read(postsRepositoryProvider);
+        if (post) {
+          const updated = await repository.updatePost(trimmed, image, post.id);
+          readNotifier(postsFeedProvider).updatePostInList(updated);
+        } else {
+          const created = await repository.createPost(trimmed, image);
+          readNotifier(postsFeedProvider).prependPost(created);
+        }
+        if (stillShown()) {
+          router.pop();
+          showMessageBar(editing ? 'Post updated successfully!' : 'Post shared successfully!');
+        }
+        return true;
+      } catch (failure) {
+        if (stillShown()) {
+          setSubmitting(false);
+          setError(saveFailureText(failure));
+        }
+        return false;
       }
-    } catch (failure) {
-      sending.current = false;
-      if (stillShown()) {
-        setSubmitting(false);
-        setError(saveFailureText(failure));
-      }
-    }
-  };
+    });
 
   const toggleEmoji = () => {
     field.current?.blur();
@@ -280,7 +273,7 @@ function PickedPicture({ image, onRemove }: { image: PickedImage; onRemove: () =
 }
 
 function EmojiPanel({ onSelected }: { onSelected: (emoji: string) => void }) {
-  const { width } = useWindowDimensions();
+  const width = usePageWidth();
   const cell = Math.floor(
     (width - 2 * EMOJI_GAP - (EMOJI_COLUMNS - 1) * EMOJI_GAP) / EMOJI_COLUMNS,
   );

@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
@@ -15,6 +15,7 @@ import {
   useTextController,
   type TextController,
 } from '@/shared/components';
+import { useSaveOnce } from '@/shared/hooks/useSaveOnce';
 import { useStillShown } from '@/shared/hooks/useStillShown';
 import { AppTextStyles, Palette } from '@/theme';
 
@@ -38,28 +39,27 @@ export function ChangePasswordScreen() {
   const [currentHidden, setCurrentHidden] = useState(true);
   const [nextHidden, setNextHidden] = useState(true);
   const [confirmationHidden, setConfirmationHidden] = useState(true);
-  // Set before the request, so that a second press in the same frame sends nothing.
-  const sending = useRef(false);
+  const saveOnce = useSaveOnce();
 
   const back = () => router.pop();
 
-  const submit = async () => {
-    if (sending.current || !form.validate()) return;
-    sending.current = true;
-    const result = await readNotifier(authProvider).changePassword(
-      current.text,
-      next.text,
-      confirmation.text,
-    );
-    sending.current = false;
-    if (!stillShown()) return;
-    if (result.success) {
-      showMessageBar(result.message, { color: Palette.mainGreen });
-      back();
-    } else {
-      showMessageBar(result.message, { color: Palette.red });
-    }
-  };
+  const submit = () =>
+    saveOnce(async () => {
+      if (!form.validate()) return false;
+      const result = await readNotifier(authProvider).changePassword(
+        current.text,
+        next.text,
+        confirmation.text,
+      );
+      if (!stillShown()) return result.success;
+      if (result.success) {
+        showMessageBar(result.message, { color: Palette.mainGreen });
+        back();
+      } else {
+        showMessageBar(result.message, { color: Palette.red });
+      }
+      return result.success;
+    });
 
   return (
     <AppScaffold

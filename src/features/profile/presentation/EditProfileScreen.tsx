@@ -32,6 +32,7 @@ import {
   type FieldKeyboard,
   type TextController,
 } from '@/shared/components';
+import { useSaveOnce } from '@/shared/hooks/useSaveOnce';
 import { useStillShown } from '@/shared/hooks/useStillShown';
 import { AppTextStyles, Palette } from '@/theme';
 
@@ -70,23 +71,26 @@ export function EditProfileScreen() {
   const [avatar, setAvatar] = useState<PickedImage | null>(null);
   const [avatarFailed, setAvatarFailed] = useState(false);
   const [scrollY] = useState(() => new Animated.Value(0));
+  const saveOnce = useSaveOnce();
 
-  const save = async () => {
-    if (!form.validate()) return;
-    const saved = await controller.updateProfile({
-      name: name.text.trim(),
-      // Sent even when emptied, so that a member can clear them.
-      mobile: mobile.text.trim(),
-      address: address.text.trim(),
-      avatar,
-      password: password.text === '' ? null : password.text,
-      passwordConfirmation: confirmation.text,
+  const save = () =>
+    saveOnce(async () => {
+      if (!form.validate()) return false;
+      const saved = await controller.updateProfile({
+        name: name.text.trim(),
+        // Sent even when emptied, so that a member can clear them.
+        mobile: mobile.text.trim(),
+        address: address.text.trim(),
+        avatar,
+        password: password.text === '' ? null : password.text,
+        passwordConfirmation: confirmation.text,
+      });
+      if (saved && stillShown()) {
+        showMessageBar('Profile updated successfully', { color: Palette.mainGreen });
+        backToProfile();
+      }
+      return saved;
     });
-    if (saved && stillShown()) {
-      showMessageBar('Profile updated successfully', { color: Palette.mainGreen });
-      backToProfile();
-    }
-  };
 
   // Opened by a typed address, the editor is the only page: back then leads to the profile.
   const backToProfile = () => router.pop();

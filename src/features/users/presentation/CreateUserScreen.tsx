@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { errorText } from '@/core/errors/Exception';
@@ -17,6 +17,7 @@ import {
   useAppForm,
   useTextController,
 } from '@/shared/components';
+import { useSaveOnce } from '@/shared/hooks/useSaveOnce';
 import { useStillShown } from '@/shared/hooks/useStillShown';
 import { AppTextStyles, Palette } from '@/theme';
 
@@ -57,44 +58,43 @@ function CreateUserForm() {
   const stillShown = useStillShown();
   const [role, setRole] = useState<Role>('member');
   const [saving, setSaving] = useState(false);
-  // Set before the first await, so a second press in the same frame sends nothing.
-  const sending = useRef(false);
+  const saveOnce = useSaveOnce();
 
-  const submit = async () => {
-    if (sending.current) return;
-    if (!form.validate()) return;
-    if (!hasRightNow('users.manage')) {
-      showMessageBar('You do not have permission to create users.');
-      return;
-    }
-    // Only an administrator makes another administrator.
-    if (role === 'admin' && !read(isAdminProvider)) {
-      showMessageBar('Only an administrator can create an administrator.');
-      return;
-    }
-    sending.current = true;
-    setSaving(true);
-    try {
-      const created = await read(usersRepositoryProvider).createUser({
-        name: name.text.trim(),
-        email: email.text.trim(),
-        password: password.text,
-        mobile: mobile.text.trim(),
-        roleId: ROLE_IDS[role],
-      });
-      readNotifier(usersListProvider).prepend(created);
-      if (stillShown()) {
-        router.pop();
-        showMessageBar('User created successfully!');
+  const submit = () =>
+    saveOnce(async () => {
+      if (!form.validate()) return false;
+      if (!hasRightNow('users.manage')) {
+        showMessageBar('You do not have permission to create users.');
+        return false;
       }
-    } catch (error) {
-      sending.current = false;
-      if (stillShown()) {
-        setSaving(false);
-        showMessageBar(errorText(error));
+      // Only an administrator makes another administrator.
+      if (role === 'admin' && !read(isAdminProvider)) {
+        showMessageBar('Only an administrator can create an administrator.');
+        return false;
       }
-    }
-  };
+      setSaving(true);
+      try {
+        const created = await read(usersRepositoryProvider).createUser({
+          name: name.text.trim(),
+          email: email.text.trim(),
+          password: password.text,
+          mobile: mobile.text.trim(),
+          roleId: ROLE_IDS[role],
+        });
+        readNotifier(usersListProvider).prepend(created);
+        if (stillShown()) {
+          router.pop();
+          showMessageBar('User created successfully!');
+        }
+        return true;
+      } catch (error) {
+        if (stillShown()) {
+          setSaving(false);
+          showMessageBar(errorText(error));
+        }
+        return false;
+      }
+    });
 
   return (
     <AppScaffold

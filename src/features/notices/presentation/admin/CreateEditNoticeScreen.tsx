@@ -19,6 +19,7 @@ import {
   useTextController,
 } from '@/shared/components';
 import { DropdownField } from '@/shared/components/DropdownField';
+import { useSaveOnce } from '@/shared/hooks/useSaveOnce';
 import { useStillShown } from '@/shared/hooks/useStillShown';
 import { useSwitchState } from '@/shared/hooks/useSwitchState';
 import { AppTextStyles, Palette } from '@/theme';
@@ -79,7 +80,7 @@ function CreateNoticeForm() {
   const pinnedState = useSwitchState<Switch>(pinned);
   const [image, setImage] = useState<PickedImage | null>(null);
   const [submitting, setSubmitting] = useState(false);
-  const sending = useRef(false);
+  const saveOnce = useSaveOnce();
 
   const pickImage = async () => {
     try {
@@ -90,36 +91,36 @@ function CreateNoticeForm() {
     }
   };
 
-  const submit = async () => {
-    if (sending.current) return;
-    if (!form.validate()) return;
-    if (!hasRightNow('notices.manage')) {
-      showMessageBar('You do not have permission to manage notices.', { color: Palette.red });
-      return;
-    }
-    sending.current = true;
-    setSubmitting(true);
-    try {
-      await read(noticesRepositoryProvider).createNotice({
-        title: title.text,
-        body: body.text,
-        type,
-        priority,
-        status,
-        pinned,
-        image,
-      });
-      showMessageBar('Notice created successfully!');
-      void readNotifier(adminNoticesProvider).refresh();
-      if (stillShown()) router.pop();
-    } catch (error) {
-      sending.current = false;
-      if (stillShown()) {
-        setSubmitting(false);
-        showMessageBar(`Error: ${errorText(error)}`);
+  const submit = () =>
+    saveOnce(async () => {
+      if (!form.validate()) return false;
+      if (!hasRightNow('notices.manage')) {
+        showMessageBar('You do not have permission to manage notices.', { color: Palette.red });
+        return false;
       }
-    }
-  };
+      setSubmitting(true);
+      try {
+        await read(noticesRepositoryProvider).createNotice({
+          title: title.text,
+          body: body.text,
+          type,
+          priority,
+          status,
+          pinned,
+          image,
+        });
+        showMessageBar('Notice created successfully!');
+        void readNotifier(adminNoticesProvider).refresh();
+        if (stillShown()) router.pop();
+        return true;
+      } catch (error) {
+        if (stillShown()) {
+          setSubmitting(false);
+          showMessageBar(`Error: ${errorText(error)}`);
+        }
+        return false;
+      }
+    });
 
   return (
     <AppScaffold

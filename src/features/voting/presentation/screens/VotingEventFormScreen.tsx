@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -30,6 +30,7 @@ import {
   useTextController,
   type MenuEntry,
 } from '@/shared/components';
+import { useSaveOnce } from '@/shared/hooks/useSaveOnce';
 import { useStillShown } from '@/shared/hooks/useStillShown';
 import { useSwitchState } from '@/shared/hooks/useSwitchState';
 import { AppTextStyles, Palette } from '@/theme';
@@ -128,8 +129,7 @@ function VoteForm({ vote }: { vote: VotingEvent | null }) {
   const [endsAt, setEndsAt] = useState<DateTime | null>(vote?.endsAt?.toLocal() ?? null);
   const [scheduleError, setScheduleError] = useState<string | null>(null);
   const [saving, setSaving] = useState(false);
-  // Set before the first await, so a second press in the same frame is refused.
-  const sending = useRef(false);
+  const saveOnce = useSaveOnce();
 
   const pick = async (current: DateTime | null, store: (value: DateTime) => void) => {
     const now = new Date();
@@ -160,43 +160,42 @@ function VoteForm({ vote }: { vote: VotingEvent | null }) {
     if (chosen !== null && stillShown()) store(chosen);
   };
 
-  const submit = async () => {
-    if (sending.current) return;
-    const fieldsPass = form.validate();
-    const scheduleFails = startsAt !== null && endsAt !== null && !endsAt.isAfter(startsAt);
-    setScheduleError(scheduleFails ? END_NOT_AFTER_START : null);
-    if (!fieldsPass || scheduleFails) return;
-    if (!mayManageVotesNow()) return;
-    sending.current = true;
-    setSaving(true);
-    const body: Record<string, unknown> = {
-      title: title.text,
-      description: description.text,
-      results_visibility: visibility,
-      eligible_scope: scope,
-      allow_live_counts: liveCounts,
-    };
-    if (startsAt) body.starts_at = startsAt.toDate().toISOString();
-    if (endsAt) body.ends_at = endsAt.toDate().toISOString();
-    const controller = read(votingControllerProvider);
-    const saved = vote
-      ? await controller.updateEvent(vote.id, body)
-      : await controller.createEvent(body);
-    sending.current = false;
-    if (!stillShown()) return;
-    setSaving(false);
-    if (saved) {
-      showMessageBar(vote ? 'Event updated successfully' : 'Event created successfully', {
-        color: Palette.mainGreen,
-      });
-      router.pop();
-    } else {
-      showMessageBar('Failed to save event. Please check your data.', {
-        color: Palette.red,
-        durationMs: 4000,
-      });
-    }
-  };
+  const submit = () =>
+    saveOnce(async () => {
+      const fieldsPass = form.validate();
+      const scheduleFails = startsAt !== null && endsAt !== null && !endsAt.isAfter(startsAt);
+      setScheduleError(scheduleFails ? END_NOT_AFTER_START : null);
+      if (!fieldsPass || scheduleFails) return false;
+      if (!mayManageVotesNow()) return false;
+      setSaving(true);
+      const body: Record<string, unknown> = {
+        title: title.text,
+        description: description.text,
+        results_visibility: visibility,
+        eligible_scope: scope,
+        allow_live_counts: liveCounts,
+      };
+      if (startsAt) body.starts_at = startsAt.toDate().toISOString();
+      if (endsAt) body.ends_at = endsAt.toDate().toISOString();
+      const controller = read(votingControllerProvider);
+      const saved = vote
+        ? await controller.updateEvent(vote.id, body)
+        : await controller.createEvent(body);
+      if (!stillShown()) return saved;
+      if (saved) {
+        showMessageBar(vote ? 'Event updated successfully' : 'Event created successfully', {
+          color: Palette.mainGreen,
+        });
+        router.pop();
+      } else {
+        setSaving(false);
+        showMessageBar('Failed to save event. Please check your data.', {
+          color: Palette.red,
+          durationMs: 4000,
+        });
+      }
+      return saved;
+    });
 
   const labelOf = (entries: readonly MenuEntry<string>[], value: string) =>
     entries.find((entry) => entry.value === value)?.label ?? value;
