@@ -1,7 +1,7 @@
 import { DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -13,6 +13,7 @@ import { routerProvider } from '@/router/routerProvider';
 import { RouterView } from '@/router/RouterView';
 import { DialogHost } from '@/shared/components/DialogHost';
 import { MessageBarHost } from '@/shared/components/MessageBarHost';
+import { APP_COLUMN_MAX_WIDTH } from '@/shared/hooks/usePageWidth';
 import { AppTheme, type AppThemeData, useAppFonts } from '@/theme';
 
 // Only this setting moves the root app; the other settings do not rebuild it.
@@ -71,6 +72,18 @@ function ThemeChangeFade({ background }: { background: string }) {
   );
 }
 
+/** On the web, the app in a centred column on wide windows, the page colour around it. */
+function AppColumn({ background, children }: { background: string; children: React.ReactNode }) {
+  if (Platform.OS !== 'web') return <>{children}</>;
+  return (
+    <View style={[styles.around, { backgroundColor: background }]}>
+      <View testID="app-column" style={styles.column}>
+        {children}
+      </View>
+    </View>
+  );
+}
+
 /** The root app: the theme the dark-mode setting picks, the router, the app-wide hosts. */
 export function DonationSaaSApp() {
   const darkMode = useWatch(darkModeProvider);
@@ -83,10 +96,12 @@ export function DonationSaaSApp() {
       {/* Every page's status bar follows the app's theme, never the system's mode; a page may
           set its own over it. */}
       <StatusBar style={theme.app.appBar.statusBarStyle} />
-      <RouterView theme={navTheme} />
-      <ThemeChangeFade background={theme.app.pageBackground} />
-      <DialogHost />
-      <MessageBarHost />
+      <AppColumn background={theme.app.pageBackground}>
+        <RouterView theme={navTheme} />
+        <ThemeChangeFade background={theme.app.pageBackground} />
+        <DialogHost />
+        <MessageBarHost />
+      </AppColumn>
       <SessionEndRedirect />
     </PaperProvider>
   );
@@ -101,3 +116,8 @@ export default function App() {
     </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  around: { flex: 1, alignItems: 'center' },
+  column: { flex: 1, width: '100%', maxWidth: APP_COLUMN_MAX_WIDTH, overflow: 'hidden' },
+});

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import { Icon, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { pageWidthOf } from '@/shared/hooks/usePageWidth';
 import { AppTextStyles, Palette } from '@/theme';
 
 import { showDialog } from './DialogHost';
@@ -54,7 +55,9 @@ function PopupMenu<T>({
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
   let position;
-  if (place === 'barEnd') position = { top: insets.top + EDGE, right: EDGE };
+  // Menus open over the whole window; a page in the web's column ends short of its edge.
+  const gutter = (window.width - pageWidthOf(window.width)) / 2;
+  if (place === 'barEnd') position = { top: insets.top + EDGE, right: EDGE + gutter };
   else if (place === 'centre') position = styles.wide;
   else {
     const height = entries.length * ENTRY_HEIGHT + 2 * EDGE;

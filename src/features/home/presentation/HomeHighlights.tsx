@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
 import { useWatch } from '@/core/state';
@@ -10,6 +10,7 @@ import type { NoticeModel } from '@/features/notices/domain/NoticeModel';
 import { noticesFeedProvider } from '@/features/notices/domain/NoticesFeedNotifier';
 import { useRouter } from '@/router';
 import { SafeNetworkImage, UserAvatar } from '@/shared/components';
+import { usePageWidth } from '@/shared/hooks/usePageWidth';
 import type {
   DashboardEvent,
   DashboardPost,
@@ -49,7 +50,7 @@ export function previewNotices(notices: readonly NoticeModel[]): readonly Notice
 export function NoticesPreview() {
   const feed = useWatch(noticesFeedProvider);
   const router = useRouter();
-  const { width } = useWindowDimensions();
+  const width = usePageWidth();
   const shown = previewNotices(feed.notices);
   if (shown.length === 0) return null;
   return (

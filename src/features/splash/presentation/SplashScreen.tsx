@@ -7,7 +7,6 @@ import {
   StyleSheet,
   Text,
   View,
-  useWindowDimensions,
 } from 'react-native';
 
 import { read, readNotifier } from '@/core/state';
@@ -16,6 +15,7 @@ import { getRouter } from '@/router/router';
 import { useRouter } from '@/router/useRouter';
 import { ErrorStateView } from '@/shared/components/ErrorStateView';
 import { WhitePageStatusBar } from '@/shared/components/WhitePageStatusBar';
+import { usePageWidth } from '@/shared/hooks/usePageWidth';
 import { useStillShown } from '@/shared/hooks/useStillShown';
 import { tenantSlugProvider } from '@/shared/providers/tenantSlugProvider';
 import { AppTextStyles, Palette } from '@/theme';
@@ -42,7 +42,7 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 export function SplashScreen() {
   const router = useRouter();
   const stillShown = useStillShown();
-  const { width } = useWindowDimensions();
+  const width = usePageWidth();
   const [controller] = useState(() => new Animated.Value(0));
   const [failure, setFailure] = useState<string | null>(null);
   const [attempt, setAttempt] = useState(0);
