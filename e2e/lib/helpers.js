@@ -77,8 +77,18 @@ async function visit(page, path) {
   await seePath(page, path);
 }
 
+/**
+ * Presses a save button, then once more while its request runs (a double tap as the first
+ * press is answered); the second press may find the button gone.
+ */
+async function pressTwice(button) {
+  await button.click();
+  await button.click({ force: true, timeout: 500 }).catch(() => {});
+}
+
 module.exports = {
   visit,
+  pressTwice,
   PHONE_CONTEXT,
   DEMO_USERS,
   ORGANIZATION,

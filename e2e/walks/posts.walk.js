@@ -1,7 +1,7 @@
 // The community feed: paging, search, reactions, a post with its comments, writing a post.
 const assert = require('node:assert/strict');
 
-const { askFor, seePath, seeRequest, seeText, signIn } = require('../lib/helpers');
+const { askFor, pressTwice, seePath, seeRequest, seeText, signIn } = require('../lib/helpers');
 const { solidPng } = require('../lib/png');
 const { openByAddress } = require('../lib/routes');
 
@@ -301,11 +301,7 @@ module.exports = [
       await openByAddress(page, baseUrl, '/posts/new');
       await page.getByPlaceholder("What's on your mind?").fill('Shared from a bookmark');
       service.intercept({ method: 'POST', path: '/posts', delayMs: 600 });
-      await page.getByRole('button', { name: 'POST' }).click();
-      await page
-        .getByRole('button', { name: 'POST' })
-        .click({ force: true, timeout: 500 })
-        .catch(() => {});
+      await pressTwice(page.getByRole('button', { name: 'POST' }));
       await seeText(page, 'Post shared successfully!');
       await seePath(page, '/posts');
       await card(page, 'Shared from a bookmark').waitFor();

@@ -1,7 +1,7 @@
 // User administration: approving a registration, creating a member.
 const assert = require('node:assert/strict');
 
-const { seePath, seeRequest, seeText, signIn, visit } = require('../lib/helpers');
+const { pressTwice, seePath, seeRequest, seeText, signIn, visit } = require('../lib/helpers');
 const { openByAddress } = require('../lib/routes');
 
 module.exports = [
@@ -46,11 +46,7 @@ module.exports = [
       await page.getByPlaceholder('Initial password').fill('secret123');
       await page.screenshot({ path: 'e2e/artifacts/users--create.png' });
       service.intercept({ method: 'POST', path: '/users', delayMs: 400 });
-      await page.getByText('Save User', { exact: true }).click();
-      await page
-        .getByText('Save User', { exact: true })
-        .click({ force: true, timeout: 500 })
-        .catch(() => {});
+      await pressTwice(page.getByText('Save User', { exact: true }));
       await seeText(page, 'User created successfully!');
       await seePath(page, '/users');
       await seeText(page, 'Jamal Uddin');
@@ -68,9 +64,7 @@ module.exports = [
       await page.getByPlaceholder('e.g. rahima@example.org').fill('nasrin@example.org');
       await page.getByPlaceholder('Initial password').fill('secret123');
       service.intercept({ method: 'POST', path: '/users', delayMs: 600 });
-      const save = page.getByText('Save User', { exact: true });
-      await save.click();
-      await save.click({ force: true, timeout: 500 }).catch(() => {});
+      await pressTwice(page.getByText('Save User', { exact: true }));
       await seeText(page, 'User created successfully!');
       await seePath(page, '/users');
       await seeText(page, 'Nasrin Akter');

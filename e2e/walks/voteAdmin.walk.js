@@ -3,7 +3,15 @@
 // right to manage votes.
 const assert = require('node:assert/strict');
 
-const { PHONE_CONTEXT, seePath, seeRequest, seeText, signIn, visit } = require('../lib/helpers');
+const {
+  PHONE_CONTEXT,
+  pressTwice,
+  seePath,
+  seeRequest,
+  seeText,
+  signIn,
+  visit,
+} = require('../lib/helpers');
 const { openByAddress } = require('../lib/routes');
 
 const TITLE = 'Paint the community hall green';
@@ -31,9 +39,7 @@ module.exports = [
       await page.screenshot({ path: 'e2e/artifacts/voteAdmin--form.png' });
       // A slow service: the second press lands while the first save is on its way.
       service.intercept({ method: 'POST', path: '/voting/events', delayMs: 1000 });
-      const save = page.getByRole('button', { name: 'Create Event' });
-      await save.click();
-      await save.click({ force: true, timeout: 500 }).catch(() => {});
+      await pressTwice(page.getByRole('button', { name: 'Create Event' }));
       await seeText(page, 'Event created successfully');
       await seePath(page, '/admin/voting');
       assert.equal(service.find('POST', '/voting/events').length, 1);
@@ -155,9 +161,7 @@ module.exports = [
       await page.getByPlaceholder('e.g., Annual Board Election 2024').fill('Opened by address');
       await page.getByPlaceholder('Explain what this vote is about...').fill('Once only.');
       service.intercept({ method: 'POST', path: '/voting/events', delayMs: 600 });
-      const save = page.getByRole('button', { name: 'Create Event' });
-      await save.click();
-      await save.click({ force: true, timeout: 500 }).catch(() => {});
+      await pressTwice(page.getByRole('button', { name: 'Create Event' }));
       await seeText(page, 'Event created successfully');
       await seePath(page, '/admin/voting');
       await seeText(page, 'Manage Voting');
