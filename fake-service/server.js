@@ -114,13 +114,18 @@ function createApp(getState) {
     c.set('body', body);
 
     const planted = state().intercepts.find(
-      (i) => i.times > 0 && i.method === entry.method && i.path === entry.path,
+      (i) =>
+        i.times > 0 &&
+        i.method === entry.method &&
+        (i.path === '*' ? entry.path !== fullPath : i.path === entry.path),
     );
     if (planted) {
       planted.times -= 1;
       if (planted.delayMs) await sleep(planted.delayMs);
       if (planted.status) {
         entry.status = planted.status;
+        // A string body goes out as a page, as a misrouted proxy would answer.
+        if (typeof planted.body === 'string') return c.html(planted.body, planted.status);
         return c.json(planted.body ?? { message: 'Planted failure' }, planted.status);
       }
     }
@@ -205,6 +210,7 @@ function startFakeService({ port = 0, hostname = '127.0.0.1', seed = {} } = {}) 
         /**
          * The next `times` requests of that method and path (relative to /api/v1, query
          * excluded) wait `delayMs`, then get `status` with `body` when a status is given.
+         * The path "*" stands for every path of the interface; a string body is sent as HTML.
          */
         intercept({ method, path, status, body, delayMs = 0, times = 1 }) {
           current.intercepts.push({

@@ -420,6 +420,24 @@ describe('request log and planted answers', () => {
     ]);
     expect(events[0].headers['x-tenant-slug']).toBe('hope-foundation');
   });
+
+  it('plants a page for every read of the interface, but not for stored files', async () => {
+    const { call, signIn, state } = setup();
+    const token = await signIn('member');
+    state.intercepts.push({ method: 'GET', path: '*', status: 200, body: '<html>', times: 9 });
+    for (const path of ['/events', '/auth/me', '/notices']) {
+      const res = await call('GET', `${ORG}${path}`, { token });
+      expect([res.status, res.body, res.headers.get('content-type')]).toEqual([
+        200,
+        '<html>',
+        'text/html; charset=UTF-8',
+      ]);
+    }
+    expect((await call('GET', 'http://hope-foundation.localhost/storage/none.png')).status).toBe(
+      404,
+    );
+    expect((await call('POST', `${ORG}/auth/logout`, { token })).status).toBe(200);
+  });
 });
 
 describe('donors', () => {

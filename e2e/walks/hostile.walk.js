@@ -1,0 +1,154 @@
+// Every signed-in page opened while the service misbehaves: each of its reads answers a 500 with
+// a JSON message, or a 200 with an HTML page (a misrouted proxy). Within a few seconds the page
+// tells the failure (its text or "Retry"), or shows its own content where it reads nothing; it
+// never crashes, never leaves a spinner turning alone, never shows an empty list for a failure.
+const assert = require('node:assert/strict');
+
+const { askFor, seeText, signIn } = require('../lib/helpers');
+const { routeAddresses } = require('../lib/routes');
+
+const SETTLE_MS = 8000;
+const FAILURE_TEXT = /Something went wrong|Retry|error|failed|could not|couldn't|unable/i;
+// What an empty list says; shown for a failure it hides the failure.
+const EMPTY_TEXT = /^No .+ (yet|found)|^Nothing /m;
+
+// Pages that read nothing before they draw: their own content is the right answer.
+// The profile draws the signed-in user it holds, the hub only links on, and an edit address
+// without its post handed along opens the new-post form.
+const NEEDS_NO_DATA = new Set([
+  '/profile',
+  '/admin',
+  '/events/new',
+  '/events/:id/donate',
+  '/posts/:id/edit',
+  '/admin/notices/create',
+  '/posts/new',
+  '/users/new',
+  '/profile/change-password',
+  '/admin/voting/create',
+  '/settings',
+]);
+
+const FAULTS = {
+  json500: { status: 500, body: { message: 'The service is down for maintenance.' } },
+  html200: { status: 200, body: '<html><body>Gateway</body></html>' },
+};
+
+function failEveryRead(service, fault) {
+  service.state.intercepts.length = 0;
+  service.intercept({ method: 'GET', path: '*', ...fault, times: 1e9 });
+}
+
+function healService(service) {
+  service.state.intercepts.length = 0;
+}
+
+/** What the page shows now: its visible text and how many spinners turn on it. */
+function look(page) {
+  return page.evaluate(() => {
+    const shown = (el) => {
+      if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+      const box = el.getBoundingClientRect();
+      return box.width > 0 && box.height > 0 && box.right > 0 && box.left < window.innerWidth;
+    };
+    // A spinner draws a turning circle; a campaign's bar, a filled track.
+    const spinners = [...document.querySelectorAll('[role="progressbar"]')].filter(
+      (el) => el.querySelector('svg circle') !== null && shown(el),
+    );
+    return { text: document.body.innerText, spinners: spinners.length };
+  });
+}
+
+/** Opens the page and waits until it tells the failure or the time is up; gives what it shows. */
+async function openFailing(page, path) {
+  await askFor(page, path);
+  const until = Date.now() + SETTLE_MS;
+  let seen = await look(page);
+  while (Date.now() < until) {
+    await page.waitForTimeout(250);
+    seen = await look(page);
+    if (FAILURE_TEXT.test(seen.text) && seen.spinners === 0) break;
+  }
+  return seen;
+}
+
+/** Waits until the page neither tells a failure nor spins; false when it never does. */
+async function settles(page) {
+  const until = Date.now() + SETTLE_MS;
+  while (Date.now() < until) {
+    const seen = await look(page);
+    if (!/Something went wrong/.test(seen.text) && seen.spinners === 0) return true;
+    await page.waitForTimeout(250);
+  }
+  return false;
+}
+
+function judge(route, seen) {
+  const faults = [];
+  const tellsFailure = FAILURE_TEXT.test(seen.text);
+  if (seen.spinners > 0 && !tellsFailure) faults.push('a spinner turns alone');
+  if (!NEEDS_NO_DATA.has(route.pattern)) {
+    if (!tellsFailure) faults.push('nothing tells the failure');
+    if (EMPTY_TEXT.test(seen.text)) faults.push('an empty list stands for the failure');
+  }
+  return faults;
+}
+
+async function walkFault({ page, baseUrl, service }, fault) {
+  const crashes = [];
+  let opening = '';
+  page.on('pageerror', (error) => crashes.push(`${opening}: ${error.message}`));
+  await signIn(page, baseUrl, 'admin');
+  failEveryRead(service, FAULTS[fault]);
+  const found = [];
+  for (const route of routeAddresses(service)) {
+    if (!route.signedIn || route.lands) continue;
+    opening = route.path;
+    const seen = await openFailing(page, route.path);
+    const faults = judge(route, seen);
+    if (faults.length > 0) {
+      const shows = seen.text.replace(/\s+/g, ' ').slice(0, 160);
+      found.push(`${route.path}: ${faults.join(', ')} (shows "${shows}")`);
+    }
+  }
+  await page.screenshot({ path: `e2e/artifacts/hostile--${fault}.png` });
+  healService(service);
+  assert.deepEqual(crashes, [], 'the pages crashed');
+  assert.deepEqual(found, [], `pages that fail badly on ${fault}`);
+}
+
+// Pages of each kind: a tab's list, a paged list, a detail page, a report, a chat room.
+const RETRIED = ['/events', '/members', '/donors', '/reports', '/notices', '/voting'];
+
+module.exports = [
+  {
+    name: 'every signed-in page tells a failed read of 500 with its message',
+    timeoutMs: 600000,
+    run: (walk) => walkFault(walk, 'json500'),
+  },
+  {
+    name: 'every signed-in page tells a read answered with an HTML page',
+    timeoutMs: 600000,
+    run: (walk) => walkFault(walk, 'html200'),
+  },
+  {
+    name: 'a failed page loads on "Retry" once the service is well again',
+    timeoutMs: 240000,
+    async run({ page, baseUrl, service }) {
+      const crashes = [];
+      page.on('pageerror', (error) => crashes.push(error.message));
+      await signIn(page, baseUrl, 'admin');
+      for (const path of RETRIED) {
+        failEveryRead(service, FAULTS.json500);
+        await askFor(page, path);
+        const retry = await seeText(page, 'Retry', { timeout: SETTLE_MS });
+        healService(service);
+        const before = service.state.requests.length;
+        await retry.click();
+        assert.ok(await settles(page), `${path} still fails or spins after Retry`);
+        assert.ok(service.state.requests.length > before, `${path} asked again on Retry`);
+      }
+      assert.deepEqual(crashes, []);
+    },
+  },
+];
