@@ -9,8 +9,9 @@ const { routeAddresses } = require('../lib/routes');
 
 const SETTLE_MS = 8000;
 const FAILURE_TEXT = /Something went wrong|Retry|error|failed|could not|couldn't|unable/i;
-// What an empty list says; shown for a failure it hides the failure.
-const EMPTY_TEXT = /^No .+ (yet|found)|^Nothing /m;
+// What an empty list or a missing record says; shown for a failure it hides the failure.
+const EMPTY_TEXT =
+  /^(No [a-z]|Nothing |All caught up|Review queue is empty|Post not found|Vote not found|Not allowed)/im;
 
 // Pages that read nothing before they draw: their own content is the right answer.
 // The profile draws the signed-in user it holds, the hub only links on, and an edit address
@@ -117,8 +118,19 @@ async function walkFault({ page, baseUrl, service }, fault) {
   assert.deepEqual(found, [], `pages that fail badly on ${fault}`);
 }
 
-// Pages of each kind: a tab's list, a paged list, a detail page, a report, a chat room.
-const RETRIED = ['/events', '/members', '/donors', '/reports', '/notices', '/voting'];
+// Pages of each kind: tabs, paged lists, detail pages, a report, a chat room, a vote's results.
+const RETRIED = [
+  '/home',
+  '/events',
+  '/events/:id',
+  '/members',
+  '/donors/:id',
+  '/reports',
+  '/notices',
+  '/voting',
+  '/admin/voting/:id/results',
+  '/chat/private/:id',
+];
 
 module.exports = [
   {
@@ -138,13 +150,21 @@ module.exports = [
       const crashes = [];
       page.on('pageerror', (error) => crashes.push(error.message));
       await signIn(page, baseUrl, 'admin');
-      for (const path of RETRIED) {
+      const routes = routeAddresses(service);
+      for (const pattern of RETRIED) {
+        const { path } = routes.find((r) => r.pattern === pattern);
         failEveryRead(service, FAULTS.json500);
         await askFor(page, path);
-        const retry = await seeText(page, 'Retry', { timeout: SETTLE_MS });
+        await seeText(page, 'Retry', { timeout: SETTLE_MS });
         healService(service);
         const before = service.state.requests.length;
-        await retry.click();
+        // A page of two parts that failed apart has a "Retry" for each.
+        const retries = page.locator('text="Retry" >> visible=true');
+        for (let left = await retries.count(); left > 0; left -= 1) {
+          await retries.first().click();
+          await page.waitForTimeout(300);
+          if ((await retries.count()) === 0) break;
+        }
         assert.ok(await settles(page), `${path} still fails or spins after Retry`);
         assert.ok(service.state.requests.length > before, `${path} asked again on Retry`);
       }
