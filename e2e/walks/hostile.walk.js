@@ -172,3 +172,32 @@ module.exports = [
     },
   },
 ];
+
+module.exports.push({
+  name: 'a failing next page leaves the feed shown and is not asked for while the feed rests',
+  timeoutMs: 120000,
+  async run({ page, baseUrl, service }) {
+    service.reset({ posts: 60 });
+    await signIn(page, baseUrl, 'admin');
+    await askFor(page, '/posts');
+    await seeText(page, 'Load More');
+    service.intercept({ method: 'GET', path: '/posts', ...FAULTS.json500, times: 1e9 });
+    const before = service.find('GET', '/posts').length;
+    for (let i = 0; i < 10; i += 1) {
+      await page.mouse.move(195, 500);
+      await page.mouse.wheel(0, 3000);
+      await page.waitForTimeout(200);
+    }
+    await page.waitForTimeout(1000);
+    const resting = service.find('GET', '/posts').length;
+    assert.ok(resting > before, 'the feed asked for its next page');
+    await page.waitForTimeout(3000);
+    assert.equal(service.find('GET', '/posts').length, resting, 'the feed asks on its own');
+    const seen = await look(page);
+    assert.equal(seen.spinners, 0);
+    // The posts held stay, with a way to ask again.
+    assert.match(seen.text, /Load More/);
+    assert.match(seen.text, /#\d+ /);
+    healService(service);
+  },
+});
