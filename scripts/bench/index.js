@@ -2,10 +2,12 @@
 // sizes of the web and native bundles.
 //
 // Builds this app (dist-e2e, for the fake service) and the bare app of ./bare (one screen that
-// says "ready"), serves both as `npm start` does and, in Debian's chromium, loads them in turn
-// with an empty browser cache: the bare app's first screen, this app's first splash frame and
-// its home tab with a stored session (signed in once through the screens beforehand). Times run
-// from the start of the page's navigation to the frame that has the text on screen. Uses the
+// says "ready"), built with the app's own Metro and Babel configuration (./sameBuild.js checks
+// that they agree), serves both as `npm start` does and, in Debian's chromium, loads them in turn
+// with an empty browser cache: the bare app's first screen, this app's first visible splash
+// frame and its home tab with a stored session (signed in once through the screens beforehand)
+// at the frame that shows the welcome card with the dashboard's data in its own faces. Times run
+// from the start of the page's navigation to that frame; bytes are those fetched by then. Uses the
 // e2e ports (E2E_SERVICE_PORT, E2E_WEB_PORT and the port after it); E2E_SKIP_BUILD=1 reuses the
 // builds made for the same service domain.
 //
@@ -18,6 +20,8 @@ const zlib = require('node:zlib');
 const { PHONE_CONTEXT, signIn } = require('../../e2e/lib/helpers');
 const { measureLongFeed } = require('./longFeed');
 const { startFakeService } = require('../../fake-service/server');
+const { DEMO_USERS } = require('../../fake-service/seed');
+const { checkSameBuild } = require('./sameBuild');
 const {
   ROOT,
   bundleFiles,
@@ -37,19 +41,50 @@ const PAIRS = 20;
 const SPLASH_WAITS_MS = 1300;
 const TARGETS = { splash: 1.1, home: 1.05, bytes: 2 };
 
-// Runs in the page from its first script on: notes, for each awaited text, the first frame in
-// which it is laid out on screen, and what had been fetched by then.
+// Runs in the page from its first script on: notes, for each awaited mark, the first frame that
+// shows it as a user sees it, and what had been fetched by then. A mark is a text laid out on
+// screen with every ancestor visible (opacity above 0) and nothing over it; with `whole`, the
+// element around it that also holds the text `whole` names; with `inItsFaces`, each text of it
+// drawn in its own loaded face (text in a face still on its way shows in another, an icon not at
+// all).
 function watchForTexts(marks) {
   window.__marks = {};
-  const onScreen = (element, visible) => {
+  const visible = (element) => {
     const box = element.getBoundingClientRect();
     if (box.width === 0 || box.height === 0 || box.bottom <= 0) return false;
-    if (!visible) return true;
+    // Nothing drawn over it.
+    const x = box.left + box.width / 2;
+    const y = box.top + box.height / 2;
+    if (x < window.innerWidth && y < window.innerHeight) {
+      const top = document.elementFromPoint(x, y);
+      if (top && !element.contains(top) && !top.contains(element)) return false;
+    }
     for (let node = element; node; node = node.parentElement) {
       const style = window.getComputedStyle(node);
-      if (style.visibility === 'hidden' || style.opacity === '0') return false;
+      if (style.visibility === 'hidden' || !(Number(style.opacity) > 0)) return false;
     }
     return true;
+  };
+  const drawnInItsFaces = (element) => {
+    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.data.trim();
+      if (!text || !node.parentElement) continue;
+      const style = window.getComputedStyle(node.parentElement);
+      const font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+      try {
+        if (!document.fonts.check(font, text)) return false;
+      } catch {
+        return false;
+      }
+    }
+    return true;
+  };
+  const around = (element, text) => {
+    for (let node = element; node; node = node.parentElement) {
+      if (node.textContent.includes(text)) return node;
+    }
+    return null;
   };
   const fetchedBytes = (at) => {
     const nav = performance.getEntriesByType('navigation')[0];
@@ -69,7 +104,9 @@ function watchForTexts(marks) {
         for (const mark of waiting) {
           if (window.__marks[mark.name] !== undefined || text !== mark.text) continue;
           if (mark.path && window.location.pathname !== mark.path) continue;
-          if (!node.parentElement || !onScreen(node.parentElement, mark.visible)) continue;
+          if (!node.parentElement || !visible(node.parentElement)) continue;
+          const whole = mark.whole ? around(node.parentElement, mark.whole) : node.parentElement;
+          if (!whole || (mark.inItsFaces && !drawnInItsFaces(whole))) continue;
           window.__marks[mark.name] = { at: now };
         }
       }
@@ -85,11 +122,18 @@ function watchForTexts(marks) {
   requestAnimationFrame(tick);
 }
 
-const BARE_MARKS = [{ name: 'ready', text: 'ready', visible: true }];
-// The splash fades in from nothing: its first frame is the one that lays it out.
+const BARE_MARKS = [{ name: 'ready', text: 'ready' }];
+// The splash's first visible frame; the home's first section with the dashboard's data: the
+// welcome card, from its greeting to the user's e-mail and role.
 const APP_MARKS = [
-  { name: 'splash', text: 'Mirovane', visible: false },
-  { name: 'home', text: 'Home', path: '/home', visible: true },
+  { name: 'splash', text: 'Mirovane' },
+  {
+    name: 'home',
+    text: 'Welcome back,',
+    whole: `${DEMO_USERS.member.email} · Member`,
+    inItsFaces: true,
+    path: '/home',
+  },
 ];
 
 async function loadCold(context, url, marks) {
@@ -228,6 +272,7 @@ async function main() {
   const serviceDomain = `localhost:${servicePort}`;
   await ensureWebBuild({ outDir: APP_DIR, serviceDomain, tag: 'bench' });
   if (startUp) {
+    await checkSameBuild(BARE_PROJECT);
     await ensureBareBuild();
     await ensureNativeBuild();
   }
@@ -275,14 +320,14 @@ async function main() {
     rows.push(
       [`pairs of runs, interleaved, empty cache`, `${PAIRS}`],
       ['bare app: first screen ("ready"), median', ms(bareReady)],
-      ['app: first splash frame, median', ms(splash)],
+      ['app: first visible splash frame, median', ms(splash)],
       ['  / bare first screen', verdict(ratios.splash, TARGETS.splash)],
-      ['app: home with a stored session, median', ms(home)],
+      ['app: home content (welcome card, its data and faces), stored session, median', ms(home)],
       ['  / (bare first screen + splash waits 1.3 s)', verdict(ratios.home, TARGETS.home)],
       ['bare app: bytes fetched before its first screen, median', kb(bareBytes)],
-      ['app: bytes fetched before home, median', kb(homeBytes)],
+      ['app: bytes fetched before home content, median', kb(homeBytes)],
       ['  / bare app', verdict(ratios.bytes, TARGETS.bytes)],
-      ['app: bytes fetched before home, second visit (cache kept)', kb(runs.warmHomeBytes)],
+      ['app: bytes fetched before home content, second visit (cache kept)', kb(runs.warmHomeBytes)],
     );
   }
   if (startUp) {

@@ -1,11 +1,4 @@
-// The bare app is built from this folder with the app's own packages.
-const path = require('node:path');
+// The bare app is built exactly as the app is (the bench checks that the two agree).
+const { createMetroConfig } = require('../../build/metroConfig');
 
-const { getDefaultConfig } = require('expo/metro-config');
-
-const repo = path.resolve(__dirname, '..', '..', '..');
-const config = getDefaultConfig(__dirname);
-config.watchFolders = [path.join(repo, 'node_modules')];
-config.resolver.nodeModulesPaths = [path.join(repo, 'node_modules')];
-
-module.exports = config;
+module.exports = () => createMetroConfig(__dirname);
