@@ -11,6 +11,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const { startFakeService } = require('../fake-service/server');
+const { MISSING_PREFIX } = require('../scripts/build/icons');
 const { PHONE_CONTEXT } = require('./lib/helpers');
 const {
   ROOT,
@@ -84,6 +85,9 @@ async function runWalk(browser, service, baseUrl, walk) {
     if (pageErrors.length > 0) {
       throw new Error(`the page threw: ${pageErrors.map((e) => e.stack || e.message).join('\n')}`);
     }
+    // An icon drawn as "?": a name the build did not see in the sources.
+    const missingIcons = consoleErrors.filter((text) => text.startsWith(MISSING_PREFIX));
+    if (missingIcons.length > 0) throw new Error(missingIcons.join('\n'));
   } catch (err) {
     failure = err;
   }

@@ -2,7 +2,7 @@
 // loads it with the page, before the first frame, though no screen of the first frame needs
 // it. This turns its script tag into a hint: the browser fetches it when idle, and the app
 // evaluates it with the first screen chunk it loads (src/platform/sharedChunk.web.ts).
-//   node scripts/deferSharedChunk.js <export folder>
+// Run by ./finishWebExport.js.
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -20,12 +20,3 @@ function deferSharedChunk(dir) {
 }
 
 module.exports = { deferSharedChunk };
-
-if (require.main === module) {
-  const dir = process.argv[2];
-  if (!dir) {
-    console.error('usage: node scripts/deferSharedChunk.js <export folder>');
-    process.exit(1);
-  }
-  deferSharedChunk(path.resolve(dir));
-}

@@ -1,9 +1,12 @@
 // `npm run fonts`: makes the web's font files in assets/fonts from the faces the packages ship.
 //
-// Browsers prefer woff2, about a third of the size of the packages' ttf files, so Inter and the
-// two icon sets in use are converted whole. Inter has no taka sign: the Bengali face that
-// supplies it is cut down to the glyphs the app shows from it. Phones use the packages' ttf
-// files and fall back to a system face for the taka sign by themselves.
+// Browsers prefer woff2, about a third of the size of the packages' ttf files. Each Inter face is
+// cut to the characters the app shows (Latin, punctuation, digits, the signs below); text in any
+// other script falls back to the next face of the family list. The two icon sets are converted
+// whole (the build cuts them to the glyphs the code names: scripts/build/icons.js). Inter has no
+// taka sign: the Bengali face that supplies it is cut down to the glyphs the app shows from it.
+// Phones use the packages' ttf files and fall back to a system face for the taka sign by
+// themselves.
 //
 // `npm run fonts -- --check` fails when a file in assets/fonts is not what the script makes.
 const fs = require('node:fs');
@@ -19,10 +22,58 @@ const ICON_FONTS = '@expo/vector-icons/build/vendor/react-native-vector-icons/Fo
 // The only text the app draws in the Bengali face: every other character is Inter's.
 const BENGALI_TEXT = '\u09F3';
 
+const fromRanges = (...ranges) =>
+  ranges
+    .map(([first, last = first]) =>
+      String.fromCodePoint(...Array.from({ length: last - first + 1 }, (_, i) => first + i)),
+    )
+    .join('');
+// Latin with its punctuation and signs (the set web font services call "latin"), and the
+// signs the app's own texts use beyond it (arrows, check, infinity, box line, multiplication).
+const INTER_TEXT = fromRanges(
+  [0x20, 0x7e],
+  [0xa0, 0xff],
+  [0x131],
+  [0x152, 0x153],
+  [0x2bb, 0x2bc],
+  [0x2c6],
+  [0x2da],
+  [0x2dc],
+  [0x2000, 0x206f],
+  [0x20ac],
+  [0x2122],
+  [0x2190, 0x2193],
+  [0x2212],
+  [0x2215],
+  [0x221e],
+  [0x2500],
+  [0x2713],
+  [0xfffd],
+);
+
+// The layout features a browser applies to Latin text by itself, and the tabular figures the
+// countdown asks for: the others (stylistic sets, fractions...) only make the faces bigger.
+const INTER_FEATURES = [
+  'ccmp',
+  'locl',
+  'rvrn',
+  'rlig',
+  'liga',
+  'clig',
+  'calt',
+  'rclt',
+  'kern',
+  'mark',
+  'mkmk',
+  'tnum',
+];
+
 const FILES = [
   ...['400Regular', '500Medium', '600SemiBold', '700Bold', '800ExtraBold'].map((face) => ({
     out: `Inter_${face}.woff2`,
     from: `@expo-google-fonts/inter/${face}/Inter_${face}.ttf`,
+    text: INTER_TEXT,
+    features: INTER_FEATURES,
   })),
   { out: 'MaterialCommunityIcons.woff2', from: `${ICON_FONTS}/MaterialCommunityIcons.ttf` },
   { out: 'MaterialIcons.woff2', from: `${ICON_FONTS}/MaterialIcons.ttf` },
@@ -33,11 +84,11 @@ const FILES = [
   },
 ];
 
-async function make({ from, text }) {
+async function make({ from, text, features }) {
   const source = fs.readFileSync(require.resolve(from, { paths: [ROOT] }));
   return text === undefined
     ? fontverter.convert(source, 'woff2')
-    : subsetFont(source, text, { targetFormat: 'woff2' });
+    : subsetFont(source, text, { targetFormat: 'woff2', keepFeatures: features });
 }
 
 async function main() {

@@ -4,7 +4,7 @@ const fs = require('node:fs');
 const http = require('node:http');
 const path = require('node:path');
 
-const { deferSharedChunk } = require('../deferSharedChunk');
+const { finishWebExport } = require('../finishWebExport');
 
 const ROOT = path.resolve(__dirname, '..', '..');
 
@@ -77,7 +77,7 @@ async function buildWeb({ outDir, serviceDomain }) {
   if (!namesDomain(path.resolve(ROOT, outDir), serviceDomain)) {
     throw new Error(`web build in ${outDir} does not name the service domain ${serviceDomain}`);
   }
-  deferSharedChunk(path.resolve(ROOT, outDir));
+  finishWebExport(path.resolve(ROOT, outDir));
 }
 
 /** Builds unless asked to reuse (E2E_SKIP_BUILD=1) a build in `outDir` made for that domain. */
@@ -112,8 +112,10 @@ function namesDomain(dir, serviceDomain) {
 // build being served and is asked for each time.
 const HASHED_NAME = /[.-][0-9a-f]{20,}\.[a-z0-9]+$/i;
 const LONG_CACHE = 'public, max-age=31536000, immutable';
-// Below these a missing file is missing, not an app path.
+// Below these a missing file is missing, not an app path; so is a name with an extension (the
+// browser's "/favicon.ico"), which no app path has.
 const FILE_PREFIXES = ['/_expo/', '/assets/'];
+const FILE_NAME = /\/[^/]*\.[a-z0-9]+$/i;
 
 function cacheControl(file) {
   if (path.basename(file) === 'index.html') return 'no-store';
@@ -137,7 +139,7 @@ function serveStatic(dir, port) {
     let file = path.resolve(root, `.${pathname}`);
     const inside = file === root || file.startsWith(root + path.sep);
     if (!inside || !fs.existsSync(file) || fs.statSync(file).isDirectory()) {
-      if (FILE_PREFIXES.some((prefix) => pathname.startsWith(prefix))) {
+      if (FILE_NAME.test(pathname) || FILE_PREFIXES.some((prefix) => pathname.startsWith(prefix))) {
         res.writeHead(404, { 'Cache-Control': 'no-store' }).end();
         return;
       }

@@ -20,3 +20,6 @@ export function useFontFaces(): { loaded: boolean; error: Error | null } {
   const [loaded, error] = useFonts(FONT_ASSETS);
   return { loaded, error };
 }
+
+/** The faces ship inside the app: there is nothing to fetch. */
+export function warmFontFaces(): void {}

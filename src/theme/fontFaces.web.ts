@@ -35,21 +35,51 @@ let registered = false;
 function registerFaces(): void {
   if (registered || typeof document === 'undefined') return;
   registered = true;
-  const rules = [
-    ...Object.entries(TEXT_FACES).map(([family, asset]) => rule(family, asset, 'swap')),
-    rule('NotoSansBengali_TakaSign', TAKA_SIGN, 'swap', ';unicode-range:U+09F3'),
-    ...Object.entries(ICON_FACES).map(([family, asset]) => rule(family, asset, 'block')),
-  ];
   let style = document.getElementById(STYLE_ID);
   if (!style) {
     style = document.createElement('style');
     style.id = STYLE_ID;
     document.head.appendChild(style);
   }
+  // The page declares the faces of its own splash (scripts/pageSplash.js), under the same files.
+  const declared = new Set(
+    Array.from((style.textContent ?? '').matchAll(/font-family:"([^"]+)"/g), (m) => m[1]),
+  );
+  const rules = [
+    ...Object.entries(TEXT_FACES).map(([family, asset]) => [family, rule(family, asset, 'swap')]),
+    [
+      'NotoSansBengali_TakaSign',
+      rule('NotoSansBengali_TakaSign', TAKA_SIGN, 'swap', ';unicode-range:U+09F3'),
+    ],
+    ...Object.entries(ICON_FACES).map(([family, asset]) => [family, rule(family, asset, 'block')]),
+  ]
+    .filter(([family]) => !declared.has(family))
+    .map(([, text]) => text);
   style.appendChild(document.createTextNode(rules.join('\n')));
 }
 
 registerFaces();
+
+// The faces that pages draw with at once; the other Material set only stands in for a logo
+// that failed to load and in one dialog.
+const WARM_FAMILIES = new Set([
+  ...Object.keys(TEXT_FACES),
+  'NotoSansBengali_TakaSign',
+  'material-community',
+]);
+
+/**
+ * Fetches the faces the pages draw with, for a moment when the page has nothing else to do (the
+ * splash's waits): the page it goes on to then draws in its own faces at once.
+ */
+export function warmFontFaces(): void {
+  if (typeof document === 'undefined' || !document.fonts) return;
+  document.fonts.forEach((face) => {
+    if (face.status === 'unloaded' && WARM_FAMILIES.has(face.family.replace(/^"|"$/g, ''))) {
+      face.load().catch(() => undefined);
+    }
+  });
+}
 
 /** The web's faces are declared at start; each arrives when first drawn. */
 export function useFontFaces(): { loaded: boolean; error: Error | null } {

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { useFontFaces } from './fontFaces';
+import { useFontFaces, warmFontFaces } from './fontFaces';
 
 export type FontWeight = 400 | 500 | 600 | 700 | 800;
 
@@ -47,4 +47,9 @@ export function platformWeight(weight: FontWeight): `${FontWeight}` | 'normal' {
  */
 export function useAppFonts(): { loaded: boolean; error: Error | null } {
   return useFontFaces();
+}
+
+/** Fetches ahead the faces that are not in the app itself (the web's), for the next page. */
+export function warmAppFonts(): void {
+  warmFontFaces();
 }

@@ -11,6 +11,7 @@ import {
 
 import { read, readNotifier } from '@/core/state';
 import { authProvider } from '@/features/auth/domain/authProvider';
+import { pageSplashShownFor, releasePageSplash } from '@/platform/pageSplash';
 import { getRouter } from '@/router/router';
 import { useRouter } from '@/router/useRouter';
 import { ErrorStateView } from '@/shared/components/ErrorStateView';
@@ -18,7 +19,7 @@ import { WhitePageStatusBar } from '@/shared/components/WhitePageStatusBar';
 import { usePageWidth } from '@/shared/hooks/usePageWidth';
 import { useStillShown } from '@/shared/hooks/useStillShown';
 import { tenantSlugProvider } from '@/shared/providers/tenantSlugProvider';
-import { AppTextStyles, Palette } from '@/theme';
+import { AppTextStyles, Palette, warmAppFonts } from '@/theme';
 
 import { LogoBox } from './LogoBox';
 
@@ -43,11 +44,15 @@ export function SplashScreen() {
   const router = useRouter();
   const stillShown = useStillShown();
   const width = usePageWidth();
-  const [controller] = useState(() => new Animated.Value(0));
+  // Under the page's own splash (the web), whose entrance is already running, this one is not
+  // seen until it goes on: it stands as its entrance ends.
+  const [covered] = useState(() => pageSplashShownFor() !== null);
+  const [controller] = useState(() => new Animated.Value(covered ? 1 : 0));
   const [failure, setFailure] = useState<string | null>(null);
   const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
+    if (covered) return undefined;
     const entrance = Animated.timing(controller, {
       toValue: 1,
       // Both animations run over the first 65 % of the 1200 ms entrance, easing out, and then
@@ -58,11 +63,13 @@ export function SplashScreen() {
     });
     entrance.start();
     return () => entrance.stop();
-  }, [controller]);
+  }, [controller, covered]);
 
   useEffect(() => {
-    // Once the splash is drawn, the pages it may go on to are fetched, so each draws at once.
+    // Once the splash is drawn, the pages it may go on to and their faces are fetched, so each
+    // draws at once.
     const frame = requestAnimationFrame(() => {
+      warmAppFonts();
       const { openedAddress } = getRouter();
       for (const address of openedAddress ? [...NEXT_PAGES, openedAddress] : NEXT_PAGES) {
         void getRouter().preload(address);
@@ -71,10 +78,11 @@ export function SplashScreen() {
     return () => cancelAnimationFrame(frame);
   }, []);
 
-  // Counted from the frame that first shows the splash, not from after it was painted.
+  // Counted from the frame that first shows the splash, not from after it was painted: on the
+  // web that is the page's own splash, drawn before the app had loaded.
   useLayoutEffect(() => {
     const initApp = async () => {
-      await wait(WAIT_BEFORE_MS);
+      await wait(Math.max(0, WAIT_BEFORE_MS - (pageSplashShownFor() ?? 0)));
       await readNotifier(tenantSlugProvider).load();
       // Read only now: the loaded slug made a new session holder, and the restore runs on it.
       await readNotifier(authProvider).initialize();
@@ -93,6 +101,12 @@ export function SplashScreen() {
       if (stillShown()) setFailure(String(error));
     });
   }, [attempt, router, stillShown]);
+
+  // On the web the page's own splash covers this one until it goes on or shows a failure.
+  useLayoutEffect(() => releasePageSplash, []);
+  useLayoutEffect(() => {
+    if (failure !== null) releasePageSplash();
+  }, [failure]);
 
   const retry = () => {
     setFailure(null);

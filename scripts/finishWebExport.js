@@ -1,0 +1,23 @@
+// What a web export needs after `expo export`: the shared chunk deferred (./deferSharedChunk.js)
+// and the page's own splash filled in (./pageSplash.js).
+//   node scripts/finishWebExport.js <export folder>
+const path = require('node:path');
+
+const { deferSharedChunk } = require('./deferSharedChunk');
+const { fillPageSplash } = require('./pageSplash');
+
+function finishWebExport(dir) {
+  deferSharedChunk(dir);
+  if (!fillPageSplash(dir)) throw new Error(`the page of ${dir} has no splash to fill in`);
+}
+
+module.exports = { finishWebExport };
+
+if (require.main === module) {
+  const dir = process.argv[2];
+  if (!dir) {
+    console.error('usage: node scripts/finishWebExport.js <export folder>');
+    process.exit(1);
+  }
+  finishWebExport(path.resolve(dir));
+}
