@@ -1,13 +1,14 @@
 // What a web export needs after `expo export`: the shared chunk deferred (./deferSharedChunk.js)
-// and the page's own splash filled in (./pageSplash.js).
+// and split (./splitSharedChunk.js), and the page's own splash filled in (./pageSplash.js).
 //   node scripts/finishWebExport.js <export folder>
 const path = require('node:path');
 
 const { deferSharedChunk } = require('./deferSharedChunk');
 const { fillPageSplash } = require('./pageSplash');
+const { splitSharedChunk } = require('./splitSharedChunk');
 
 function finishWebExport(dir) {
-  deferSharedChunk(dir);
+  if (deferSharedChunk(dir)) splitSharedChunk(dir);
   if (!fillPageSplash(dir)) throw new Error(`the page of ${dir} has no splash to fill in`);
 }
 

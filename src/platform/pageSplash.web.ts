@@ -3,8 +3,12 @@
 // frame that draws what follows, shows no change.
 const ELEMENT_ID = 'page-splash';
 
+// The page's splash, when it is on screen: an export fills it in and shows it; a page that was
+// not (the development server's) keeps it hidden.
 function pageSplash(): HTMLElement | null {
-  return typeof document === 'undefined' ? null : document.getElementById(ELEMENT_ID);
+  if (typeof document === 'undefined') return null;
+  const element = document.getElementById(ELEMENT_ID);
+  return element && !element.hidden ? element : null;
 }
 
 /**
@@ -24,5 +28,5 @@ export function pageSplashShownFor(): number | null {
 
 /** Removes the page's own splash, if it is still there. */
 export function releasePageSplash(): void {
-  pageSplash()?.remove();
+  if (typeof document !== 'undefined') document.getElementById(ELEMENT_ID)?.remove();
 }
