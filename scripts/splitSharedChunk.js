@@ -1,9 +1,10 @@
 // The export's shared chunk holds every module that two or more screens use; the first screen
 // chunk waits for all of it, though the pages the splash goes on to need a part. This splits it
 // in two: the part those pages need (reached from their modules through the modules' own
-// dependency lists) stays in the shared chunk, and the rest goes to a chunk of its own, which the
-// app loads with the first screen chunk that needs it (src/platform/sharedChunk.web.ts). Run by
-// ./finishWebExport.js after ./deferSharedChunk.js.
+// dependency lists), with the screens that have no chunk of their own, stays in the shared chunk,
+// and the rest goes to a chunk of its own, which the app loads with the first screen chunk that
+// needs it (src/platform/sharedChunk.web.ts). Run by ./finishWebExport.js after
+// ./deferSharedChunk.js.
 const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
@@ -12,12 +13,15 @@ const path = require('node:path');
 const FIRST_PAGES = ['HomeScreen', 'TenantSetupScreen', 'LoginScreen'];
 const HINT =
   /<link rel="prefetch" as="script" href="([^"]*\/)(__common-[0-9a-f]+\.js)" data-shared-chunk>/;
-// A module's last words: its id and its dependencies' ids (null for an optional one not there).
-const MODULE_END = /\},(\d+),\[((?:\d+|null|,)*)\](?:,"[^"]*")?\);?\s*$/;
+// A module's last words: its id and its dependencies' ids (null for an optional one not there),
+// as a list or, beside the chunks of its lazy imports, as an object with the ids under numbers.
+const MODULE_END = /\},(\d+),(\[(?:\d+|null|,)*\]|\{[^\n]*\})(?:,"[^"]*")?\);?\s*$/;
 const REST_ID = 'shared-chunk-rest';
 
 /** The modules of a chunk's text, each with its id and the ids it depends on. */
-function modulesOf(text, name) {
+function modulesOf(chunk, name) {
+  // The entry chunk ends by running its entry modules.
+  const text = chunk.replace(/(?:^__r\(\d+\);\s*)+$/m, '');
   const starts = [];
   for (const found of text.matchAll(/^__d\(/gm)) starts.push(found.index);
   if (starts.length === 0) return [];
@@ -27,8 +31,11 @@ function modulesOf(text, name) {
     const source = text.slice(start, starts[i + 1] ?? text.length);
     const end = MODULE_END.exec(source);
     if (!end) throw new Error(`${name}: a module that does not end as Metro writes one`);
-    const deps = end[2] ? end[2].split(',').filter((dep) => dep !== 'null') : [];
-    return { id: Number(end[1]), deps: deps.map(Number), source };
+    const listed = JSON.parse(end[2]);
+    const ids = Array.isArray(listed)
+      ? listed
+      : Object.entries(listed).flatMap(([key, id]) => (/^\d+$/.test(key) ? [id] : []));
+    return { id: Number(end[1]), deps: ids.filter((id) => typeof id === 'number'), source };
   });
 }
 
@@ -48,21 +55,27 @@ function splitSharedChunk(dir) {
   const shared = modulesOf(fs.readFileSync(path.join(jsDir, sharedName), 'utf8'), sharedName);
   const sharedById = new Map(shared.map((m) => [m.id, m]));
 
-  // The shared modules a chunk needs: its modules' dependencies among them, and theirs in turn.
-  const needs = new Map();
-  for (const name of chunkNames) {
-    if (name === sharedName || name.startsWith('index-') || name.startsWith('__')) continue;
+  // The shared modules that modules need: their dependencies among them, and theirs in turn.
+  const reach = (modules) => {
     const found = new Set();
-    const todo = modulesOf(fs.readFileSync(path.join(jsDir, name), 'utf8'), name).flatMap(
-      (m) => m.deps,
-    );
+    const todo = modules.flatMap((m) => m.deps);
     while (todo.length > 0) {
       const id = todo.pop();
       if (found.has(id) || !sharedById.has(id)) continue;
       found.add(id);
       todo.push(...sharedById.get(id).deps);
     }
-    needs.set(name, found);
+    return found;
+  };
+  const needs = new Map();
+  let entry = new Set();
+  for (const name of chunkNames) {
+    if (name === sharedName || name.startsWith('__')) continue;
+    const found = reach(modulesOf(fs.readFileSync(path.join(jsDir, name), 'utf8'), name));
+    // What the entry chunk names among the shared modules it can only import lazily (a screen
+    // kept in the shared chunk, with no chunk of its own to load first) must be there at once.
+    if (name.startsWith('index-')) entry = found;
+    else needs.set(name, found);
   }
   const firstChunks = [...needs.keys()].filter((name) =>
     FIRST_PAGES.some((page) => name.startsWith(`${page}-`)),
@@ -70,7 +83,7 @@ function splitSharedChunk(dir) {
   if (firstChunks.length !== FIRST_PAGES.length) {
     throw new Error(`the export has chunks for ${firstChunks.join(', ')}, not for ${FIRST_PAGES}`);
   }
-  const first = new Set(firstChunks.flatMap((name) => [...needs.get(name)]));
+  const first = new Set([...entry, ...firstChunks.flatMap((name) => [...needs.get(name)])]);
   const kept = shared.filter((m) => first.has(m.id));
   const rest = shared.filter((m) => !first.has(m.id));
   if (rest.length === 0) return false;

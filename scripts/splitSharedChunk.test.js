@@ -17,19 +17,21 @@ function makeExport(chunks) {
   const jsDir = path.join(dir, ...JS.split('/').filter(Boolean));
   fs.mkdirSync(jsDir, { recursive: true });
   for (const [name, modules] of Object.entries(chunks)) {
-    fs.writeFileSync(path.join(jsDir, name), modules.map(([id, deps]) => mod(id, deps)).join(''));
+    const text = typeof modules === 'string' ? modules : modules.map((m) => mod(...m)).join('');
+    fs.writeFileSync(path.join(jsDir, name), text);
   }
   const hint = `<link rel="prefetch" as="script" href="${JS}__common-0a.js" data-shared-chunk>`;
   fs.writeFileSync(path.join(dir, 'index.html'), `<html><body>${hint}</body></html>`);
   return { dir, jsDir };
 }
 
-const ids = (text) => [...text.matchAll(/\},(\d+),\[/g)].map((m) => Number(m[1]));
+const ids = (text) => [...text.matchAll(/\},(\d+),[[{]/g)].map((m) => Number(m[1]));
 
 describe('splitSharedChunk', () => {
   it('keeps what the first pages reach in the shared chunk and moves the rest out', () => {
     const { dir, jsDir } = makeExport({
-      'index-1.js': [[1, '']],
+      // The entry chunk names module 12 for a lazy import: a screen without a chunk of its own.
+      'index-1.js': `${mod(1, '')}__d(function(){},2,{"0":1,"1":12,"paths":{}});\n__r(1);\n`,
       '__common-0a.js': [
         [10, '11'],
         [11, '1'],
@@ -48,8 +50,8 @@ describe('splitSharedChunk', () => {
     const kept = files.find((f) => /^__common-[0-9a-f]{32}\.js$/.test(f));
     const rest = files.find((f) => f.startsWith('__common-rest-'));
     expect(files).not.toContain('__common-0a.js');
-    expect(ids(fs.readFileSync(path.join(jsDir, kept), 'utf8'))).toEqual([10, 11, 14]);
-    expect(ids(fs.readFileSync(path.join(jsDir, rest), 'utf8'))).toEqual([12, 13]);
+    expect(ids(fs.readFileSync(path.join(jsDir, kept), 'utf8'))).toEqual([10, 11, 12, 14]);
+    expect(ids(fs.readFileSync(path.join(jsDir, rest), 'utf8'))).toEqual([13]);
     const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
     expect(html).toContain(`href="${JS}${kept}" data-shared-chunk`);
     const manifest = JSON.parse(
