@@ -1,7 +1,9 @@
-import React, { useSyncExternalStore } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import React, { useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
+import { PageKeyContext } from '@/router/pageTitle';
+import { useIsTopPage } from '@/router/useRouterState';
 import { Palette, useAppTheme } from '@/theme';
 
 export const MESSAGE_BAR_DURATION_MS = 4000;
@@ -12,9 +14,15 @@ let current: MessageBar | null = null;
 let nextId = 1;
 const listeners = new Set<() => void>();
 
-// The height of a bar at the foot of the top page (the tab bar) that message bars stand above.
-let lift: { height: number } | null = null;
+// The bars at the foot of the pages on top (the tab bar, a composer) that message bars stand
+// above; the one lifted last holds while it stays.
+let lifts: readonly { height: number }[] = [];
 const liftListeners = new Set<() => void>();
+
+function publishLifts(next: readonly { height: number }[]) {
+  lifts = next;
+  for (const listener of [...liftListeners]) listener();
+}
 
 /**
  * Raises message bars above a bar at the foot of the page while that page is on top, so that
@@ -22,13 +30,14 @@ const liftListeners = new Set<() => void>();
  */
 export function liftMessageBars(height: number): () => void {
   const mine = { height };
-  lift = mine;
-  for (const listener of [...liftListeners]) listener();
+  publishLifts([...lifts, mine]);
   return () => {
-    if (lift !== mine) return;
-    lift = null;
-    for (const listener of [...liftListeners]) listener();
+    if (lifts.includes(mine)) publishLifts(lifts.filter((lift) => lift !== mine));
   };
+}
+
+function currentLift(): { height: number } | null {
+  return lifts[lifts.length - 1] ?? null;
 }
 
 function subscribeLift(listener: () => void) {
@@ -36,6 +45,35 @@ function subscribeLift(listener: () => void) {
   return () => {
     liftListeners.delete(listener);
   };
+}
+
+/**
+ * A bar at the foot of a page (a composer, an action bar): while its page is on top, message
+ * bars stand above it instead of covering it.
+ */
+export function MessageBarFloor(props: FloorProps) {
+  const key = useContext(PageKeyContext);
+  // Outside the router's pages (a test, a view of its own) the floor counts as on top.
+  return key === undefined ? <Floor {...props} onTop /> : <PageFloor {...props} pageKey={key} />;
+}
+
+type FloorProps = { style?: StyleProp<ViewStyle>; children: React.ReactNode };
+
+function PageFloor({ pageKey, ...props }: FloorProps & { pageKey: string }) {
+  return <Floor {...props} onTop={useIsTopPage(pageKey)} />;
+}
+
+function Floor({ style, children, onTop }: FloorProps & { onTop: boolean }) {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    if (!onTop || height <= 0) return undefined;
+    return liftMessageBars(height);
+  }, [onTop, height]);
+  return (
+    <View style={style} onLayout={(event) => setHeight(event.nativeEvent.layout.height)}>
+      {children}
+    </View>
+  );
 }
 
 function publish(next: MessageBar | null) {
@@ -74,7 +112,7 @@ function subscribe(listener: () => void) {
 /** The one place message bars are drawn; mount it once inside the theme provider. */
 export function MessageBarHost() {
   const bar = useSyncExternalStore(subscribe, () => current);
-  const raised = useSyncExternalStore(subscribeLift, () => lift);
+  const raised = useSyncExternalStore(subscribeLift, currentLift);
   const look = useAppTheme().app.messageBar;
   if (!bar) return null;
   const dismiss = () => {

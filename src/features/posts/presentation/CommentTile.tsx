@@ -33,7 +33,9 @@ export function CommentTile({ comment, onReply, onEdit, onDelete }: Props) {
           <Text style={AppTextStyles.bodyMedium}>{comment.content}</Text>
         </View>
         <View style={styles.line}>
-          <Text style={AppTextStyles.caption}>{age}</Text>
+          <Text numberOfLines={1} style={AppTextStyles.caption}>
+            {age}
+          </Text>
           {onReply ? (
             <TileAction label="Reply" color={Palette.mainGreen} bold onPress={onReply} />
           ) : null}
@@ -72,5 +74,14 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     borderTopLeftRadius: 0,
   },
-  line: { flexDirection: 'row', alignItems: 'center', gap: 16, marginTop: 4, marginLeft: 4 },
+  // On a narrow tile the actions move onto a second line rather than past the edge.
+  line: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    columnGap: 16,
+    rowGap: 4,
+    marginTop: 4,
+    marginLeft: 4,
+  },
 });

@@ -64,6 +64,24 @@ describe('CommentsScreen', () => {
     expect([1, 2, 3, 4].map((id) => tile(id).indent - tile(1).indent)).toEqual([0, 32, 64, 0]);
   });
 
+  it('stops moving a deep thread in after three levels, each reply keeping its thread line', async () => {
+    // 11 ─ 12 ─ … ─ 17, each answering the one before.
+    const chain = (id: number): JsonObject =>
+      comment(id, id % 2 === 0 ? 2 : 3, id < 17 ? [chain(id + 1)] : []);
+    await open(memberUser, [chain(11)]);
+    const ids = [11, 12, 13, 14, 15, 16, 17];
+    expect(ids.map((id) => tile(id).indent - tile(11).indent)).toEqual([0, 32, 64, 96, 96, 96, 96]);
+    expect(ids.map((id) => within(tile(id).frame).queryByTestId('thread-line') !== null)).toEqual([
+      false,
+      true,
+      true,
+      true,
+      true,
+      true,
+      true,
+    ]);
+  });
+
   it.each<[string, JsonObject, string[][]]>([
     [
       'a member',

@@ -1,6 +1,6 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, type TextInput, View } from 'react-native';
 import { ActivityIndicator, Icon } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,6 +11,8 @@ import {
   CentredSpinner,
   EmptyStateView,
   ErrorStateView,
+  GrowingTextInput,
+  MessageBarFloor,
   PaginatedListFooter,
   UserAvatar,
   showConfirmDialog,
@@ -24,8 +26,12 @@ import type { CommentModel } from '../domain/CommentModel';
 import { type CommentsNotifier, commentsProvider } from '../domain/CommentsNotifier';
 import { CommentTile } from './CommentTile';
 import { showEditCommentDialog } from './showEditCommentDialog';
+import { threadIndent } from './threadIndent';
 
-const INDENT = 32;
+// The composer's pill: its text grows until the pill is this high.
+const COMPOSER_MAX_HEIGHT = 120;
+const COMPOSER_PADDING = 10;
+const LIST_EDGE = 16;
 
 /** What a failed action of the holder left as its error. */
 function failureOf(postId: number): string {
@@ -149,59 +155,62 @@ export function CommentsScreen({ postId }: { postId: number }) {
       body={
         <View style={styles.page}>
           <View style={styles.fill}>{body}</View>
-          {replyTo ? (
-            <View style={styles.replyBar}>
-              <Icon source="reply" size={18} color={Palette.slate} />
-              <Text
-                numberOfLines={1}
-                style={[
-                  AppTextStyles.with(AppTextStyles.bodySmall, { color: Palette.slate }),
-                  styles.fill,
-                ]}
-              >
-                Replying to {replyTo.author.name}
-              </Text>
+          <MessageBarFloor>
+            {replyTo ? (
+              <View style={styles.replyBar}>
+                <Icon source="reply" size={18} color={Palette.slate} />
+                <Text
+                  numberOfLines={1}
+                  style={[
+                    AppTextStyles.with(AppTextStyles.bodySmall, { color: Palette.slate }),
+                    styles.fill,
+                  ]}
+                >
+                  Replying to {replyTo.author.name}
+                </Text>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Cancel reply"
+                  hitSlop={8}
+                  onPress={() => setReplyTo(null)}
+                >
+                  <Icon source="close" size={18} color={Palette.slate} />
+                </Pressable>
+              </View>
+            ) : null}
+            <View style={[styles.composer, { paddingBottom: 8 + insets.bottom }]}>
+              <UserAvatar imageUrl={user?.avatar} initials={user ? user.initials : '?'} size={36} />
+              <GrowingTextInput
+                ref={input}
+                value={text}
+                onChangeText={setText}
+                placeholder={replyTo ? 'Write a reply...' : 'Add a comment...'}
+                placeholderTextColor={Palette.grey}
+                accessibilityLabel={replyTo ? 'Write a reply...' : 'Add a comment...'}
+                editable={!sending}
+                returnKeyType="send"
+                submitBehavior="submit"
+                blurOnSubmit
+                onSubmitEditing={() => void submit()}
+                textStyle={AppTextStyles.bodyMedium}
+                frameStyle={styles.input}
+                maxTextHeight={COMPOSER_MAX_HEIGHT - 2 * COMPOSER_PADDING}
+              />
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel="Cancel reply"
-                hitSlop={8}
-                onPress={() => setReplyTo(null)}
+                accessibilityLabel="Send"
+                disabled={sending}
+                onPress={() => void submit()}
+                style={styles.send}
               >
-                <Icon source="close" size={18} color={Palette.slate} />
+                {sending || state.isPosting ? (
+                  <ActivityIndicator size={18} color={Palette.white} />
+                ) : (
+                  <Icon source="send" size={18} color={Palette.white} />
+                )}
               </Pressable>
             </View>
-          ) : null}
-          <View style={[styles.composer, { paddingBottom: 8 + insets.bottom }]}>
-            <UserAvatar imageUrl={user?.avatar} initials={user ? user.initials : '?'} size={36} />
-            <TextInput
-              ref={input}
-              value={text}
-              onChangeText={setText}
-              placeholder={replyTo ? 'Write a reply...' : 'Add a comment...'}
-              placeholderTextColor={Palette.grey}
-              accessibilityLabel={replyTo ? 'Write a reply...' : 'Add a comment...'}
-              editable={!sending}
-              multiline
-              returnKeyType="send"
-              submitBehavior="submit"
-              blurOnSubmit
-              onSubmitEditing={() => void submit()}
-              style={[AppTextStyles.bodyMedium, styles.input]}
-            />
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Send"
-              disabled={sending}
-              onPress={() => void submit()}
-              style={styles.send}
-            >
-              {sending || state.isPosting ? (
-                <ActivityIndicator size={18} color={Palette.white} />
-              ) : (
-                <Icon source="send" size={18} color={Palette.white} />
-              )}
-            </Pressable>
-          </View>
+          </MessageBarFloor>
         </View>
       }
     />
@@ -246,7 +255,13 @@ function Thread({
 
   return (
     <View>
-      <View style={[styles.tile, { paddingLeft: 16 + depth * INDENT }]}>
+      <View style={[styles.tile, { paddingLeft: LIST_EDGE + threadIndent(depth) }]}>
+        {depth > 0 ? (
+          <View
+            testID="thread-line"
+            style={[styles.threadLine, { left: LIST_EDGE + threadIndent(depth) - 13 }]}
+          />
+        ) : null}
         <CommentTile
           comment={comment}
           onReply={() => actions.onReply(comment)}
@@ -269,7 +284,16 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.white },
   fill: { flex: 1 },
   list: { paddingVertical: 8 },
-  tile: { paddingRight: 16, paddingVertical: 8 },
+  tile: { paddingRight: LIST_EDGE, paddingVertical: 8 },
+  // Beside every reply, in the margin its indent leaves.
+  threadLine: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    width: 2,
+    borderRadius: 1,
+    backgroundColor: Palette.lineGrey,
+  },
   divider: { height: 1, marginLeft: 72, backgroundColor: Palette.lightGrey },
   replyBar: {
     flexDirection: 'row',
@@ -292,15 +316,10 @@ const styles = StyleSheet.create({
   input: {
     flex: 1,
     minHeight: 40,
-    maxHeight: 120,
     paddingHorizontal: 16,
-    paddingTop: 10,
-    paddingBottom: 10,
+    paddingVertical: COMPOSER_PADDING,
     borderRadius: 20,
     backgroundColor: Palette.lightGrey,
-    // The web's focus ring has the style 'auto', which ignores a zero width.
-    outlineWidth: 0,
-    outlineStyle: 'solid',
   },
   send: {
     width: 40,

@@ -1,5 +1,5 @@
 import React, { useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, type TextInput, View } from 'react-native';
 import { ActivityIndicator, Icon } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,7 +10,7 @@ import { currentUserProvider } from '@/features/auth/domain/authProvider';
 import { type PickedImage, pickImageFromGallery } from '@/platform/imagePicker';
 import { router } from '@/router';
 import { usePageTitle } from '@/router/pageTitle';
-import { UserAvatar, showMessageBar } from '@/shared/components';
+import { GrowingTextInput, MessageBarFloor, UserAvatar, showMessageBar } from '@/shared/components';
 import { usePageWidth } from '@/shared/hooks/usePageWidth';
 import { useSaveOnce } from '@/shared/hooks/useSaveOnce';
 import { useStillShown } from '@/shared/hooks/useStillShown';
@@ -20,6 +20,8 @@ import { postsRepositoryProvider } from '../data/PostsRepository';
 import { PostModel } from '../domain/PostModel';
 import { postsFeedProvider } from '../domain/PostsFeedNotifier';
 import { composerInitial } from './composerInitial';
+
+const FIELD_TEXT = AppTextStyles.with(AppTextStyles.bodyLarge, { size: 18 });
 
 export const EMPTY_POST = 'Please write something to share or select an image.';
 
@@ -179,7 +181,7 @@ export function CreatePostScreen(props: { post: PostModel | object | null }) {
             </View>
           </View>
         </View>
-        <TextInput
+        <GrowingTextInput
           ref={field}
           value={text}
           onChangeText={(next) => {
@@ -208,8 +210,9 @@ export function CreatePostScreen(props: { post: PostModel | object | null }) {
           placeholderTextColor={Palette.grey}
           accessibilityLabel="What's on your mind?"
           autoFocus
-          multiline
-          style={[AppTextStyles.with(AppTextStyles.bodyLarge, { size: 18 }), styles.field]}
+          textStyle={FIELD_TEXT}
+          frameStyle={styles.field}
+          minLines={3}
         />
         {image ? <PickedPicture image={image} onRemove={() => setImage(null)} /> : null}
         {error !== null ? (
@@ -229,7 +232,7 @@ export function CreatePostScreen(props: { post: PostModel | object | null }) {
 
       {emojiOpen ? <EmojiPanel onSelected={onEmojiSelected} /> : null}
 
-      <View style={[styles.bottom, { paddingBottom: 10 + insets.bottom }]}>
+      <MessageBarFloor style={[styles.bottom, { paddingBottom: 10 + insets.bottom }]}>
         <Text style={[AppTextStyles.titleSmall, styles.fill]}>Add to your post</Text>
         <ActionButton
           icon="image-multiple"
@@ -246,7 +249,7 @@ export function CreatePostScreen(props: { post: PostModel | object | null }) {
           label={emojiOpen ? 'Close emoji' : 'Add an emoji'}
           onPress={toggleEmoji}
         />
-      </View>
+      </MessageBarFloor>
     </View>
   );
 }
@@ -336,16 +339,7 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.lightGrey,
     alignSelf: 'flex-start',
   },
-  field: {
-    minHeight: 3 * 29,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-    textAlignVertical: 'top',
-    borderWidth: 0,
-    // The web's focus ring has the style 'auto', which ignores a zero width.
-    outlineWidth: 0,
-    outlineStyle: 'solid',
-  },
+  field: { paddingHorizontal: 16, paddingVertical: 8 },
   picked: { margin: 16, borderRadius: 12, overflow: 'hidden' },
   pickedImage: { width: '100%' },
   removePicture: {

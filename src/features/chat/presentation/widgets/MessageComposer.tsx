@@ -6,7 +6,7 @@ import {
   Pressable,
   StyleSheet,
   Text,
-  TextInput,
+  type TextInput,
   View,
   type NativeSyntheticEvent,
   type TextInputSelectionChangeEventData,
@@ -16,6 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { debugLog } from '@/core/utils/log';
 import { type PickedImage, pickImageFromGallery } from '@/platform/imagePicker';
+import { GrowingTextInput, MessageBarFloor } from '@/shared/components';
 import { useStillShown } from '@/shared/hooks/useStillShown';
 import { AppTextStyles, Palette } from '@/theme';
 
@@ -59,7 +60,6 @@ export function MessageComposer({ onSend, editingText = null, onCancelEdit }: Pr
   const [picked, setPicked] = useState<PickedImage | null>(null);
   const [emojiOpen, setEmojiOpen] = useState(false);
   const [sending, setSending] = useState(false);
-  const [fieldHeight, setFieldHeight] = useState(LINE_HEIGHT);
   // The field's cursor as last reported; none until the member has placed one.
   const cursor = useRef<Selection | null>(null);
   const [placedCursor, setPlacedCursor] = useState<Selection | undefined>(undefined);
@@ -71,9 +71,6 @@ export function MessageComposer({ onSend, editingText = null, onCancelEdit }: Pr
     setText(editingText ?? '');
   }
   const editing = editingText !== null;
-  // An emptied field shrinks back to one line (a web text area never reports less than its
-  // own height).
-  if (text === '' && fieldHeight !== LINE_HEIGHT) setFieldHeight(LINE_HEIGHT);
 
   const toggleEmoji = () => {
     const opening = !emojiOpen;
@@ -127,7 +124,7 @@ export function MessageComposer({ onSend, editingText = null, onCancelEdit }: Pr
   };
 
   return (
-    <View style={[styles.bar, { paddingBottom: 8 + insets.bottom }]}>
+    <MessageBarFloor style={[styles.bar, { paddingBottom: 8 + insets.bottom }]}>
       {picked ? (
         <View style={styles.preview}>
           <Image source={{ uri: picked.uri }} style={styles.thumb} resizeMode="cover" />
@@ -172,28 +169,18 @@ export function MessageComposer({ onSend, editingText = null, onCancelEdit }: Pr
             />
           </>
         )}
-        <View style={styles.field}>
-          <TextInput
-            ref={input}
-            value={text}
-            onChangeText={setText}
-            onSelectionChange={onSelectionChange}
-            selection={placedCursor}
-            placeholder="Type a message..."
-            placeholderTextColor={Palette.grey}
-            multiline
-            numberOfLines={1}
-            onContentSizeChange={(e) =>
-              setFieldHeight(
-                Math.min(
-                  LINE_HEIGHT * MAX_LINES,
-                  Math.max(LINE_HEIGHT, e.nativeEvent.contentSize.height),
-                ),
-              )
-            }
-            style={[styles.input, { height: fieldHeight }]}
-          />
-        </View>
+        <GrowingTextInput
+          ref={input}
+          value={text}
+          onChangeText={setText}
+          onSelectionChange={onSelectionChange}
+          selection={placedCursor}
+          placeholder="Type a message..."
+          placeholderTextColor={Palette.grey}
+          textStyle={styles.input}
+          frameStyle={styles.field}
+          maxTextHeight={LINE_HEIGHT * MAX_LINES}
+        />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={editing ? 'Save edit' : 'Send'}
@@ -208,7 +195,7 @@ export function MessageComposer({ onSend, editingText = null, onCancelEdit }: Pr
           )}
         </Pressable>
       </View>
-    </View>
+    </MessageBarFloor>
   );
 }
 
@@ -272,7 +259,6 @@ const styles = StyleSheet.create({
   previewText: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: 8, gap: 4 },
   iconButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  // The pill carries the padding, so the field's content size is its text alone.
   field: {
     flex: 1,
     borderRadius: 22,
@@ -283,10 +269,6 @@ const styles = StyleSheet.create({
   input: {
     ...AppTextStyles.with(AppTextStyles.bodyMedium, { size: 15 }),
     lineHeight: LINE_HEIGHT,
-    padding: 0,
-    textAlignVertical: 'top',
-    // The web draws a focus ring on inputs; the pill is the field's frame.
-    outlineWidth: 0,
   },
   send: {
     width: 44,

@@ -1,0 +1,107 @@
+import React, { type Ref, useState } from 'react';
+import {
+  Platform,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  TextInput,
+  type TextInputProps,
+  type TextStyle,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+/**
+ * The height of a growing field's text: at least `minLines` lines, then as high as its text,
+ * up to `maxHeight` (none: no limit), beyond which the text scrolls inside.
+ */
+export function growingTextHeight(
+  contentHeight: number,
+  {
+    lineHeight,
+    minLines = 1,
+    maxHeight,
+  }: { lineHeight: number; minLines?: number; maxHeight?: number },
+): number {
+  const least = lineHeight * minLines;
+  const grown = Math.max(least, Number.isFinite(contentHeight) ? Math.ceil(contentHeight) : least);
+  return maxHeight === undefined ? grown : Math.min(Math.max(least, maxHeight), grown);
+}
+
+type Props = Omit<TextInputProps, 'style' | 'multiline'> & {
+  ref?: Ref<TextInput>;
+  /** The text's look; its line height is the step the field grows by. */
+  textStyle: TextStyle;
+  /** The frame drawn around the text (padding, fill, border, corners). */
+  frameStyle?: StyleProp<ViewStyle>;
+  minLines?: number;
+  /** The text's height (inside the frame) the field stops growing at; none: no limit. */
+  maxTextHeight?: number;
+};
+
+/**
+ * A multi-line field that grows with its text, shrinks when lines go, and draws no focus ring
+ * of its own inside its frame.
+ */
+export function GrowingTextInput({
+  ref,
+  textStyle,
+  frameStyle,
+  minLines = 1,
+  maxTextHeight,
+  value,
+  onContentSizeChange,
+  ...input
+}: Props) {
+  const lineHeight = StyleSheet.flatten(textStyle).lineHeight ?? 20;
+  const [contentHeight, setContentHeight] = useState(lineHeight * minLines);
+  const rule = { lineHeight, minLines, maxHeight: maxTextHeight };
+  const height = growingTextHeight(contentHeight, rule);
+  const scrolls = maxTextHeight !== undefined && contentHeight > maxTextHeight;
+  return (
+    <View style={frameStyle}>
+      <View style={styles.inner}>
+        {Platform.OS === 'web' ? (
+          // A web text area reports no height below its own, so it could never shrink: an
+          // unseen copy of the text at the same width measures it. The blank keeps a last
+          // empty line counted.
+          <Text
+            aria-hidden
+            style={[textStyle, styles.mirror]}
+            onLayout={(e) => setContentHeight(e.nativeEvent.layout.height)}
+          >
+            {`${value ?? ''}\u200b`}
+          </Text>
+        ) : null}
+        <TextInput
+          ref={ref}
+          {...input}
+          value={value}
+          multiline
+          numberOfLines={minLines}
+          scrollEnabled={scrolls}
+          onContentSizeChange={(e) => {
+            if (Platform.OS !== 'web') setContentHeight(e.nativeEvent.contentSize.height);
+            onContentSizeChange?.(e);
+          }}
+          style={[textStyle, styles.input, { height }]}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  inner: { overflow: 'hidden' },
+  mirror: { position: 'absolute', top: 0, left: 0, right: 0, opacity: 0, pointerEvents: 'none' },
+  input: {
+    padding: 0,
+    margin: 0,
+    borderWidth: 0,
+    textAlignVertical: 'top',
+    // The web's focus ring has the style 'auto', which ignores a zero width: the frame shows
+    // the field.
+    outlineWidth: 0,
+    outlineStyle: 'solid',
+  },
+});
