@@ -141,15 +141,23 @@ function AdminDonationTile({
         />
         <StatusBadge status={donation.status} />
       </View>
-      <Text style={[AppTextStyles.bodyMedium, styles.line]}>Donor: {donation.donorName}</Text>
+      <Text numberOfLines={2} style={[AppTextStyles.bodyMedium, styles.line]}>
+        Donor: {donation.donorName}
+      </Text>
       {donation.donorMobile !== null ? (
-        <Text style={AppTextStyles.bodyMedium}>Phone: {donation.donorMobile}</Text>
+        <Text numberOfLines={2} style={AppTextStyles.bodyMedium}>
+          Phone: {donation.donorMobile}
+        </Text>
       ) : null}
       <View style={styles.divider} />
-      <Text style={AppTextStyles.bodyMedium}>Event: {donation.eventName ?? 'Charity'}</Text>
+      <Text numberOfLines={2} style={AppTextStyles.bodyMedium}>
+        Event: {donation.eventName ?? 'Charity'}
+      </Text>
       <Text style={AppTextStyles.bodyMedium}>Method: {donation.paymentMethod.toUpperCase()}</Text>
       {donation.transactionId !== null ? (
-        <Text style={[AppTextStyles.bodyMedium, styles.trx]}>TrxID: {donation.transactionId}</Text>
+        <Text numberOfLines={2} style={[AppTextStyles.bodyMedium, styles.trx]}>
+          TrxID: {donation.transactionId}
+        </Text>
       ) : null}
       {donation.isPending ? (
         <TileActions

@@ -68,7 +68,7 @@ function DonationItem({ donation }: { donation: DonationModel }) {
         <StatusBadge status={donation.status} />
         <DonationAmount amount={donation.amount} textStyle={AppTextStyles.titleMedium} side="end" />
       </View>
-      <Text style={[AppTextStyles.titleSmall, styles.event]}>
+      <Text numberOfLines={2} style={[AppTextStyles.titleSmall, styles.event]}>
         {donation.eventName ?? 'Charity Project'}
       </Text>
       <View style={donationStyles.row}>

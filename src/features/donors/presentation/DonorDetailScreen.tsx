@@ -159,7 +159,9 @@ function DonorDetailContent({ donor }: { donor: DonorModel }) {
               <UserAvatar imageUrl={donor.avatarUrl} initials={donor.initials} size={72} />
             </View>
           </Pressable>
-          <Text style={styles.name}>{donor.name}</Text>
+          <Text numberOfLines={2} style={styles.name}>
+            {donor.name}
+          </Text>
           <View style={styles.badge}>
             <Icon source="check-decagram" size={14} color={Palette.white} />
             <Text style={styles.badgeText}>Registered Donor</Text>

@@ -131,10 +131,16 @@ function DonorTile({ donor, onPress }: { donor: DonorModel; onPress: () => void 
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.tile}>
       <UserAvatar imageUrl={donor.avatarUrl} initials={donor.initials} size={56} />
       <View style={styles.tileMiddle}>
-        <Text style={AppTextStyles.with(AppTextStyles.titleSmall, { weight: 700 })}>
+        <Text
+          numberOfLines={2}
+          style={AppTextStyles.with(AppTextStyles.titleSmall, { weight: 700 })}
+        >
           {donor.name}
         </Text>
-        <Text style={AppTextStyles.with(AppTextStyles.bodySmall, { color: Palette.slate })}>
+        <Text
+          numberOfLines={1}
+          style={AppTextStyles.with(AppTextStyles.bodySmall, { color: Palette.slate })}
+        >
           {donor.mobile ?? donor.email ?? 'No contact'}
         </Text>
         <View style={styles.chip}>

@@ -34,7 +34,10 @@ export function EventCard({ event, onTap }: { event: EventModel; onTap: () => vo
         </View>
       </View>
       <View style={styles.body}>
-        <Text style={AppTextStyles.with(AppTextStyles.headlineSmall, { weight: 700 })}>
+        <Text
+          numberOfLines={2}
+          style={AppTextStyles.with(AppTextStyles.headlineSmall, { weight: 700 })}
+        >
           {event.name}
         </Text>
         {event.description !== '' ? (

@@ -234,7 +234,10 @@ function ExpenseTile({
           <Icon source="receipt-text-outline" size={22} color={Palette.red} />
         </View>
         <View style={styles.tileMiddle}>
-          <Text style={AppTextStyles.with(AppTextStyles.titleSmall, { weight: 700 })}>
+          <Text
+            numberOfLines={2}
+            style={AppTextStyles.with(AppTextStyles.titleSmall, { weight: 700 })}
+          >
             {expense.title === '' ? 'Expense' : expense.title}
           </Text>
           {expense.description !== '' ? (

@@ -90,13 +90,16 @@ export const FeedPostCard = memo(function FeedPostCard({
         ) : null}
       </View>
       {post.content !== '' ? (
-        <Text
-          numberOfLines={showFullContent ? undefined : 4}
-          ellipsizeMode="tail"
-          style={[AppTextStyles.bodyMedium, styles.content]}
-        >
-          {post.content}
-        </Text>
+        // The padding sits outside the text: a clamped text box shows what runs into its padding.
+        <View style={styles.content}>
+          <Text
+            numberOfLines={showFullContent ? undefined : 4}
+            ellipsizeMode="tail"
+            style={AppTextStyles.bodyMedium}
+          >
+            {post.content}
+          </Text>
+        </View>
       ) : null}
       {post.imageUrl ? <PostPicture url={post.imageUrl} /> : null}
       {likeCount > 0 || dislikeCount > 0 || commentCount > 0 ? (

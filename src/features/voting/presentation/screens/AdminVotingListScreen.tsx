@@ -225,7 +225,9 @@ function AdminVoteCard({
         onPress={() => onAction('results')}
         style={styles.cardTexts}
       >
-        <Text style={styles.title}>{vote.title}</Text>
+        <Text numberOfLines={2} style={styles.title}>
+          {vote.title}
+        </Text>
         <Text numberOfLines={1} ellipsizeMode="tail" style={AppTextStyles.bodySmall}>
           {vote.description}
         </Text>

@@ -166,7 +166,9 @@ export function VotingEventCard({
           </View>
         ) : null}
       </View>
-      <Text style={styles.eventTitle}>{title}</Text>
+      <Text numberOfLines={2} style={styles.eventTitle}>
+        {title}
+      </Text>
       <Text numberOfLines={2} style={AppTextStyles.bodySmall}>
         {description}
       </Text>
