@@ -6,7 +6,7 @@ import {
   type KeyboardTypeOptions,
   type TextInput as NativeTextInput,
 } from 'react-native';
-import { TextInput } from 'react-native-paper';
+import { TextInput, type TextInputProps } from 'react-native-paper';
 
 import { Palette, useAppTheme } from '@/theme';
 
@@ -64,6 +64,11 @@ type Props = {
    * while shown). E-mail and address fields are always so.
    */
   verbatim?: boolean;
+  /**
+   * The look of a field a screen decorates itself (`AppInputDecoration.outline`), given
+   * whether the field has the focus; it takes the place of the theme's frame.
+   */
+  decoration?: (focused: boolean) => Partial<TextInputProps>;
 };
 
 const HIDDEN_BORDER = { color: 'transparent', width: 0 };
@@ -89,6 +94,7 @@ export function AppTextField({
   inputRef,
   frame = 'outline',
   verbatim = false,
+  decoration,
 }: Props) {
   const look = useAppTheme().app.textField;
   const text = useControllerText(controller);
@@ -182,6 +188,7 @@ export function AppTextField({
             />
           ) : undefined
         }
+        {...decoration?.(focused)}
       />
       {error ? <Text style={[look.errorStyle, styles.error]}>{error}</Text> : null}
     </View>

@@ -10,6 +10,7 @@ import { type PickedImage, pickImageFromGallery } from '@/platform/imagePicker';
 import { useRouter } from '@/router';
 import {
   AppForm,
+  AppInputDecoration,
   AppScaffold,
   AppTextField,
   CentredSpinner,
@@ -136,22 +137,18 @@ function CreateNoticeForm() {
           >
             <AppForm form={form}>
               <Section heading="Content Details">
-                <FieldLabel text="Notice Title" />
                 <AppTextField
-                  label=""
-                  accessibilityLabel="Notice Title"
-                  hint="Notice Title"
+                  label="Notice Title"
                   controller={title}
                   validator={titleError}
+                  decoration={(focused) => AppInputDecoration.outline('Notice Title', focused)}
                 />
-                <FieldLabel text="Body Content" />
                 <AppTextField
-                  label=""
-                  accessibilityLabel="Body Content"
-                  hint="Body Content"
+                  label="Body Content"
                   controller={body}
                   maxLines={6}
                   validator={bodyError}
+                  decoration={(focused) => AppInputDecoration.outline('Body Content', focused)}
                 />
               </Section>
               <Section heading="Media & Attachments">
@@ -212,10 +209,6 @@ function CreateNoticeForm() {
       }
     />
   );
-}
-
-function FieldLabel({ text }: { text: string }) {
-  return <Text style={[AppTextStyles.labelLarge, styles.fieldLabel]}>{text}</Text>;
 }
 
 function Section({ heading, children }: { heading: string; children: React.ReactNode }) {
@@ -310,7 +303,6 @@ const styles = StyleSheet.create({
     padding: 16,
     gap: 14,
   },
-  fieldLabel: { marginBottom: -8 },
   imageBox: {
     height: 160,
     borderRadius: 12,

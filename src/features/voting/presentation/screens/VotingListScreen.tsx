@@ -20,6 +20,7 @@ export function VotingListScreen() {
   return (
     <AppScaffold
       title="Voting Center"
+      centreTitle
       body={
         <View style={styles.page}>
           <View accessibilityRole="tablist" style={styles.tabBar}>

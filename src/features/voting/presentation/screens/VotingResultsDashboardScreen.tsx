@@ -76,6 +76,7 @@ export function VotingResultsDashboardScreen({ votingId }: { votingId: number })
   return (
     <AppScaffold
       title="Results Dashboard"
+      centreTitle
       body={
         <ScrollView
           style={styles.page}
