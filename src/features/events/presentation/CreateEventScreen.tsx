@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
-import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
+import { DatePickerModal, registerTranslation } from 'react-native-paper-dates';
 
 import { amountError, amountValue } from '@/core/utils/amountInput';
 import { AppFormatters } from '@/core/utils/AppFormatters';
@@ -23,6 +23,7 @@ import {
   useAppForm,
   useTextController,
 } from '@/shared/components';
+import { PICKER_TEXTS } from '@/shared/components/showDateTimePickers';
 import { useSaveOnce } from '@/shared/hooks/useSaveOnce';
 import { useStillShown } from '@/shared/hooks/useStillShown';
 import { AppTextStyles, Palette } from '@/theme';
@@ -40,7 +41,7 @@ const STATUSES: readonly MenuEntry<string>[] = [
 const DAY_MS = 86_400_000;
 
 // The root app registers this too; the screen also stands without it (tests).
-registerTranslation('en-US', en);
+registerTranslation('en-US', PICKER_TEXTS);
 
 function startOfToday(): Date {
   const now = new Date();

@@ -1,7 +1,7 @@
 import React, { useMemo, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Dialog, Icon, Portal } from 'react-native-paper';
-import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
+import { DatePickerModal, registerTranslation } from 'react-native-paper-dates';
 
 import { amountError, amountValue } from '@/core/utils/amountInput';
 import { AppFormatters } from '@/core/utils/AppFormatters';
@@ -18,6 +18,7 @@ import {
   useAppForm,
   useTextController,
 } from '@/shared/components';
+import { PICKER_TEXTS } from '@/shared/components/showDateTimePickers';
 import { useStillShown } from '@/shared/hooks/useStillShown';
 import { AppTextStyles, Palette } from '@/theme';
 
@@ -25,7 +26,7 @@ import type { ExpenseInput } from '../data/ExpensesRepository';
 import type { ExpenseModel } from '../domain/ExpenseModel';
 
 // The root app registers this too; the dialog also stands without it (tests).
-registerTranslation('en-US', en);
+registerTranslation('en-US', PICKER_TEXTS);
 
 const FIRST_DATE = new Date(2020, 0, 1);
 const DAY_MS = 86_400_000;
