@@ -307,6 +307,10 @@ module.exports = [
       await page.getByLabel('Send', { exact: true }).click();
       await seeText(page, 'Water for the camp');
       const mine = service.state.chatMessages.at(-1);
+      // The failure's bar stands above the composer, over the newest message, until it goes.
+      await page
+        .getByText(`Failed to send message: ${UNCONFIRMED}`)
+        .waitFor({ state: 'hidden', timeout: 6000 });
       await longPress(page, 'Water for the camp');
       await page.getByRole('menuitem', { name: 'Edit' }).click();
       await composer(page).fill('Water and rice for the camp');

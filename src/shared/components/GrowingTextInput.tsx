@@ -1,9 +1,8 @@
-import React, { type Ref, useState } from 'react';
+import React, { type Ref, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import {
   Platform,
   type StyleProp,
   StyleSheet,
-  Text,
   TextInput,
   type TextInputProps,
   type TextStyle,
@@ -55,26 +54,39 @@ export function GrowingTextInput({
 }: Props) {
   const lineHeight = StyleSheet.flatten(textStyle).lineHeight ?? 20;
   const [contentHeight, setContentHeight] = useState(lineHeight * minLines);
+  const [width, setWidth] = useState(0);
+  const field = useRef<TextInput | null>(null);
   const rule = { lineHeight, minLines, maxHeight: maxTextHeight };
   const height = growingTextHeight(contentHeight, rule);
   const scrolls = maxTextHeight !== undefined && contentHeight > maxTextHeight;
+
+  const holdField = useCallback(
+    (node: TextInput | null) => {
+      field.current = node;
+      if (typeof ref === 'function') ref(node);
+      else if (ref) ref.current = node;
+    },
+    [ref],
+  );
+
+  // A web text area reports no content height below its own, so it would never shrink: it is
+  // measured at no height, each time its text or its width changes.
+  useLayoutEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const area = field.current as unknown as HTMLTextAreaElement | null;
+    if (!area || typeof area.scrollHeight !== 'number') return;
+    const kept = area.style.height;
+    area.style.height = '0px';
+    const measured = area.scrollHeight;
+    area.style.height = kept;
+    setContentHeight(measured);
+  }, [value, width]);
+
   return (
     <View style={frameStyle}>
-      <View style={styles.inner}>
-        {Platform.OS === 'web' ? (
-          // A web text area reports no height below its own, so it could never shrink: an
-          // unseen copy of the text at the same width measures it. The blank keeps a last
-          // empty line counted.
-          <Text
-            aria-hidden
-            style={[textStyle, styles.mirror]}
-            onLayout={(e) => setContentHeight(e.nativeEvent.layout.height)}
-          >
-            {`${value ?? ''}\u200b`}
-          </Text>
-        ) : null}
+      <View onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
         <TextInput
-          ref={ref}
+          ref={holdField}
           {...input}
           value={value}
           multiline
@@ -92,8 +104,6 @@ export function GrowingTextInput({
 }
 
 const styles = StyleSheet.create({
-  inner: { overflow: 'hidden' },
-  mirror: { position: 'absolute', top: 0, left: 0, right: 0, opacity: 0, pointerEvents: 'none' },
   input: {
     padding: 0,
     margin: 0,
