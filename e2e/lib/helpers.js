@@ -31,6 +31,15 @@ async function seeRequest(service, method, path, { where = () => true, timeout =
   }
 }
 
+/** Waits until the service has received nothing new for a while. */
+async function untilQuiet(service, quietMs = 400) {
+  let count = -1;
+  while (count !== service.state.requests.length) {
+    count = service.state.requests.length;
+    await new Promise((resolve) => setTimeout(resolve, quietMs));
+  }
+}
+
 /** Waits until the page's path (without query) is `path`. */
 async function seePath(page, path, { timeout } = {}) {
   await page.waitForURL((url) => url.pathname === path, { timeout });
@@ -96,6 +105,7 @@ module.exports = {
   seeText,
   seeRequest,
   seePath,
+  untilQuiet,
   askFor,
   openSignIn,
   signIn,

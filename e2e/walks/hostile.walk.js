@@ -4,7 +4,7 @@
 // never crashes, never leaves a spinner turning alone, never shows an empty list for a failure.
 const assert = require('node:assert/strict');
 
-const { askFor, seeText, signIn } = require('../lib/helpers');
+const { askFor, seeText, signIn, untilQuiet } = require('../lib/helpers');
 const { routeAddresses } = require('../lib/routes');
 
 const SETTLE_MS = 8000;
@@ -155,6 +155,10 @@ module.exports = [
         const { path } = routes.find((r) => r.pattern === pattern);
         failEveryRead(service, FAULTS.json500);
         await askFor(page, path);
+        // A list that failed on an earlier page shows that failure at once and asks again:
+        // heal only once that request too has failed.
+        await seeText(page, 'Retry', { timeout: SETTLE_MS });
+        await untilQuiet(service);
         await seeText(page, 'Retry', { timeout: SETTLE_MS });
         healService(service);
         const before = service.state.requests.length;

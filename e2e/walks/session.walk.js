@@ -1,16 +1,7 @@
 // The session as the service sees it: a token it stops accepting, and a restore that fails.
 const assert = require('node:assert/strict');
 
-const { seePath, seeRequest, seeText, signIn } = require('../lib/helpers');
-
-/** Waits until the service has received nothing new for a while. */
-async function untilQuiet(service, quietMs = 400) {
-  let count = -1;
-  while (count !== service.state.requests.length) {
-    count = service.state.requests.length;
-    await new Promise((resolve) => setTimeout(resolve, quietMs));
-  }
-}
+const { seePath, seeRequest, seeText, signIn, untilQuiet } = require('../lib/helpers');
 
 module.exports = [
   {
