@@ -1,0 +1,112 @@
+// Every page in both themes: in the dark one each text, typed value, hint and icon stands out
+// from what is behind it at least as well as in the light one, or at 4.5:1 (3:1 for large
+// text and icons). Screenshots of each page in each theme land in e2e/artifacts/themes/.
+const assert = require('node:assert/strict');
+const fs = require('node:fs');
+const path = require('node:path');
+
+const { compare, readPage } = require('../lib/contrast');
+const { DEMO_USERS, ORGANIZATION, openSignIn, seePath } = require('../lib/helpers');
+const { openByAddress, routeAddresses } = require('../lib/routes');
+
+const SHOTS = path.join(__dirname, '..', 'artifacts', 'themes');
+
+const fileName = (pattern) => pattern.replace(/^\//, '').replace(/[/:]+/g, '_') || 'root';
+
+async function readRoutes(page, baseUrl, routes, theme, readings) {
+  let shown = '';
+  const onError = (error) => console.log(`    ${shown} (${theme}) threw: ${error.message}`);
+  page.on('pageerror', onError);
+  for (const route of routes) {
+    shown = route.path;
+    try {
+      await openByAddress(page, baseUrl, route.path);
+    } catch (error) {
+      throw new Error(`${route.path} (${theme}) did not open: ${error.message}`);
+    }
+    // The splash gives way, pictures fade in and the theme's fade runs out before anything
+    // is read.
+    await page
+      .getByText('My community, my responsibility', { exact: true })
+      .waitFor({ state: 'hidden', timeout: 15000 });
+    await page.waitForTimeout(600);
+    const shot = (suffix) =>
+      page.screenshot({
+        path: path.join(SHOTS, `${fileName(route.pattern)}--${theme}${suffix}.png`),
+      });
+    await shot('');
+    readings.set(route.pattern, await readPage(page, { onFilled: () => shot('-typed') }));
+  }
+  page.off('pageerror', onError);
+}
+
+async function setDarkMode(page, baseUrl) {
+  await openByAddress(page, baseUrl, '/settings');
+  const toggle = page.getByTestId('dark_mode');
+  await toggle.click();
+  // The switch moves once the setting is stored.
+  await page.waitForFunction(() =>
+    Boolean(document.querySelector('[data-testid="dark_mode"] input:checked')),
+  );
+  await page.waitForTimeout(500);
+}
+
+async function signOut(page, baseUrl) {
+  await openByAddress(page, baseUrl, '/profile');
+  await page.getByRole('button', { name: 'Sign Out' }).scrollIntoViewIfNeeded();
+  await page.getByRole('button', { name: 'Sign Out' }).click();
+  await page.getByRole('button', { name: 'Sign Out' }).last().click();
+  // Signing out forgets the organization too: choose it again.
+  await seePath(page, '/setup', { timeout: 15000 });
+  await page.getByPlaceholder('e.g. acme-foundation').fill(ORGANIZATION.slug);
+  await page.getByText('Continue', { exact: true }).click();
+  await seePath(page, '/login');
+}
+
+module.exports = {
+  name: 'every page reads in the dark theme at least as well as in the light one',
+  timeoutMs: 900000,
+  async run({ page, baseUrl, service }) {
+    fs.mkdirSync(SHOTS, { recursive: true });
+    const routes = routeAddresses(service);
+    const signedOut = routes.filter((r) => !r.signedIn);
+    const signedIn = routes.filter((r) => r.signedIn);
+    const light = new Map();
+    const dark = new Map();
+
+    await openSignIn(page, baseUrl);
+    await readRoutes(page, baseUrl, signedOut, 'light', light);
+    await openByAddress(page, baseUrl, '/login');
+    await page.getByPlaceholder('Enter your email').fill(DEMO_USERS.admin.email);
+    await page.getByPlaceholder('Enter your password').fill(DEMO_USERS.admin.password);
+    await page.getByText('Sign In', { exact: true }).click();
+    await seePath(page, '/home', { timeout: 15000 });
+    await readRoutes(page, baseUrl, signedIn, 'light', light);
+
+    await setDarkMode(page, baseUrl);
+    await readRoutes(page, baseUrl, signedIn, 'dark', dark);
+    await signOut(page, baseUrl);
+    await readRoutes(page, baseUrl, signedOut, 'dark', dark);
+
+    const failures = [];
+    for (const route of routes) {
+      for (const f of compare(light.get(route.pattern) ?? [], dark.get(route.pattern) ?? [])) {
+        failures.push({ route: route.pattern, ...f });
+      }
+    }
+    fs.writeFileSync(
+      path.join(SHOTS, 'contrast.json'),
+      JSON.stringify(
+        { failures, light: Object.fromEntries(light), dark: Object.fromEntries(dark) },
+        null,
+        1,
+      ),
+    );
+    const lines = failures.map(
+      ({ route, dark: d, light: l, need }) =>
+        `${route}: ${d.kind} "${d.text}" ${d.fg} on ${d.bg} is ${d.contrast}:1, needs ${need}` +
+        (l ? ` (light ${l.fg} on ${l.bg}, ${l.contrast})` : ''),
+    );
+    assert.equal(failures.length, 0, `too little contrast in the dark theme:\n${lines.join('\n')}`);
+  },
+};
