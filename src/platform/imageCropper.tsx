@@ -4,7 +4,6 @@ import {
   ActivityIndicator,
   Modal,
   Pressable,
-  StyleSheet,
   Text,
   View,
   type GestureResponderHandlers,
@@ -15,7 +14,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { showDialog } from '@/shared/components/DialogHost';
 import { PinchPanGestures } from '@/shared/gestures/PinchPanGestures';
-import { AppTextStyles, Palette } from '@/theme';
+import { AppTextStyles, Palette, themedStyles } from '@/theme';
 
 import {
   clampOffset,
@@ -81,6 +80,7 @@ function ImageCropScreen({
   request: CropRequest;
   onDone: (result: PickedImage | null) => void;
 }) {
+  const styles = useStyles();
   const { image, aspectRatio, title, shape } = request;
   const ratio = aspectRatio.x / aspectRatio.y;
   const imageSize: Size = { width: image.width, height: image.height };
@@ -219,6 +219,7 @@ function ToolButton(props: {
   disabled?: boolean;
   busy?: boolean;
 }) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -237,7 +238,7 @@ function ToolButton(props: {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c, t) => ({
   screen: { flex: 1, backgroundColor: Palette.black },
   toolbar: {
     backgroundColor: Palette.mainGreen,
@@ -248,16 +249,16 @@ const styles = StyleSheet.create({
   },
   toolButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   title: {
-    ...AppTextStyles.with(AppTextStyles.titleLarge, { color: Palette.white }),
+    ...AppTextStyles.with(t.titleLarge, { color: Palette.white }),
     flex: 1,
     marginLeft: 8,
   },
   area: { flex: 1, overflow: 'hidden' },
-  frame: { position: 'absolute', borderWidth: 1.5, borderColor: Palette.white },
+  frame: { position: 'absolute', borderWidth: 1.5, borderColor: c.surface },
   failure: {
-    ...AppTextStyles.with(AppTextStyles.bodyMedium, { color: Palette.white }),
+    ...AppTextStyles.with(t.bodyMedium, { color: Palette.white }),
     backgroundColor: Palette.red,
     padding: 12,
     textAlign: 'center',
   },
-});
+}));

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { exitApp, onBackPress } from '@/platform/backPress';
 import { liftMessageBars } from '@/shared/components/MessageBarHost';
-import { Palette, useAppTheme } from '@/theme';
+import { useAppColors, useAppTheme } from '@/theme';
 
 import { showExitAppDialog } from './ExitAppDialog';
 import { router } from './router';
@@ -49,6 +49,7 @@ interface Props {
 
 /** The frame of the five tab pages: the current tab's page above the bottom bar. */
 export function AppShell({ path, active, children }: Props) {
+  const colors = useAppColors();
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const asking = useRef(false);
@@ -93,7 +94,7 @@ export function AppShell({ path, active, children }: Props) {
       >
         {TABS.map((tab, index) => {
           const isSelected = index === selected;
-          const color = isSelected ? bar.selected : Palette.grey;
+          const color = isSelected ? bar.selected : colors.textHint;
           const labelStyle = isSelected ? bar.selectedLabelStyle : bar.unselectedLabelStyle;
           return (
             <Pressable

@@ -5,7 +5,7 @@ import { Dialog, Portal } from 'react-native-paper';
 import { DialogFilledButton, DialogTextButton } from '@/shared/components/DialogButtons';
 import { MaterialGlyphs } from '@/shared/components/MaterialGlyphs';
 import { showDialog } from '@/shared/components/DialogHost';
-import { AppTextStyles, Palette, useAppTheme } from '@/theme';
+import { Palette, useAppColors, useAppTextStyles, useAppTheme } from '@/theme';
 
 /** Asks before the app is closed. True only for "Exit Now"; a tap outside or back is no. */
 export function showExitAppDialog(): Promise<boolean> {
@@ -13,6 +13,8 @@ export function showExitAppDialog(): Promise<boolean> {
 }
 
 function ExitAppDialog({ onClose }: { onClose: (exit: boolean) => void }) {
+  const textStyles = useAppTextStyles();
+  const colors = useAppColors();
   const theme = useAppTheme();
   return (
     <Portal>
@@ -21,25 +23,21 @@ function ExitAppDialog({ onClose }: { onClose: (exit: boolean) => void }) {
           <View style={styles.title}>
             <MaterialGlyphs name="exit-to-app" size={24} color={Palette.mainGreen} />
             <Text
-              style={[
-                AppTextStyles.titleLarge,
-                styles.titleText,
-                { color: theme.colors.onSurface },
-              ]}
+              style={[textStyles.titleLarge, styles.titleText, { color: theme.colors.onSurface }]}
             >
               Exit App
             </Text>
           </View>
         </Dialog.Title>
         <Dialog.Content>
-          <Text style={[AppTextStyles.bodyMedium, { color: theme.colors.onSurface }]}>
+          <Text style={[textStyles.bodyMedium, { color: theme.colors.onSurface }]}>
             Are you sure you want to close the app?
           </Text>
         </Dialog.Content>
         <Dialog.Actions>
           <DialogTextButton
             label="Cancel"
-            color={Palette.darkGrey}
+            color={colors.textNeutral}
             onPress={() => onClose(false)}
           />
           <DialogFilledButton

@@ -1,14 +1,15 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { Palette } from '@/theme';
+import { Palette, themedStyles } from '@/theme';
 
 import { PAGE_NOT_FOUND } from './AppRouter';
 import { router } from './router';
 
 /** What the router shows for an address it cannot open. */
 export function RouteErrorView({ message }: { message: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.page}>
       <Text variant="titleLarge" accessibilityRole="header" style={styles.title}>
@@ -24,14 +25,14 @@ export function RouteErrorView({ message }: { message: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   page: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
-    backgroundColor: Palette.white,
+    backgroundColor: c.surface,
   },
-  title: { color: Palette.ink, marginBottom: 8 },
-  message: { color: Palette.slate, marginBottom: 24, textAlign: 'center' },
-});
+  title: { color: c.text, marginBottom: 8 },
+  message: { color: c.textSecondary, marginBottom: 24, textAlign: 'center' },
+}));

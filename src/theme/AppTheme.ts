@@ -2,6 +2,15 @@ import { MD3DarkTheme, MD3LightTheme, type MD3Theme, useTheme } from 'react-nati
 import type { MD3Type, MD3Typescale } from 'react-native-paper/lib/typescript/types';
 import type { TextStyle } from 'react-native';
 
+import {
+  type AppColors,
+  type AppTextStyleSet,
+  darkColors,
+  lightColors,
+  TEXT_STYLE_NAMES,
+  type TextStyleName,
+  textStylesIn,
+} from './AppColors';
 import { AppTextStyles } from './AppTextStyles';
 import { interFamily, platformWeight, type FontWeight } from './fonts';
 import { Palette } from './palette';
@@ -28,6 +37,10 @@ type ButtonLook = {
 
 /** What the toolkit draws from the theme beyond Paper's own colour roles. */
 export type AppThemeSettings = {
+  /** The colours that differ between the themes. */
+  colors: AppColors;
+  /** The named text styles in this theme's text colours. */
+  textStyles: AppTextStyleSet;
   pageBackground: string;
   surfaceContainerHighest: string;
   appBar: {
@@ -142,22 +155,13 @@ function asRole(style: TextStyle, fallback: MD3Type): MD3Type {
   };
 }
 
-const NAMED_ROLES = [
-  'displayLarge',
-  'displayMedium',
-  'headlineLarge',
-  'headlineMedium',
-  'headlineSmall',
-  'titleLarge',
-  'titleMedium',
-  'titleSmall',
-  'bodyLarge',
-  'bodyMedium',
-  'bodySmall',
-  'labelLarge',
-  'labelMedium',
-  'labelSmall',
-] as const;
+type NamedRole = Exclude<TextStyleName, 'caption' | 'buttonPrimary' | 'buttonSecondary'>;
+
+// The named styles that stand for roles of the toolkit's type scale.
+const NAMED_ROLES = TEXT_STYLE_NAMES.filter(
+  (name): name is NamedRole =>
+    name !== 'caption' && name !== 'buttonPrimary' && name !== 'buttonSecondary',
+);
 
 function lightTypescale(): MD3Typescale {
   const fonts = interTypescale(MD3LightTheme.fonts);
@@ -223,6 +227,8 @@ function buildLight(): AppThemeData {
     },
     fonts: lightTypescale(),
     app: {
+      colors: lightColors,
+      textStyles: textStylesIn(lightColors),
       pageBackground: Palette.pageGrey,
       surfaceContainerHighest: Palette.lightGrey,
       appBar: {
@@ -315,44 +321,20 @@ function buildLight(): AppThemeData {
   };
 }
 
-// Everything the dark theme does not set follows the toolkit's dark defaults, which
-// derive from the colour scheme.
+// The dark theme draws what the toolkit draws as the light theme does, in the dark colours of
+// the one rule (see `darkColors`): the same buttons, fields and bars on dark grounds.
 function buildDark(): AppThemeData {
   const tones = tonalPalettes(Palette.mainGreen);
   const base = MD3DarkTheme;
-  const fonts = interTypescale(base.fonts);
+  const light = buildLight();
+  const c = darkColors;
+  const text = textStylesIn(c);
   const onSurface = Palette.white;
-  const surfaceContainerLow = tones.neutral(10);
-  const bodyMedium: TextStyle = {
-    fontFamily: fonts.bodyMedium.fontFamily,
-    fontSize: fonts.bodyMedium.fontSize,
-    lineHeight: fonts.bodyMedium.lineHeight,
-    letterSpacing: fonts.bodyMedium.letterSpacing,
-    color: onSurface,
-  };
-  const labelLarge: TextStyle = {
-    fontFamily: fonts.labelLarge.fontFamily,
-    fontSize: fonts.labelLarge.fontSize,
-    lineHeight: fonts.labelLarge.lineHeight,
-    letterSpacing: fonts.labelLarge.letterSpacing,
-    ...(fonts.labelLarge.fontWeight !== 'normal'
-      ? { fontWeight: fonts.labelLarge.fontWeight }
-      : {}),
-  };
   const filled: ButtonLook = {
-    background: surfaceContainerLow,
-    foreground: Palette.mainGreen,
-    disabledBackground: withAlpha(onSurface, 0.12),
-    disabledForeground: withAlpha(onSurface, 0.38),
-    borderWidth: 0,
-    elevation: 1,
-    paddingHorizontal: 24,
-    paddingVertical: 0,
-    radius: null,
-    textStyle: { ...labelLarge, color: Palette.mainGreen },
-    fillWidth: false,
-    minWidth: 64,
-    minHeight: 40,
+    ...light.app.filledButton,
+    disabledBackground: c.line,
+    disabledForeground: c.textHint,
+    textStyle: text.buttonPrimary,
   };
   return {
     ...base,
@@ -374,7 +356,7 @@ function buildDark(): AppThemeData {
       surface: Palette.ink,
       onSurface,
       surfaceVariant: tones.neutralVariant(30),
-      onSurfaceVariant: tones.neutralVariant(80),
+      onSurfaceVariant: c.textSecondary,
       background: Palette.night,
       onBackground: onSurface,
       error: Palette.red,
@@ -390,93 +372,50 @@ function buildDark(): AppThemeData {
       onSurfaceDisabled: withAlpha(onSurface, 0.38),
       elevation: elevationTints(Palette.ink, Palette.mainGreen),
     },
-    fonts,
+    fonts: interTypescale(base.fonts),
     app: {
-      pageBackground: Palette.night,
+      colors: c,
+      textStyles: text,
+      pageBackground: c.page,
       surfaceContainerHighest: Palette.charcoal,
       appBar: {
+        ...light.app.appBar,
         background: Palette.ink,
         foreground: Palette.white,
-        elevation: 0,
-        scrolledElevation: 1,
         shadowColor: Palette.black,
-        height: 56,
-        titleStyle: AppTextStyles.with(AppTextStyles.titleLarge, { color: Palette.white }),
+        titleStyle: text.titleLarge,
         statusBarStyle: 'light',
       },
       filledButton: filled,
       outlinedButton: {
-        ...filled,
-        background: 'transparent',
-        disabledBackground: 'transparent',
-        borderColor: Palette.darkLine,
-        borderWidth: 1,
-        elevation: 0,
+        ...light.app.outlinedButton,
+        disabledForeground: c.textHint,
+        textStyle: text.buttonSecondary,
       },
-      textButton: {
-        foreground: Palette.mainGreen,
-        disabledForeground: withAlpha(onSurface, 0.38),
-        textStyle: { ...labelLarge, color: Palette.mainGreen },
-        paddingHorizontal: 12,
-        paddingVertical: 8,
-      },
+      textButton: { ...light.app.textButton, disabledForeground: c.textHint },
       textField: {
-        fill: Palette.charcoal,
-        paddingHorizontal: 16,
-        paddingVertical: 16,
-        radius: 12,
-        border: { color: Palette.darkLine, width: 1 },
-        focusedBorder: { color: Palette.mainGreen, width: 2 },
-        errorBorder: { color: Palette.red, width: 1 },
-        focusedErrorBorder: { color: Palette.red, width: 2 },
-        labelStyle: { ...bodyMedium, color: tones.neutralVariant(80) },
-        hintStyle: { ...bodyMedium, color: tones.neutralVariant(80) },
-        errorStyle: { ...bodyMedium, fontSize: 12, lineHeight: 16, color: Palette.red },
-        textStyle: { ...bodyMedium, fontSize: 16, lineHeight: 24 },
-        iconColor: tones.neutralVariant(80),
+        ...light.app.textField,
+        fill: c.field,
+        border: { color: c.line, width: 1 },
+        labelStyle: text.labelLarge,
+        hintStyle: AppTextStyles.with(text.bodyMedium, { color: c.textHint }),
+        textStyle: text.bodyLarge,
+        iconColor: c.textHint,
       },
-      card: {
-        background: Palette.charcoal,
-        elevation: 0,
-        radius: 16,
-        borderWidth: 0.5,
-        borderColor: Palette.darkLine,
-      },
-      chip: {
-        background: 'transparent',
-        selectedBackground: tones.secondary(30),
-        paddingHorizontal: 8,
-        paddingVertical: 0,
-        labelStyle: { ...labelLarge, color: tones.neutralVariant(80) },
-      },
-      divider: { color: Palette.darkLine, thickness: 1 },
+      card: { ...light.app.card, background: c.surface, borderColor: c.line },
+      chip: { ...light.app.chip, background: c.muted, labelStyle: text.labelMedium },
+      divider: { color: c.line, thickness: 1 },
       tabBar: {
+        ...light.app.tabBar,
         background: Palette.ink,
-        elevation: 0,
-        selected: Palette.mainGreen,
         unselected: Palette.slate,
-        selectedLabelStyle: {
-          ...labelLarge,
-          fontSize: 12,
-          lineHeight: 16,
-          color: Palette.mainGreen,
-        },
-        unselectedLabelStyle: { ...labelLarge, fontSize: 12, lineHeight: 16, color: Palette.slate },
+        unselectedLabelStyle: AppTextStyles.with(text.labelSmall, { color: Palette.slate }),
       },
-      fab: { background: tones.primary(30), foreground: tones.primary(90), elevation: 3 },
-      messageBar: {
-        background: tones.neutral(90),
-        textStyle: { ...bodyMedium, color: tones.neutral(20) },
-        radius: 4,
-      },
+      fab: light.app.fab,
+      messageBar: light.app.messageBar,
       progress: Palette.mainGreen,
-      switch: {
-        thumbOn: Palette.white,
-        thumbOff: Palette.darkLine,
-        trackOn: Palette.mainGreen,
-        trackOff: Palette.charcoal,
-      },
-      defaultText: bodyMedium,
+      switch: { ...light.app.switch, thumbOff: c.textHint, trackOff: c.line },
+      defaultText: text.bodyMedium,
     },
   };
 }

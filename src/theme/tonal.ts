@@ -91,3 +91,36 @@ export function elevationTints(surface: string, primary: string) {
     level5: blend(surface, primary, 0.14),
   };
 }
+
+function channelsOf(color: string): [number, number, number] {
+  const rgb = /rgba?\(([^)]+)\)/.exec(color);
+  if (rgb) {
+    const [r = 0, g = 0, b = 0] = rgb[1]!.split(',').map((v) => Number(v.trim()));
+    return [r, g, b];
+  }
+  const n = parseInt(color.slice(1, 7), 16);
+  return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
+}
+
+function luminance(color: string): number {
+  const [r, g, b] = channelsOf(color).map((v) => {
+    const c = v / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  }) as [number, number, number];
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+/** How far apart two colours stand in lightness, from 1 to 21. */
+export function contrastRatio(a: string, b: string): number {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+/** `color` mixed with white in small steps until it stands `ratio` apart from `ground`. */
+export function liftedFor(color: string, ground: string, ratio: number): string {
+  for (let step = 0; step <= 20; step++) {
+    const mixed = step === 0 ? color : blend(color, '#FFFFFF', step / 20);
+    if (contrastRatio(mixed, ground) >= ratio) return mixed;
+  }
+  return '#FFFFFF';
+}

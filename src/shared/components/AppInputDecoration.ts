@@ -1,17 +1,24 @@
 import type { TextInputProps } from 'react-native-paper';
 
-import { Palette } from '@/theme';
+import { type AppColors, lightColors, Palette } from '@/theme';
 
 /** Field settings for screens that build their text fields themselves. */
 export class AppInputDecoration {
-  /** Pass whether the field has the focus: the focused outline is thicker and green. */
-  static outline(label: string, focused = false): Partial<TextInputProps> {
+  /**
+   * Pass whether the field has the focus (the focused outline is thicker and green) and the
+   * theme's colours.
+   */
+  static outline(
+    label: string,
+    focused = false,
+    colors: AppColors = lightColors,
+  ): Partial<TextInputProps> {
     return {
       mode: 'outlined',
       label,
-      style: { backgroundColor: Palette.white },
+      style: { backgroundColor: colors.surface },
       contentStyle: { padding: 16 },
-      outlineColor: Palette.lineGrey,
+      outlineColor: colors.line,
       activeOutlineColor: Palette.mainGreen,
       // Colours come from the two outline colours (and the theme's error colour).
       outlineStyle: { borderRadius: 12, borderWidth: focused ? 1.5 : 1 },

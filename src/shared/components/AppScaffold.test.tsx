@@ -55,12 +55,15 @@ describe('AppScaffold', () => {
     expect(getRouter().state.pages).toHaveLength(1);
   });
 
-  it('keeps the page grey under the dark theme while its bar turns dark', async () => {
-    await renderInTheme(page(), AppTheme.darkTheme);
-    const title = screen.getByText('Event Details');
-    expect(StyleSheet.flatten(title.props.style).color).toBe(Palette.white);
-    const bar = title.parent!;
-    expect(StyleSheet.flatten(bar.props.style).backgroundColor).toBe(Palette.ink);
-    expect(StyleSheet.flatten(bar.parent!.props.style).backgroundColor).toBe(Palette.pageGrey);
+  it.each([
+    ['light', AppTheme.lightTheme, Palette.white, Palette.ink, Palette.pageGrey],
+    ['dark', AppTheme.darkTheme, Palette.ink, Palette.white, Palette.night],
+  ])('draws the %s theme: bar, title and page', async (_, theme, bar, title, pageGround) => {
+    await renderInTheme(page(), theme);
+    const text = screen.getByText('Event Details');
+    expect(StyleSheet.flatten(text.props.style).color).toBe(title);
+    const barView = text.parent!;
+    expect(StyleSheet.flatten(barView.props.style).backgroundColor).toBe(bar);
+    expect(StyleSheet.flatten(barView.parent!.props.style).backgroundColor).toBe(pageGround);
   });
 });

@@ -1,12 +1,12 @@
 import { StatusBar } from 'expo-status-bar';
 import React, { useContext } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { usePageTitle } from '@/router/pageTitle';
 import { useBack } from '@/router/useRouterState';
-import { Palette, useAppTheme } from '@/theme';
+import { themedStyles, useAppTheme } from '@/theme';
 
 type Props = {
   title: string;
@@ -20,6 +20,7 @@ type Props = {
 
 /** A page: the top bar with its title, a back arrow where back leads somewhere, and the body. */
 export function AppScaffold({ title, titleView, body, actions, centreTitle = false }: Props) {
+  const styles = useStyles();
   const bar = useAppTheme().app.appBar;
   const back = useBack();
   const insets = useContext(SafeAreaInsetsContext);
@@ -87,9 +88,8 @@ export function AppScaffold({ title, titleView, body, actions, centreTitle = fal
   );
 }
 
-const styles = StyleSheet.create({
-  // A fixed colour: the page stays page grey under the dark theme too.
-  page: { flex: 1, backgroundColor: Palette.pageGrey },
+const useStyles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.page },
   bar: { flexDirection: 'row', alignItems: 'center' },
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1 },
@@ -99,4 +99,4 @@ const styles = StyleSheet.create({
   titleAlone: { marginLeft: 16 },
   actions: { flexDirection: 'row', alignItems: 'center', paddingRight: 4 },
   body: { flex: 1 },
-});
+}));

@@ -8,7 +8,7 @@ import {
 } from 'react-native';
 import { TextInput, type TextInputProps } from 'react-native-paper';
 
-import { Palette, useAppTheme } from '@/theme';
+import { useAppColors, useAppTheme } from '@/theme';
 
 import { useFormField } from './AppForm';
 import { type TextController, useControllerText } from './TextController';
@@ -55,8 +55,8 @@ type Props = {
   inputRef?: React.Ref<FieldInput>;
   /**
    * "outline" (the default) always draws the border; "filled" fills the field light grey and
-   * draws the border only while focused or failing; "bare" draws neither fill nor border, for
-   * fields laid in a card.
+   * draws the border only while focused or failing; "bare" takes the card's colour and draws no
+   * border, for fields laid in a card.
    */
   frame?: 'outline' | 'filled' | 'bare';
   /**
@@ -96,6 +96,7 @@ export function AppTextField({
   verbatim = false,
   decoration,
 }: Props) {
+  const colors = useAppColors();
   const look = useAppTheme().app.textField;
   const text = useControllerText(controller);
   const [error, setError] = useState<string | null>(null);
@@ -122,8 +123,9 @@ export function AppTextField({
       : frame === 'outline'
         ? look.border
         : HIDDEN_BORDER;
-  const fill =
-    frame === 'bare' ? 'transparent' : frame === 'filled' ? Palette.lightGrey : look.fill;
+  // A bare field is filled with its card's colour, which is also what its floating label
+  // stands on (a transparent field would set the label on the page's colour).
+  const fill = frame === 'bare' ? colors.surface : frame === 'filled' ? colors.muted : look.fill;
 
   return (
     <View>

@@ -1,9 +1,9 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
 import { useStillShown } from '@/shared/hooks/useStillShown';
-import { AppTextStyles, Palette } from '@/theme';
+import { themedStyles, useAppColors, useAppTextStyles } from '@/theme';
 
 import { type MenuEntry, showPopupMenu } from './PopupMenu';
 
@@ -16,6 +16,9 @@ type Props<T> = {
 
 /** A form field that shows the chosen entry and offers the others in a menu. */
 export function DropdownField<T>({ label, entries, value, onChanged }: Props<T>) {
+  const textStyles = useAppTextStyles();
+  const styles = useStyles();
+  const colors = useAppColors();
   const stillShown = useStillShown();
   // A value the list does not hold is shown as it stands.
   const shown = entries.find((entry) => entry.value === value)?.label ?? String(value);
@@ -25,32 +28,32 @@ export function DropdownField<T>({ label, entries, value, onChanged }: Props<T>)
   };
   return (
     <View style={styles.field}>
-      <Text style={[AppTextStyles.labelLarge, styles.label]}>{label}</Text>
+      <Text style={[textStyles.labelLarge, styles.label]}>{label}</Text>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}
         onPress={() => void choose()}
         style={styles.box}
       >
-        <Text style={AppTextStyles.bodyMedium}>{shown}</Text>
-        <Icon source="menu-down" size={20} color={Palette.slate} />
+        <Text style={textStyles.bodyMedium}>{shown}</Text>
+        <Icon source="menu-down" size={20} color={colors.textSecondary} />
       </Pressable>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   field: { gap: 6 },
-  label: { color: Palette.slate },
+  label: { color: c.textSecondary },
   box: {
     minHeight: 52,
     borderWidth: 1,
-    borderColor: Palette.lineGrey,
+    borderColor: c.line,
     borderRadius: 12,
-    backgroundColor: Palette.white,
+    backgroundColor: c.surface,
     paddingHorizontal: 16,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-});
+}));

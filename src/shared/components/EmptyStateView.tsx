@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
-import { AppTextStyles, Palette } from '@/theme';
+import { AppTextStyles, Palette, useAppColors, useAppTextStyles } from '@/theme';
 
 import { PrimaryButton } from './PrimaryButton';
 
@@ -41,15 +41,17 @@ export function StateFrame(props: {
   subtitle: string;
   action: React.ReactNode;
 }) {
+  const textStyles = useAppTextStyles();
+  const colors = useAppColors();
   return (
     <View style={styles.frame}>
       <View style={[styles.circle, { backgroundColor: props.circleColor }]}>
         <Icon source={props.icon} size={36} color={props.iconColor} />
       </View>
-      <Text style={[AppTextStyles.headlineSmall, styles.title]}>{props.title}</Text>
+      <Text style={[textStyles.headlineSmall, styles.title]}>{props.title}</Text>
       <Text
         style={[
-          AppTextStyles.with(AppTextStyles.bodyMedium, { color: Palette.slate }),
+          AppTextStyles.with(textStyles.bodyMedium, { color: colors.textSecondary }),
           styles.subtitle,
         ]}
       >

@@ -2,12 +2,14 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { AppTextStyles, Palette } from '@/theme';
+import { AppTextStyles, Palette, useAppColors, useAppTextStyles } from '@/theme';
 
 type Props = { isLoadingMore: boolean; hasMore: boolean; onLoadMore?: () => void };
 
 /** The last item of a paged list: loading, "Load More", or the end. */
 export function PaginatedListFooter({ isLoadingMore, hasMore, onLoadMore }: Props) {
+  const textStyles = useAppTextStyles();
+  const colors = useAppColors();
   if (isLoadingMore) {
     return (
       <View style={styles.loading}>
@@ -27,8 +29,8 @@ export function PaginatedListFooter({ isLoadingMore, hasMore, onLoadMore }: Prop
           style={styles.moreButton}
         >
           <Text
-            style={AppTextStyles.with(AppTextStyles.labelLarge, {
-              color: enabled ? Palette.mainGreen : Palette.grey,
+            style={AppTextStyles.with(textStyles.labelLarge, {
+              color: enabled ? Palette.mainGreen : colors.textHint,
             })}
           >
             Load More
@@ -39,7 +41,7 @@ export function PaginatedListFooter({ isLoadingMore, hasMore, onLoadMore }: Prop
   }
   return (
     <View style={styles.end}>
-      <Text style={AppTextStyles.caption}>You&apos;ve reached the end</Text>
+      <Text style={textStyles.caption}>You&apos;ve reached the end</Text>
     </View>
   );
 }

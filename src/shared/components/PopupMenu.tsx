@@ -4,7 +4,7 @@ import { Icon, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pageWidthOf } from '@/shared/hooks/usePageWidth';
-import { AppTextStyles, Palette } from '@/theme';
+import { AppTextStyles, themedStyles, useAppColors, useAppTextStyles } from '@/theme';
 
 import { showDialog } from './DialogHost';
 
@@ -52,6 +52,9 @@ function PopupMenu<T>({
   place: Place;
   onClose: (value: T | null) => void;
 }) {
+  const textStyles = useAppTextStyles();
+  const styles = useStyles();
+  const colors = useAppColors();
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
   let position;
@@ -90,12 +93,12 @@ function PopupMenu<T>({
                   <Icon
                     source={entry.icon}
                     size={20}
-                    color={entry.iconColor ?? entry.color ?? Palette.ink}
+                    color={entry.iconColor ?? entry.color ?? colors.text}
                   />
                 ) : null}
                 <Text
-                  style={AppTextStyles.with(AppTextStyles.bodyLarge, {
-                    color: entry.color ?? Palette.ink,
+                  style={AppTextStyles.with(textStyles.bodyLarge, {
+                    color: entry.color ?? colors.text,
                   })}
                 >
                   {entry.label}
@@ -109,7 +112,7 @@ function PopupMenu<T>({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   centred: { alignItems: 'center', justifyContent: 'center' },
   dim: { backgroundColor: 'rgba(0, 0, 0, 0.3)' },
   menu: {
@@ -117,7 +120,7 @@ const styles = StyleSheet.create({
     minWidth: MENU_WIDTH,
     paddingVertical: 8,
     borderRadius: 8,
-    backgroundColor: Palette.white,
+    backgroundColor: c.surface,
     boxShadow: '0px 4px 16px 0px rgba(0, 0, 0, 0.18)',
   },
   wide: { position: 'relative', minWidth: 260 },
@@ -128,6 +131,6 @@ const styles = StyleSheet.create({
     gap: 12,
     paddingHorizontal: 16,
   },
-  pressed: { backgroundColor: Palette.lightGrey },
-  divider: { height: 1, marginVertical: 4, backgroundColor: Palette.lineGrey },
-});
+  pressed: { backgroundColor: c.muted },
+  divider: { height: 1, marginVertical: 4, backgroundColor: c.line },
+}));

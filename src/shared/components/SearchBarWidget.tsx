@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, TextInput, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
-import { AppTextStyles, Palette } from '@/theme';
+import { themedStyles, useAppColors, useAppTextStyles } from '@/theme';
 
 type Props = {
   hint: string;
@@ -19,13 +19,16 @@ export function SearchBarWidget({
   onChanged,
   autofocus = false,
   icon = 'magnify',
-  iconColor = Palette.grey,
+  iconColor,
 }: Props) {
+  const textStyles = useAppTextStyles();
+  const styles = useStyles();
+  const colors = useAppColors();
   const [text, setText] = useState('');
   return (
     <View style={styles.box}>
       <View style={styles.searchIcon}>
-        <Icon source={icon} size={20} color={iconColor} />
+        <Icon source={icon} size={20} color={iconColor ?? colors.textHint} />
       </View>
       <TextInput
         value={text}
@@ -34,11 +37,11 @@ export function SearchBarWidget({
           onChanged(next);
         }}
         placeholder={hint}
-        placeholderTextColor={Palette.grey}
+        placeholderTextColor={colors.textHint}
         autoFocus={autofocus}
         keyboardType="default"
         returnKeyType="search"
-        style={[AppTextStyles.bodyMedium, styles.field]}
+        style={[textStyles.bodyMedium, styles.field]}
       />
       {text !== '' ? (
         <Pressable
@@ -51,18 +54,18 @@ export function SearchBarWidget({
           }}
           style={styles.clear}
         >
-          <Icon source="close" size={18} color={Palette.grey} />
+          <Icon source="close" size={18} color={colors.textHint} />
         </Pressable>
       ) : null}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   box: {
     height: 44,
     borderRadius: 100,
-    backgroundColor: Palette.lightGrey,
+    backgroundColor: c.muted,
     flexDirection: 'row',
     alignItems: 'center',
   },
@@ -78,4 +81,4 @@ const styles = StyleSheet.create({
     outlineStyle: 'solid',
   },
   clear: { paddingHorizontal: 12 },
-});
+}));

@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, type ViewStyle } from 'react-native';
 
-import { Palette } from '@/theme';
+import { useAppColors } from '@/theme';
 
 type Corners = Pick<
   ViewStyle,
@@ -18,6 +18,7 @@ const HALF_CYCLE_MS = 1200;
 
 /** A grey block that pulses while its content loads. */
 export function SkeletonCard({ height, width, borderRadius }: Props) {
+  const colors = useAppColors();
   const [opacity] = useState(() => new Animated.Value(0.4));
 
   useEffect(() => {
@@ -45,7 +46,7 @@ export function SkeletonCard({ height, width, borderRadius }: Props) {
     <Animated.View
       testID="skeleton"
       style={[
-        { height, backgroundColor: Palette.lineGrey, opacity },
+        { height, backgroundColor: colors.line, opacity },
         width !== undefined ? { width } : { alignSelf: 'stretch' },
         borderRadius ?? { borderRadius: 12 },
       ]}

@@ -1,17 +1,21 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppTextStyles, Palette } from '@/theme';
+import {
+  type AppColors,
+  AppTextStyles,
+  lightColors,
+  Palette,
+  useAppColors,
+  useAppTextStyles,
+} from '@/theme';
 
 type BadgeColors = { text: string; background: string };
 
 const GREEN: BadgeColors = { text: Palette.mainGreen, background: Palette.paleGreen };
 const AMBER: BadgeColors = { text: Palette.amber, background: Palette.paleAmber };
 const RED: BadgeColors = { text: Palette.red, background: Palette.paleRed };
-const FINISHED: BadgeColors = { text: Palette.grey, background: Palette.lightGrey };
-const NEUTRAL: BadgeColors = { text: Palette.darkGrey, background: Palette.lightGrey };
-
-const COLORS: Record<string, BadgeColors> = {
+const COLORS: Record<string, BadgeColors | 'finished'> = {
   confirmed: GREEN,
   active: GREEN,
   current: GREEN,
@@ -21,13 +25,18 @@ const COLORS: Record<string, BadgeColors> = {
   rejected: RED,
   inactive: RED,
   suspended: RED,
-  finished: FINISHED,
+  finished: 'finished',
 };
 
-/** The colours of a status word, in any case. */
-export function statusBadgeColors(status: string): BadgeColors {
+/**
+ * The colours of a status word, in any case. The tinted badges are the same in both themes;
+ * the grey ones take the theme's neutral ground.
+ */
+export function statusBadgeColors(status: string, colors: AppColors = lightColors): BadgeColors {
   const key = status.toLowerCase();
-  return Object.prototype.hasOwnProperty.call(COLORS, key) ? COLORS[key]! : NEUTRAL;
+  const found = Object.prototype.hasOwnProperty.call(COLORS, key) ? COLORS[key]! : null;
+  if (found === 'finished') return { text: colors.textHint, background: colors.muted };
+  return found ?? { text: colors.textNeutral, background: colors.muted };
 }
 
 /** "pending" or "PENDING" as "Pending". */
@@ -39,12 +48,13 @@ export function statusBadgeText(status: string): string {
 
 /** A pill showing a record's status in the colours of its word. */
 export function StatusBadge({ status }: { status: string }) {
-  const colors = statusBadgeColors(status);
+  const textStyles = useAppTextStyles();
+  const colors = statusBadgeColors(status, useAppColors());
   return (
     <View testID="status-badge" style={[styles.pill, { backgroundColor: colors.background }]}>
       <Text
         style={[
-          AppTextStyles.with(AppTextStyles.labelSmall, { weight: 600, color: colors.text }),
+          AppTextStyles.with(textStyles.labelSmall, { weight: 600, color: colors.text }),
           styles.text,
         ]}
       >

@@ -1,7 +1,7 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { AppTextStyles, Palette } from '@/theme';
+import { AppTextStyles, Palette, themedStyles, useAppColors, useAppTextStyles } from '@/theme';
 
 type Props = {
   labels: readonly string[];
@@ -11,6 +11,9 @@ type Props = {
 
 /** A row of equal tabs under a title bar: the selected one green and underlined. */
 export function StatusTabBar({ labels, selected, onSelect }: Props) {
+  const textStyles = useAppTextStyles();
+  const styles = useStyles();
+  const colors = useAppColors();
   return (
     <View accessibilityRole="tablist" style={styles.bar}>
       {labels.map((label, index) => (
@@ -23,9 +26,9 @@ export function StatusTabBar({ labels, selected, onSelect }: Props) {
           style={[styles.tab, index === selected && styles.selected]}
         >
           <Text
-            style={AppTextStyles.with(AppTextStyles.titleSmall, {
+            style={AppTextStyles.with(textStyles.titleSmall, {
               weight: index === selected ? 700 : 500,
-              color: index === selected ? Palette.mainGreen : Palette.slate,
+              color: index === selected ? Palette.mainGreen : colors.textSecondary,
             })}
           >
             {label}
@@ -36,12 +39,12 @@ export function StatusTabBar({ labels, selected, onSelect }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   bar: {
     flexDirection: 'row',
-    backgroundColor: Palette.white,
+    backgroundColor: c.surface,
     borderBottomWidth: 1,
-    borderBottomColor: Palette.lineGrey,
+    borderBottomColor: c.line,
   },
   tab: {
     flex: 1,
@@ -51,4 +54,4 @@ const styles = StyleSheet.create({
     borderBottomColor: 'transparent',
   },
   selected: { borderBottomColor: Palette.mainGreen },
-});
+}));

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppConfig } from '@/core/config/AppConfig';
 import { debugLog } from '@/core/utils/log';
-import { AppTextStyles, Palette } from '@/theme';
+import { AppTextStyles, Palette, useAppTextStyles } from '@/theme';
 
 import { SafeNetworkImage } from './SafeNetworkImage';
 
@@ -21,12 +21,13 @@ export function UserAvatar({
   size,
   backgroundColor = Palette.paleGreen,
 }: Props) {
+  const textStyles = useAppTextStyles();
   const address = imageUrl ? AppConfig.formatImageUrl(imageUrl) : null;
   const initialsView = () => (
     <View style={[StyleSheet.absoluteFill, styles.centre]}>
       <Text
         style={[
-          AppTextStyles.with(AppTextStyles.bodyMedium, {
+          AppTextStyles.with(textStyles.bodyMedium, {
             weight: 800,
             color: Palette.mainGreen,
             size: size * 0.4,

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
-import { AppTextStyles, Palette, useAppTheme } from '@/theme';
+import { AppTextStyles, Palette, useAppColors, useAppTextStyles, useAppTheme } from '@/theme';
 
 import { DialogFilledButton, DialogTextButton } from './DialogButtons';
 import { showDialog } from './DialogHost';
@@ -27,6 +27,8 @@ function ConfirmDialog({
   isDestructive = false,
   onClose,
 }: Options & { onClose: (value: boolean) => void }) {
+  const textStyles = useAppTextStyles();
+  const colors = useAppColors();
   const theme = useAppTheme();
   const filled = theme.app.filledButton;
   const confirmBackground = isDestructive ? Palette.red : filled.background;
@@ -34,11 +36,11 @@ function ConfirmDialog({
   return (
     <Portal>
       <Dialog visible onDismiss={() => onClose(false)} style={styles.dialog}>
-        <Dialog.Title style={[AppTextStyles.titleLarge, { color: theme.colors.onSurface }]}>
+        <Dialog.Title style={[textStyles.titleLarge, { color: theme.colors.onSurface }]}>
           {title}
         </Dialog.Title>
         <Dialog.Content>
-          <Text style={AppTextStyles.with(AppTextStyles.bodyMedium, { color: Palette.slate })}>
+          <Text style={AppTextStyles.with(textStyles.bodyMedium, { color: colors.textSecondary })}>
             {message}
           </Text>
         </Dialog.Content>

@@ -59,11 +59,11 @@ function Gallery() {
 
 describe('shared views', () => {
   it.each([
-    ['light', AppTheme.lightTheme, Palette.mainGreen],
-    ['dark', AppTheme.darkTheme, AppTheme.darkTheme.app.filledButton.background],
+    ['light', AppTheme.lightTheme, Palette.ink],
+    ['dark', AppTheme.darkTheme, Palette.white],
   ])(
-    'draw under the %s theme, fixed colours unchanged',
-    async (_name, theme, primaryBackground) => {
+    'draw under the %s theme: the same green buttons and badges, text in its colours',
+    async (_name, theme, titleColor) => {
       await renderInTheme(<Gallery />, theme);
       for (const text of [
         'Primary',
@@ -82,7 +82,8 @@ describe('shared views', () => {
       expect(
         StyleSheet.flatten(screen.getByRole('button', { name: 'Primary' }).props.style)
           .backgroundColor,
-      ).toBe(primaryBackground);
+      ).toBe(Palette.mainGreen);
+      expect(StyleSheet.flatten(screen.getByText('Details').props.style).color).toBe(titleColor);
     },
   );
 });

@@ -1,12 +1,12 @@
 import React, { useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, Text, View } from 'react-native';
 import { IconButton, Modal, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ActionResult } from '@/features/auth/domain/ActionResult';
 import { AppTextField, PrimaryButton, TextController } from '@/shared/components';
 import { useStillShown } from '@/shared/hooks/useStillShown';
-import { AppTextStyles, Palette } from '@/theme';
+import { AppTextStyles, Palette, themedStyles, useAppTextStyles } from '@/theme';
 
 import { AccountInfoModel } from '../domain/AccountInfoModel';
 
@@ -34,6 +34,8 @@ type Props = {
  * refused one keeps the sheet and what was typed.
  */
 export function AccountEditSheet({ record, save, onClose }: Props) {
+  const textStyles = useAppTextStyles();
+  const styles = useStyles();
   const [controllers] = useState(
     () => new Map(FIELDS.map(({ field }) => [field, new TextController(record[field] ?? '')])),
   );
@@ -68,7 +70,7 @@ export function AccountEditSheet({ record, save, onClose }: Props) {
           <View style={styles.titleRow}>
             <Text
               accessibilityRole="header"
-              style={AppTextStyles.with(AppTextStyles.titleLarge, { weight: 700 })}
+              style={AppTextStyles.with(textStyles.titleLarge, { weight: 700 })}
             >
               Edit Accounts
             </Text>
@@ -104,10 +106,10 @@ export function AccountEditSheet({ record, save, onClose }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c, t) => ({
   modal: { justifyContent: 'flex-end', margin: 0 },
   sheet: {
-    backgroundColor: Palette.white,
+    backgroundColor: c.surface,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
     maxHeight: '90%',
@@ -122,7 +124,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 4,
     borderRadius: 2,
-    backgroundColor: Palette.lineGrey,
+    backgroundColor: c.line,
     marginTop: 10,
   },
   titleRow: {
@@ -134,14 +136,14 @@ const styles = StyleSheet.create({
   },
   fields: { paddingHorizontal: 20, paddingBottom: 8 },
   heading: {
-    ...AppTextStyles.with(AppTextStyles.titleSmall, { weight: 700, color: Palette.mainGreen }),
+    ...AppTextStyles.with(t.titleSmall, { weight: 700, color: Palette.mainGreen }),
     marginTop: 12,
     marginBottom: 8,
   },
   field: { marginBottom: 10 },
   footer: { paddingHorizontal: 20, paddingTop: 8 },
   failure: {
-    ...AppTextStyles.with(AppTextStyles.bodySmall, { color: Palette.red }),
+    ...AppTextStyles.with(t.bodySmall, { color: Palette.red }),
     marginBottom: 8,
   },
-});
+}));

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, Text, View } from 'react-native';
 import { Icon, IconButton } from 'react-native-paper';
 
 import { discard, readNotifier, useNotifier, useWatch } from '@/core/state';
@@ -14,7 +14,7 @@ import {
   showMessageBar,
 } from '@/shared/components';
 import { useStillShown } from '@/shared/hooks/useStillShown';
-import { AppTextStyles, Palette } from '@/theme';
+import { AppTextStyles, Palette, themedStyles, useAppColors, useAppTextStyles } from '@/theme';
 
 import type { AccountInfoModel } from '../domain/AccountInfoModel';
 import { accountInfoProvider } from '../domain/AccountInfoNotifier';
@@ -35,6 +35,7 @@ async function copy(value: string) {
 
 /** The organization's payment accounts with copy buttons; administrators edit them. */
 export function AccountInfoScreen() {
+  const styles = useStyles();
   const state = useWatch(accountInfoProvider);
   const notifier = useNotifier(accountInfoProvider);
   const isAdmin = useWatch(isAdminProvider);
@@ -130,6 +131,7 @@ function present(value: string | null): value is string {
 }
 
 function AccountCards({ info }: { info: AccountInfoModel }) {
+  const styles = useStyles();
   const hasBank = info.bankName !== null || info.bankAccountNo !== null;
   return (
     <View>
@@ -187,11 +189,17 @@ function AccountCards({ info }: { info: AccountInfoModel }) {
 }
 
 function SectionTitle({ icon, text }: { icon: string; text: string }) {
+  const textStyles = useAppTextStyles();
+  const styles = useStyles();
+  const colors = useAppColors();
   return (
     <View style={styles.sectionTitle}>
-      <Icon source={icon} size={16} color={Palette.slate} />
+      <Icon source={icon} size={16} color={colors.textSecondary} />
       <Text
-        style={AppTextStyles.with(AppTextStyles.titleSmall, { weight: 600, color: Palette.slate })}
+        style={AppTextStyles.with(textStyles.titleSmall, {
+          weight: 600,
+          color: colors.textSecondary,
+        })}
       >
         {text}
       </Text>
@@ -200,11 +208,12 @@ function SectionTitle({ icon, text }: { icon: string; text: string }) {
 }
 
 function CopyButton({ label, value }: { label: string; value: string }) {
+  const colors = useAppColors();
   return (
     <IconButton
       icon="content-copy"
       size={20}
-      iconColor={Palette.slate}
+      iconColor={colors.textSecondary}
       accessibilityLabel={`Copy ${label}`}
       onPress={() => void copy(value)}
     />
@@ -212,16 +221,19 @@ function CopyButton({ label, value }: { label: string; value: string }) {
 }
 
 function ValueCard({ label, value, accent }: { label: string; value: string; accent: string }) {
+  const textStyles = useAppTextStyles();
+  const styles = useStyles();
+  const colors = useAppColors();
   return (
     <View style={[styles.card, styles.valueCard]}>
       <View style={[styles.valueIcon, { backgroundColor: `${accent}1A` }]}>
-        <Icon source="cellphone" size={24} color={accent} />
+        <Icon source="cellphone" size={24} color={colors.readable(accent)} />
       </View>
       <View style={styles.fill}>
-        <Text style={AppTextStyles.with(AppTextStyles.labelSmall, { color: Palette.slate })}>
+        <Text style={AppTextStyles.with(textStyles.labelSmall, { color: colors.textSecondary })}>
           {label}
         </Text>
-        <Text style={AppTextStyles.with(AppTextStyles.titleMedium, { weight: 700 })}>{value}</Text>
+        <Text style={AppTextStyles.with(textStyles.titleMedium, { weight: 700 })}>{value}</Text>
       </View>
       <CopyButton label={label} value={value} />
     </View>
@@ -239,14 +251,17 @@ function AccountRow({
   icon: string;
   copyable?: boolean;
 }) {
+  const textStyles = useAppTextStyles();
+  const styles = useStyles();
+  const colors = useAppColors();
   return (
     <View style={styles.row}>
       <Icon source={icon} size={20} color={`${Palette.mainGreen}B3`} />
       <View style={styles.rowText}>
-        <Text style={AppTextStyles.with(AppTextStyles.labelSmall, { color: Palette.slate })}>
+        <Text style={AppTextStyles.with(textStyles.labelSmall, { color: colors.textSecondary })}>
           {label}
         </Text>
-        <Text style={AppTextStyles.with(AppTextStyles.bodyMedium, { weight: 600 })}>{value}</Text>
+        <Text style={AppTextStyles.with(textStyles.bodyMedium, { weight: 600 })}>{value}</Text>
       </View>
       {copyable ? <CopyButton label={label} value={value} /> : null}
     </View>
@@ -254,10 +269,11 @@ function AccountRow({
 }
 
 function Line() {
+  const styles = useStyles();
   return <View style={styles.line} />;
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   fill: { flex: 1 },
   list: { padding: 16, paddingBottom: 32 },
   sectionTitle: {
@@ -268,13 +284,13 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   card: {
-    backgroundColor: Palette.white,
+    backgroundColor: c.surface,
     borderRadius: 16,
     paddingHorizontal: 14,
     paddingVertical: 6,
     marginBottom: 10,
     borderWidth: 1,
-    borderColor: Palette.lineGrey,
+    borderColor: c.line,
   },
   valueCard: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
   valueIcon: {
@@ -287,5 +303,5 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
   rowText: { flex: 1, marginLeft: 12 },
-  line: { height: 1, backgroundColor: Palette.lineGrey },
-});
+  line: { height: 1, backgroundColor: c.line },
+}));

@@ -1,12 +1,12 @@
 import React from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
 import { refresh, useWatch } from '@/core/state';
 import { AppFormatters } from '@/core/utils/AppFormatters';
 import { AppScaffold, CentredSpinner, EmptyStateView, ErrorStateView } from '@/shared/components';
 import type { AchievementModel } from '@/shared/models/AchievementModel';
-import { AppTextStyles, Palette } from '@/theme';
+import { AppTextStyles, Palette, themedStyles, useAppColors, useAppTextStyles } from '@/theme';
 
 import { achievementsProvider } from '../domain/achievementsProvider';
 
@@ -15,6 +15,7 @@ const FUNDED_LINE =
 
 /** The organization's success stories: projects that reached their target. */
 export function AchievementsScreen() {
+  const styles = useStyles();
   const achievements = useWatch(achievementsProvider);
 
   let body: React.ReactNode;
@@ -59,6 +60,9 @@ export function AchievementsScreen() {
 }
 
 function AchievementCard({ achievement }: { achievement: AchievementModel }) {
+  const textStyles = useAppTextStyles();
+  const styles = useStyles();
+  const colors = useAppColors();
   return (
     <View style={styles.card}>
       <View style={styles.strip}>
@@ -66,15 +70,15 @@ function AchievementCard({ achievement }: { achievement: AchievementModel }) {
         <Text style={styles.stripText}>SUCCEEDED</Text>
       </View>
       <View style={styles.content}>
-        <Text style={AppTextStyles.with(AppTextStyles.titleMedium, { weight: 600 })}>
+        <Text style={AppTextStyles.with(textStyles.titleMedium, { weight: 600 })}>
           {achievement.name}
         </Text>
-        <Text style={AppTextStyles.with(AppTextStyles.bodyMedium, { color: Palette.slate })}>
+        <Text style={AppTextStyles.with(textStyles.bodyMedium, { color: colors.textSecondary })}>
           {achievement.description ?? ''}
         </Text>
         <Text
           style={[
-            AppTextStyles.with(AppTextStyles.titleSmall, { weight: 700, color: Palette.mainGreen }),
+            AppTextStyles.with(textStyles.titleSmall, { weight: 700, color: Palette.mainGreen }),
             styles.target,
           ]}
         >
@@ -86,10 +90,10 @@ function AchievementCard({ achievement }: { achievement: AchievementModel }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c, t) => ({
   list: { padding: 16 },
   card: {
-    backgroundColor: Palette.white,
+    backgroundColor: c.surface,
     borderRadius: 16,
     borderWidth: 1,
     borderColor: Palette.paleGreen,
@@ -110,13 +114,13 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.paleGreen,
   },
   stripText: {
-    ...AppTextStyles.with(AppTextStyles.labelSmall, { weight: 700, color: Palette.mainGreen }),
+    ...AppTextStyles.with(t.labelSmall, { weight: 700, color: Palette.mainGreen }),
     letterSpacing: 1,
   },
   content: { padding: 16, gap: 6 },
   target: { marginTop: 10 },
   funded: {
-    ...AppTextStyles.with(AppTextStyles.labelSmall, { color: Palette.grey }),
+    ...AppTextStyles.with(t.labelSmall, { color: c.textHint }),
     fontStyle: 'italic',
   },
-});
+}));

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,7 +9,7 @@ import { authProvider } from '@/features/auth/domain/authProvider';
 import { useRouter } from '@/router';
 import { usePageTitle } from '@/router/pageTitle';
 import { redirect } from '@/router/redirect';
-import { AppTextStyles, Palette } from '@/theme';
+import { AppTextStyles, Palette, themedStyles, useAppColors } from '@/theme';
 
 import { holdsRight } from '../domain/adminRights';
 
@@ -117,6 +117,7 @@ const MAINTENANCE_ROWS: readonly MenuTool[] = [
 
 /** The administrators' start page: every tool the signed-in user may use. */
 export function AdminHubScreen() {
+  const styles = useStyles();
   usePageTitle('Administrator Central');
   const session = useWatch(authProvider);
   const router = useRouter();
@@ -167,6 +168,7 @@ export function AdminHubScreen() {
 }
 
 function HeroHeader() {
+  const styles = useStyles();
   return (
     <LinearGradient
       colors={['#0A6B2F', Palette.mainGreen]}
@@ -190,6 +192,7 @@ function HeroHeader() {
 }
 
 function Circle({ size, opacity, style }: { size: number; opacity: number; style: object }) {
+  const styles = useStyles();
   return (
     <View
       style={[
@@ -207,6 +210,7 @@ function Circle({ size, opacity, style }: { size: number; opacity: number; style
 }
 
 function SectionLabel({ text }: { text: string }) {
+  const styles = useStyles();
   return (
     <Text accessibilityRole="header" style={styles.sectionLabel}>
       {text}
@@ -215,6 +219,7 @@ function SectionLabel({ text }: { text: string }) {
 }
 
 function ActionCard({ tool, onTap }: { tool: ActionCardTool; onTap: () => void }) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -241,6 +246,7 @@ function ActionCard({ tool, onTap }: { tool: ActionCardTool; onTap: () => void }
 }
 
 function MenuGroup({ rows, onTap }: { rows: readonly MenuTool[]; onTap: (t: Target) => void }) {
+  const styles = useStyles();
   if (rows.length === 0) return null;
   return (
     <View style={styles.group}>
@@ -255,19 +261,21 @@ function MenuGroup({ rows, onTap }: { rows: readonly MenuTool[]; onTap: (t: Targ
 }
 
 function MenuItem({ row, onTap }: { row: MenuTool; onTap: () => void }) {
+  const styles = useStyles();
+  const colors = useAppColors();
   return (
     <Pressable accessibilityRole="button" onPress={onTap} style={styles.item}>
       <View style={[styles.itemIcon, { backgroundColor: row.iconBackground }]}>
         <Icon source={row.icon} size={22} color={row.iconColor} />
       </View>
       <Text style={styles.itemTitle}>{row.title}</Text>
-      <Icon source="chevron-right" size={22} color={Palette.grey} />
+      <Icon source="chevron-right" size={22} color={colors.textHint} />
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.pageGrey },
+const useStyles = themedStyles((c, t) => ({
+  page: { flex: 1, backgroundColor: c.page },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -276,7 +284,7 @@ const styles = StyleSheet.create({
   },
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   barTitle: {
-    ...AppTextStyles.with(AppTextStyles.titleLarge, { weight: 700 }),
+    ...AppTextStyles.with(t.titleLarge, { weight: 700 }),
     color: Palette.white,
     flex: 1,
   },
@@ -295,14 +303,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   heroTitle: {
-    ...AppTextStyles.with(AppTextStyles.titleLarge, { weight: 700 }),
+    ...AppTextStyles.with(t.titleLarge, { weight: 700 }),
     color: Palette.white,
   },
-  heroSubtitle: { ...AppTextStyles.bodySmall, color: 'rgba(255, 255, 255, 0.85)' },
+  heroSubtitle: { ...t.bodySmall, color: 'rgba(255, 255, 255, 0.85)' },
   sections: { paddingHorizontal: 16 },
   sectionLabel: {
-    ...AppTextStyles.with(AppTextStyles.titleMedium, { weight: 700 }),
-    color: Palette.ink,
+    ...AppTextStyles.with(t.titleMedium, { weight: 700 }),
+    color: c.text,
     marginTop: 24,
     marginBottom: 12,
   },
@@ -318,17 +326,17 @@ const styles = StyleSheet.create({
   },
   cardTexts: { flex: 1, gap: 4 },
   cardTitle: {
-    ...AppTextStyles.with(AppTextStyles.titleMedium, { weight: 700 }),
+    ...AppTextStyles.with(t.titleMedium, { weight: 700 }),
     color: Palette.white,
   },
-  cardSubtitle: { ...AppTextStyles.bodySmall, color: 'rgba(255, 255, 255, 0.9)' },
+  cardSubtitle: { ...t.bodySmall, color: 'rgba(255, 255, 255, 0.9)' },
   group: {
-    backgroundColor: Palette.white,
+    backgroundColor: c.surface,
     borderRadius: 16,
     overflow: 'hidden',
     boxShadow: '0px 4px 12px 0px rgba(0, 0, 0, 0.05)',
   },
-  divider: { height: 1, backgroundColor: Palette.lightGrey, marginLeft: 72 },
+  divider: { height: 1, backgroundColor: c.muted, marginLeft: 72 },
   item: { flexDirection: 'row', alignItems: 'center', padding: 14, gap: 14 },
   itemIcon: {
     width: 42,
@@ -338,8 +346,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   itemTitle: {
-    ...AppTextStyles.with(AppTextStyles.bodyLarge, { weight: 600 }),
-    color: Palette.ink,
+    ...AppTextStyles.with(t.bodyLarge, { weight: 600 }),
+    color: c.text,
     flex: 1,
   },
-});
+}));

@@ -1,7 +1,7 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { AppTextStyles, Palette } from '@/theme';
+import { Palette, themedStyles } from '@/theme';
 
 /** A centred question followed by the tappable word that answers it. */
 export function AuthFooterLink({
@@ -15,6 +15,7 @@ export function AuthFooterLink({
   onPress: () => void;
   disabled?: boolean;
 }) {
+  const styles = useStyles();
   return (
     <View style={styles.footer}>
       <Text style={styles.question}>{question}</Text>
@@ -25,8 +26,8 @@ export function AuthFooterLink({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c, t) => ({
   footer: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 16 },
-  question: { ...AppTextStyles.bodyMedium, color: Palette.slate },
-  action: { ...AppTextStyles.titleSmall, color: Palette.mainGreen },
-});
+  question: { ...t.bodyMedium, color: c.textSecondary },
+  action: { ...t.titleSmall, color: Palette.mainGreen },
+}));

@@ -1,22 +1,24 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { WhitePageStatusBar } from '@/shared/components';
-import { Palette } from '@/theme';
+import { themedStyles, useAppColors } from '@/theme';
 
 const BAR_HEIGHT = 56;
 
 /** A plain white top bar whose only control is a back arrow, below the status bar and notch. */
 export function BackBar({ onBack }: { onBack: () => void }) {
+  const styles = useStyles();
+  const colors = useAppColors();
   const { top } = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: top, height: BAR_HEIGHT + top }]}>
       <WhitePageStatusBar />
       <IconButton
         icon="arrow-left"
-        iconColor={Palette.ink}
+        iconColor={colors.text}
         onPress={onBack}
         accessibilityLabel="Back"
       />
@@ -24,6 +26,6 @@ export function BackBar({ onBack }: { onBack: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
-  bar: { justifyContent: 'center', backgroundColor: Palette.white },
-});
+const useStyles = themedStyles((c) => ({
+  bar: { justifyContent: 'center', backgroundColor: c.surface },
+}));

@@ -15,12 +15,13 @@ import {
 import { useStillShown } from '@/shared/hooks/useStillShown';
 import { Palette } from '@/theme';
 
-import { authStyles as frame } from './authStyles';
+import { useAuthStyles } from './authStyles';
 import { BackBar } from './BackBar';
 import { EmailField } from './EmailField';
 import { emailRule } from './emailRule';
 
 export function ForgotPasswordScreen() {
+  const frame = useAuthStyles();
   usePageTitle('Forgot Password');
   const router = useRouter();
   const stillShown = useStillShown();

@@ -1,11 +1,12 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
-import { AppTextStyles, Palette } from '@/theme';
+import { Palette, themedStyles } from '@/theme';
 
 /** The red box under a form that shows the last failure's text. */
 export function FormErrorBox({ message }: { message: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.box} accessibilityRole="alert">
       <Icon source="alert-circle-outline" size={20} color={Palette.red} />
@@ -14,7 +15,7 @@ export function FormErrorBox({ message }: { message: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((_c, t) => ({
   box: {
     flexDirection: 'row',
     alignItems: 'flex-start',
@@ -25,5 +26,5 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     marginTop: 16,
   },
-  text: { ...AppTextStyles.bodySmall, color: Palette.red, flex: 1 },
-});
+  text: { ...t.bodySmall, color: Palette.red, flex: 1 },
+}));

@@ -21,7 +21,7 @@ import { tenantSlugProvider } from '@/shared/providers/tenantSlugProvider';
 import { Palette, useAppTheme } from '@/theme';
 
 import { AuthFooterLink } from './AuthFooterLink';
-import { authStyles as frame } from './authStyles';
+import { useAuthStyles } from './authStyles';
 import { EmailField } from './EmailField';
 import { emailRule } from './emailRule';
 import { FormErrorBox } from './FormErrorBox';
@@ -31,6 +31,7 @@ import { SlugPill } from './SlugPill';
 const passwordRule = (text: string) => (text === '' ? 'Password is required' : null);
 
 export function LoginScreen() {
+  const frame = useAuthStyles();
   usePageTitle('Sign In');
   const router = useRouter();
   const stillShown = useStillShown();

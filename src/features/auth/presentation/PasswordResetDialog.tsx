@@ -1,12 +1,13 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { Dialog, Icon, Portal } from 'react-native-paper';
 
 import { PrimaryButton } from '@/shared/components';
-import { AppTextStyles, Palette } from '@/theme';
+import { Palette, themedStyles } from '@/theme';
 
 /** Tells that the password was reset; only its button closes it. */
 export function PasswordResetDialog({ onBack }: { onBack: () => void }) {
+  const styles = useStyles();
   return (
     <Portal>
       <Dialog visible dismissable={false} dismissableBackButton={false} style={styles.dialog}>
@@ -25,8 +26,8 @@ export function PasswordResetDialog({ onBack }: { onBack: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
-  dialog: { backgroundColor: Palette.white, borderRadius: 16 },
+const useStyles = themedStyles((c, t) => ({
+  dialog: { backgroundColor: c.surface, borderRadius: 16 },
   content: { alignItems: 'stretch', paddingTop: 24 },
   circle: {
     alignSelf: 'center',
@@ -37,12 +38,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { ...AppTextStyles.headlineMedium, textAlign: 'center', marginTop: 20 },
+  title: { ...t.headlineMedium, textAlign: 'center', marginTop: 20 },
   text: {
-    ...AppTextStyles.bodyMedium,
-    color: Palette.grey,
+    ...t.bodyMedium,
+    color: c.textHint,
     textAlign: 'center',
     marginTop: 8,
     marginBottom: 24,
   },
-});
+}));

@@ -19,7 +19,7 @@ import { useStillShown } from '@/shared/hooks/useStillShown';
 import { tenantSlugProvider } from '@/shared/providers/tenantSlugProvider';
 
 import { AuthFooterLink } from './AuthFooterLink';
-import { authStyles as frame } from './authStyles';
+import { useAuthStyles } from './authStyles';
 import { EmailField } from './EmailField';
 import { FormErrorBox } from './FormErrorBox';
 import { passwordEye } from './passwordEye';
@@ -55,6 +55,7 @@ const confirmationRule = (password: TextController) => (text: string) => {
 };
 
 export function RegisterScreen() {
+  const frame = useAuthStyles();
   usePageTitle('Create Account');
   const router = useRouter();
   const stillShown = useStillShown();

@@ -1,9 +1,9 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
 import { PrimaryButton, WhitePageStatusBar } from '@/shared/components';
-import { AppTextStyles, Palette } from '@/theme';
+import { type AppColors, Palette, themedStyles, useAppColors } from '@/theme';
 
 const DARK_GREEN = '#159C43';
 
@@ -13,14 +13,23 @@ const STEPS: readonly { icon: string; label: string; done: boolean }[] = [
   { icon: 'login', label: 'You will be notified when approved', done: false },
 ];
 
-function _StatusStep({ icon, label, done }: { icon: string; label: string; done: boolean }) {
+type StepProps = { icon: string; label: string; done: boolean };
+
+// Drawn in its screen's sheet and colours, handed down.
+function _StatusStep({
+  icon,
+  label,
+  done,
+  styles,
+  colors,
+}: StepProps & { styles: ReturnType<typeof useStyles>; colors: AppColors }) {
   return (
     <View style={styles.step}>
       <View style={[styles.stepCircle, done ? styles.stepDone : styles.stepOpen]}>
         {done ? (
           <Icon source="check" size={16} color={Palette.white} />
         ) : (
-          <Icon source={icon} size={16} color={Palette.grey} />
+          <Icon source={icon} size={16} color={colors.textHint} />
         )}
       </View>
       <Text style={done ? styles.stepLabelDone : styles.stepLabel}>{label}</Text>
@@ -36,6 +45,8 @@ export function RegistrationSubmitted({
   message: string;
   onBack: () => void;
 }) {
+  const styles = useStyles();
+  const colors = useAppColors();
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.scroll}>
       <WhitePageStatusBar />
@@ -50,7 +61,7 @@ export function RegistrationSubmitted({
       </View>
       <View style={styles.steps}>
         {STEPS.map((step) => (
-          <_StatusStep key={step.label} {...step} />
+          <_StatusStep key={step.label} {...step} styles={styles} colors={colors} />
         ))}
       </View>
       <PrimaryButton label="Back to Sign In" fullWidth onPressed={onBack} />
@@ -58,8 +69,8 @@ export function RegistrationSubmitted({
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.white },
+const useStyles = themedStyles((c, t) => ({
+  page: { flex: 1, backgroundColor: c.ground(Palette.white, 'page') },
   scroll: { flexGrow: 1, justifyContent: 'center', alignItems: 'stretch', padding: 24 },
   circle: {
     alignSelf: 'center',
@@ -70,14 +81,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { ...AppTextStyles.headlineLarge, textAlign: 'center', marginTop: 24 },
+  title: { ...t.headlineLarge, textAlign: 'center', marginTop: 24 },
   messageBox: {
     backgroundColor: Palette.paleGreen,
     borderRadius: 12,
     padding: 16,
     marginTop: 16,
   },
-  message: { ...AppTextStyles.bodyMedium, color: DARK_GREEN, textAlign: 'center' },
+  message: { ...t.bodyMedium, color: DARK_GREEN, textAlign: 'center' },
   steps: { gap: 14, marginTop: 24, marginBottom: 32 },
   step: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   stepCircle: {
@@ -88,7 +99,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   stepDone: { backgroundColor: Palette.mainGreen },
-  stepOpen: { backgroundColor: Palette.lightGrey },
-  stepLabelDone: { ...AppTextStyles.titleSmall, flex: 1 },
-  stepLabel: { ...AppTextStyles.bodyMedium, color: Palette.slate, flex: 1 },
-});
+  stepOpen: { backgroundColor: c.muted },
+  stepLabelDone: { ...t.titleSmall, flex: 1 },
+  stepLabel: { ...t.bodyMedium, color: c.textSecondary, flex: 1 },
+}));

@@ -17,9 +17,9 @@ import {
 } from '@/shared/components';
 import { useSaveOnce } from '@/shared/hooks/useSaveOnce';
 import { useStillShown } from '@/shared/hooks/useStillShown';
-import { AppTextStyles, Palette, useAppTheme } from '@/theme';
+import { AppTextStyles, Palette, useAppColors, useAppTheme } from '@/theme';
 
-import { authStyles as frame } from './authStyles';
+import { useAuthStyles } from './authStyles';
 import { BackBar } from './BackBar';
 import { passwordEye } from './passwordEye';
 import { PasswordResetDialog } from './PasswordResetDialog';
@@ -87,6 +87,9 @@ function useResendCountdown() {
 }
 
 export function ResetPasswordScreen({ email }: { email: string }) {
+  const frame = useAuthStyles();
+  const colors = useAppColors();
+
   usePageTitle('Reset Password');
   const router = useRouter();
   const stillShown = useStillShown();
@@ -194,7 +197,7 @@ export function ResetPasswordScreen({ email }: { email: string }) {
             >
               <Text
                 style={AppTextStyles.with(textButton.textStyle, {
-                  color: canResend ? Palette.mainGreen : Palette.grey,
+                  color: canResend ? Palette.mainGreen : colors.textHint,
                 })}
               >
                 {canResend ? 'Resend OTP' : `Resend Code in ${secondsLeft}s`}

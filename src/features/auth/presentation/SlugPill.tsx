@@ -1,8 +1,8 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
-import { AppTextStyles, Palette } from '@/theme';
+import { Palette, themedStyles } from '@/theme';
 
 /** The organization's slug in a green pill; with `onPress` it also offers to change it. */
 export function SlugPill({
@@ -14,6 +14,7 @@ export function SlugPill({
   onPress?: () => void;
   disabled?: boolean;
 }) {
+  const styles = useStyles();
   const content = (
     <>
       <Icon source="office-building-outline" size={16} color={Palette.mainGreen} />
@@ -35,7 +36,7 @@ export function SlugPill({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((_c, t) => ({
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -47,5 +48,5 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     marginBottom: 24,
   },
-  text: { ...AppTextStyles.labelLarge, color: Palette.mainGreen },
-});
+  text: { ...t.labelLarge, color: Palette.mainGreen },
+}));

@@ -1,15 +1,13 @@
-import { StyleSheet } from 'react-native';
-
-import { AppTextStyles, Palette } from '@/theme';
+import { Palette, themedStyles } from '@/theme';
 
 /** The frame the sign-in, registration and password pages share. */
-export const authStyles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.white },
+export const useAuthStyles = themedStyles((c, t) => ({
+  page: { flex: 1, backgroundColor: c.ground(Palette.white, 'page') },
   scroll: { flexGrow: 1, padding: 24, paddingTop: 48 },
   /** Below a back bar. */
   barScroll: { flexGrow: 1, padding: 24, paddingTop: 8 },
-  heading: { ...AppTextStyles.displayLarge },
-  barHeading: { ...AppTextStyles.displayMedium },
-  subtitle: { ...AppTextStyles.bodyMedium, color: Palette.grey, marginTop: 8, marginBottom: 32 },
+  heading: { ...t.displayLarge },
+  barHeading: { ...t.displayMedium },
+  subtitle: { ...t.bodyMedium, color: c.textHint, marginTop: 8, marginBottom: 32 },
   fields: { gap: 16 },
-});
+}));

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, Text, View } from 'react-native';
 import { Icon, IconButton } from 'react-native-paper';
 
 import { useNotifier, useSelect } from '@/core/state';
@@ -9,7 +9,7 @@ import { useRouter } from '@/router';
 import { AppScaffold, EmptyStateView, ErrorStateView, SkeletonCard } from '@/shared/components';
 import { useStillShown } from '@/shared/hooks/useStillShown';
 import type { UserModel } from '@/shared/models/UserModel';
-import { AppTextStyles, Palette } from '@/theme';
+import { AppTextStyles, Palette, themedStyles } from '@/theme';
 
 import type { ChatRoom } from '../domain/ChatRoom';
 import type { ChatState } from '../domain/ChatState';
@@ -28,6 +28,7 @@ const PLACEHOLDER_ROWS = [0, 1, 2, 3, 4];
 
 /** The entry to messaging: the group chat, the private chats, and starting a new one. */
 export function ChatHubScreen() {
+  const styles = useStyles();
   const router = useRouter();
   const notifier = useNotifier(privateThreadsProvider);
   const isLoading = useSelect(privateThreadsProvider, isLoadingOf);
@@ -115,6 +116,7 @@ function ThreadList(props: {
   refreshControl: React.ReactElement<React.ComponentProps<typeof RefreshControl>>;
   onOpen: (room: ChatRoom) => void;
 }) {
+  const styles = useStyles();
   const rooms = useSelect(privateThreadsProvider, roomsOf);
   return (
     <FlatList
@@ -135,6 +137,7 @@ function ThreadList(props: {
 }
 
 function GroupChatCard({ onPress }: { onPress: () => void }) {
+  const styles = useStyles();
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.cardFrame}>
       <LinearGradient
@@ -156,7 +159,7 @@ function GroupChatCard({ onPress }: { onPress: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((_c, t) => ({
   list: { flexGrow: 1 },
   cardFrame: { margin: 16, borderRadius: 20, overflow: 'hidden' },
   card: { flexDirection: 'row', alignItems: 'center', gap: 14, padding: 18, borderRadius: 20 },
@@ -169,12 +172,12 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255, 255, 255, 0.2)',
   },
   cardText: { flex: 1, gap: 4 },
-  cardTitle: AppTextStyles.with(AppTextStyles.titleMedium, { weight: 700, color: Palette.white }),
-  cardSubtitle: AppTextStyles.with(AppTextStyles.bodySmall, {
+  cardTitle: AppTextStyles.with(t.titleMedium, { weight: 700, color: Palette.white }),
+  cardSubtitle: AppTextStyles.with(t.bodySmall, {
     color: 'rgba(255, 255, 255, 0.8)',
   }),
-  heading: { ...AppTextStyles.titleLarge, marginHorizontal: 16, marginTop: 8, marginBottom: 8 },
+  heading: { ...t.titleLarge, marginHorizontal: 16, marginTop: 8, marginBottom: 8 },
   placeholders: { gap: 10, paddingHorizontal: 16 },
   empty: { flexGrow: 1, justifyContent: 'center' },
   end: { height: 100 },
-});
+}));

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
 import { errorText } from '@/core/errors/Exception';
@@ -19,7 +19,7 @@ import {
 } from '@/shared/components';
 import { useStillShown } from '@/shared/hooks/useStillShown';
 import type { UserModel } from '@/shared/models/UserModel';
-import { AppTextStyles, Palette } from '@/theme';
+import { AppTextStyles, Palette, themedStyles, useAppColors } from '@/theme';
 
 import { chatRepositoryProvider } from '../data/ChatRepository';
 import { privateThreadsProvider } from '../domain/PrivateThreadsNotifier';
@@ -32,6 +32,7 @@ const userIdOf = (user: UserModel | null) => user?.id ?? null;
 
 /** Picks another member, with a search, and opens the private chat with them. */
 export function StartPrivateChatScreen() {
+  const styles = useStyles();
   const router = useRouter();
   const members = useNotifier(membersProvider);
   const isLoading = useSelect(membersProvider, isLoadingOf);
@@ -90,6 +91,7 @@ export function StartPrivateChatScreen() {
 }
 
 function MemberList({ userId, onPick }: { userId: number | null; onPick: (id: number) => void }) {
+  const styles = useStyles();
   const members = useSelect(membersProvider, membersOf);
   return (
     <FlatList
@@ -106,6 +108,8 @@ function MemberList({ userId, onPick }: { userId: number | null; onPick: (id: nu
 }
 
 function MemberRow({ member, onPress }: { member: MemberModel; onPress: () => void }) {
+  const styles = useStyles();
+  const colors = useAppColors();
   return (
     <Pressable
       accessibilityRole="button"
@@ -121,17 +125,18 @@ function MemberRow({ member, onPress }: { member: MemberModel; onPress: () => vo
           {member.email}
         </Text>
       </View>
-      <Icon source="chevron-right" size={22} color={Palette.grey} />
+      <Icon source="chevron-right" size={22} color={colors.textHint} />
     </Pressable>
   );
 }
 
 function Divider() {
+  const styles = useStyles();
   return <View style={styles.divider} />;
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, paddingTop: 12, backgroundColor: Palette.white },
+const useStyles = themedStyles((c, t) => ({
+  page: { flex: 1, paddingTop: 12, backgroundColor: c.ground(Palette.white, 'page') },
   search: { paddingHorizontal: 16 },
   list: { flex: 1, marginTop: 8 },
   rows: { paddingBottom: 24 },
@@ -142,9 +147,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
   },
-  pressed: { backgroundColor: Palette.lightGrey },
+  pressed: { backgroundColor: c.muted },
   who: { flex: 1 },
-  name: AppTextStyles.with(AppTextStyles.titleSmall, { color: Palette.ink }),
-  email: AppTextStyles.with(AppTextStyles.bodySmall, { color: Palette.slate }),
-  divider: { height: 1, marginLeft: 80, backgroundColor: Palette.lineGrey },
-});
+  name: AppTextStyles.with(t.titleSmall, { color: c.text }),
+  email: AppTextStyles.with(t.bodySmall, { color: c.textSecondary }),
+  divider: { height: 1, marginLeft: 80, backgroundColor: c.line },
+}));

@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { useNotifier, useWatch } from '@/core/state';
 import { AppFormatters } from '@/core/utils/AppFormatters';
@@ -17,11 +17,11 @@ import {
 } from '@/shared/components';
 import { useStillShown } from '@/shared/hooks/useStillShown';
 import { PagedFlatList } from '@/shared/lists/PagedFlatList';
-import { AppTextStyles, Palette } from '@/theme';
+import { Palette, themedStyles, useAppTextStyles } from '@/theme';
 
 import { adminDonationsProvider } from '../domain/AdminDonationsNotifier';
 import type { DonationModel } from '../domain/DonationModel';
-import { ChoiceChip, DonationAmount, MONOSPACE, donationStyles } from './donationViews';
+import { ChoiceChip, DonationAmount, MONOSPACE, useDonationStyles } from './donationViews';
 
 const FILTERS = [
   ['Pending', 'pending'],
@@ -32,6 +32,7 @@ const FILTERS = [
 
 /** The review queue: donations of one status, confirmed or rejected one by one. */
 export function AdminDonationsScreen() {
+  const styles = useStyles();
   const state = useWatch(adminDonationsProvider);
   const notifier = useNotifier(adminDonationsProvider);
   const [filter, setFilter] = useState<string>('pending');
@@ -131,31 +132,35 @@ function AdminDonationTile({
   donation: DonationModel;
   onAction: (confirm: boolean) => Promise<void>;
 }) {
+  const donationStyles = useDonationStyles();
+  const textStyles = useAppTextStyles();
+  const styles = useStyles();
+
   return (
     <View style={donationStyles.card}>
       <View style={donationStyles.row}>
         <DonationAmount
           amount={donation.amount}
-          textStyle={AppTextStyles.headlineSmall}
+          textStyle={textStyles.headlineSmall}
           side="start"
         />
         <StatusBadge status={donation.status} />
       </View>
-      <Text numberOfLines={2} style={[AppTextStyles.bodyMedium, styles.line]}>
+      <Text numberOfLines={2} style={[textStyles.bodyMedium, styles.line]}>
         Donor: {donation.donorName}
       </Text>
       {donation.donorMobile !== null ? (
-        <Text numberOfLines={2} style={AppTextStyles.bodyMedium}>
+        <Text numberOfLines={2} style={textStyles.bodyMedium}>
           Phone: {donation.donorMobile}
         </Text>
       ) : null}
       <View style={styles.divider} />
-      <Text numberOfLines={2} style={AppTextStyles.bodyMedium}>
+      <Text numberOfLines={2} style={textStyles.bodyMedium}>
         Event: {donation.eventName ?? 'Charity'}
       </Text>
-      <Text style={AppTextStyles.bodyMedium}>Method: {donation.paymentMethod.toUpperCase()}</Text>
+      <Text style={textStyles.bodyMedium}>Method: {donation.paymentMethod.toUpperCase()}</Text>
       {donation.transactionId !== null ? (
-        <Text numberOfLines={2} style={[AppTextStyles.bodyMedium, styles.trx]}>
+        <Text numberOfLines={2} style={[textStyles.bodyMedium, styles.trx]}>
           TrxID: {donation.transactionId}
         </Text>
       ) : null}
@@ -177,6 +182,7 @@ function TileActions({
   what: string;
   onAction: (confirm: boolean) => Promise<void>;
 }) {
+  const styles = useStyles();
   const isAdmin = useWatch(isAdminProvider);
   const user = useWatch(currentUserProvider);
   if (!isAdmin && !(user?.hasPermission('donations.confirm') ?? false)) return null;
@@ -202,17 +208,17 @@ function TileActions({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   screen: { flex: 1 },
   band: {
-    backgroundColor: Palette.white,
+    backgroundColor: c.surface,
     borderBottomWidth: 1,
-    borderBottomColor: Palette.lineGrey,
+    borderBottomColor: c.line,
   },
   chips: { paddingHorizontal: 16, paddingVertical: 12, gap: 8 },
   line: { marginTop: 8 },
-  divider: { height: 1, backgroundColor: Palette.lineGrey, marginVertical: 10 },
+  divider: { height: 1, backgroundColor: c.line, marginVertical: 10 },
   trx: { fontFamily: MONOSPACE, color: '#3B82F6' },
   actions: { flexDirection: 'row', gap: 12, marginTop: 14 },
   action: { flex: 1 },
-});
+}));

@@ -20,7 +20,7 @@ import {
 } from '@/shared/components';
 import { useSaveOnce } from '@/shared/hooks/useSaveOnce';
 import { useStillShown } from '@/shared/hooks/useStillShown';
-import { AppTextStyles, Palette } from '@/theme';
+import { AppTextStyles, Palette, useAppTextStyles } from '@/theme';
 
 import { donationsRepositoryProvider } from '../data/DonationsRepository';
 import { ChoiceChip } from './donationViews';
@@ -57,10 +57,11 @@ export function accountLines(info: AccountInfoModel, method: Method): string[] {
 }
 
 function EventLine({ name }: { name: string }) {
+  const textStyles = useAppTextStyles();
   return (
     <Text
       style={[
-        AppTextStyles.with(AppTextStyles.headlineSmall, { color: Palette.mainGreen }),
+        AppTextStyles.with(textStyles.headlineSmall, { color: Palette.mainGreen }),
         styles.event,
       ]}
     >
@@ -79,6 +80,7 @@ function LoadedEventLine({ eventId }: { eventId: number }) {
 
 /** A member's donation to one event, waiting for an administrator's confirmation. */
 export function DonationFormScreen({ eventId, eventName }: { eventId: number; eventName: string }) {
+  const textStyles = useAppTextStyles();
   const form = useAppForm();
   const [startUser] = useState(() => read(currentUserProvider));
   const amount = useTextController();
@@ -145,7 +147,7 @@ export function DonationFormScreen({ eventId, eventName }: { eventId: number; ev
               prefixIcon="cash"
               validator={amountError}
             />
-            <Text style={[AppTextStyles.titleSmall, styles.label]}>Payment Method</Text>
+            <Text style={[textStyles.titleSmall, styles.label]}>Payment Method</Text>
             <View style={styles.chips}>
               {PAYMENT_METHODS.map(([key, label]) => (
                 <ChoiceChip
@@ -166,7 +168,7 @@ export function DonationFormScreen({ eventId, eventName }: { eventId: number; ev
                     <Icon source="information-outline" size={16} color={Palette.mainGreen} />
                     <Text
                       style={[
-                        AppTextStyles.with(AppTextStyles.bodyMedium, { color: Palette.mainGreen }),
+                        AppTextStyles.with(textStyles.bodyMedium, { color: Palette.mainGreen }),
                         styles.accountText,
                       ]}
                     >

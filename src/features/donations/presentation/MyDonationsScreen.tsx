@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
 import { useNotifier, useWatch } from '@/core/state';
@@ -14,11 +14,11 @@ import {
   StatusBadge,
 } from '@/shared/components';
 import { PagedFlatList } from '@/shared/lists/PagedFlatList';
-import { AppTextStyles, Palette } from '@/theme';
+import { themedStyles, useAppColors, useAppTextStyles } from '@/theme';
 
 import type { DonationModel } from '../domain/DonationModel';
 import { myDonationsProvider } from '../domain/MyDonationsNotifier';
-import { DonationAmount, MONOSPACE, donationStyles } from './donationViews';
+import { DonationAmount, MONOSPACE, useDonationStyles } from './donationViews';
 
 /** The Donate tab: the member's own donations with their status. */
 export function MyDonationsScreen() {
@@ -62,36 +62,38 @@ export function MyDonationsScreen() {
 }
 
 function DonationItem({ donation }: { donation: DonationModel }) {
+  const donationStyles = useDonationStyles();
+  const textStyles = useAppTextStyles();
+  const styles = useStyles();
+  const colors = useAppColors();
+
   return (
     <View style={donationStyles.card} testID={`donation-${donation.id}`}>
       <View style={donationStyles.row}>
         <StatusBadge status={donation.status} />
-        <DonationAmount amount={donation.amount} textStyle={AppTextStyles.titleMedium} side="end" />
+        <DonationAmount amount={donation.amount} textStyle={textStyles.titleMedium} side="end" />
       </View>
-      <Text numberOfLines={2} style={[AppTextStyles.titleSmall, styles.event]}>
+      <Text numberOfLines={2} style={[textStyles.titleSmall, styles.event]}>
         {donation.eventName ?? 'Charity Project'}
       </Text>
       <View style={donationStyles.row}>
         <View style={[styles.inline, styles.method]}>
-          <Icon source="credit-card-outline" size={16} color={Palette.grey} />
-          <Text
-            style={[AppTextStyles.bodySmall, styles.inlineText, styles.shrink]}
-            numberOfLines={1}
-          >
+          <Icon source="credit-card-outline" size={16} color={colors.textHint} />
+          <Text style={[textStyles.bodySmall, styles.inlineText, styles.shrink]} numberOfLines={1}>
             {donation.paymentMethod.toUpperCase()}
           </Text>
         </View>
         <View style={styles.inline}>
-          <Icon source="calendar-blank-outline" size={16} color={Palette.grey} />
-          <Text style={[AppTextStyles.bodySmall, styles.inlineText]}>
+          <Icon source="calendar-blank-outline" size={16} color={colors.textHint} />
+          <Text style={[textStyles.bodySmall, styles.inlineText]}>
             {AppFormatters.date(donation.createdAt ?? DateTime.now())}
           </Text>
         </View>
       </View>
       {donation.transactionId !== null ? (
         <View style={styles.trx}>
-          <Icon source="receipt-text" size={16} color={Palette.slate} />
-          <Text style={[AppTextStyles.bodySmall, styles.inlineText, styles.mono]} numberOfLines={2}>
+          <Icon source="receipt-text" size={16} color={colors.textSecondary} />
+          <Text style={[textStyles.bodySmall, styles.inlineText, styles.mono]} numberOfLines={2}>
             TrxID: {donation.transactionId}
           </Text>
         </View>
@@ -100,7 +102,7 @@ function DonationItem({ donation }: { donation: DonationModel }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   event: { marginTop: 10, marginBottom: 8 },
   inline: { flexDirection: 'row', alignItems: 'center' },
   inlineText: { marginLeft: 6 },
@@ -112,9 +114,9 @@ const styles = StyleSheet.create({
     marginTop: 10,
     padding: 8,
     borderRadius: 8,
-    backgroundColor: Palette.lightGrey,
+    backgroundColor: c.muted,
   },
   // Long ids wrap within the card, up to two lines, then end in an ellipsis; without a zero
   // minimum width the browser keeps one long word at its full width.
   mono: { fontFamily: MONOSPACE, flexShrink: 1, minWidth: 0 },
-});
+}));

@@ -1,9 +1,9 @@
 import React from 'react';
-import { Platform, Pressable, StyleSheet, Text, type TextStyle } from 'react-native';
+import { Platform, Pressable, Text, type TextStyle } from 'react-native';
 
 import { AppFormatters } from '@/core/utils/AppFormatters';
 
-import { AppTextStyles, Palette } from '@/theme';
+import { AppTextStyles, Palette, themedStyles, useAppColors, useAppTextStyles } from '@/theme';
 
 /** A choice among a few: filled green with white text when chosen. */
 export function ChoiceChip({
@@ -18,6 +18,9 @@ export function ChoiceChip({
   /** Share a row with its neighbours equally. */
   fill?: boolean;
 }) {
+  const textStyles = useAppTextStyles();
+  const styles = useStyles();
+  const colors = useAppColors();
   return (
     <Pressable
       accessibilityRole="radio"
@@ -27,9 +30,9 @@ export function ChoiceChip({
       style={[styles.chip, fill && styles.fill, selected && styles.chipSelected]}
     >
       <Text
-        style={AppTextStyles.with(AppTextStyles.labelLarge, {
+        style={AppTextStyles.with(textStyles.labelLarge, {
           weight: 600,
-          color: selected ? Palette.white : Palette.ink,
+          color: selected ? Palette.white : colors.text,
         })}
       >
         {label}
@@ -52,6 +55,7 @@ export function DonationAmount({
   /** Where it stands in its row. */
   side: 'start' | 'end';
 }) {
+  const styles = useStyles();
   return (
     <Text
       style={[
@@ -68,30 +72,30 @@ export function DonationAmount({
 /** The platform's own monospaced face for transaction ids: Android has no "Courier". */
 export const MONOSPACE = Platform.select({ ios: 'Courier', default: 'monospace' });
 
-export const donationStyles = StyleSheet.create({
+export const useDonationStyles = themedStyles((c) => ({
   card: {
-    backgroundColor: Palette.white,
+    backgroundColor: c.surface,
     borderRadius: 16,
     padding: 16,
     marginBottom: 12,
     borderWidth: 0.5,
-    borderColor: Palette.lineGrey,
+    borderColor: c.line,
   },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-});
+}));
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   chip: {
     alignItems: 'center',
     paddingHorizontal: 16,
     paddingVertical: 10,
     borderRadius: 100,
     borderWidth: 1,
-    borderColor: Palette.lineGrey,
-    backgroundColor: Palette.white,
+    borderColor: c.line,
+    backgroundColor: c.surface,
   },
   fill: { flex: 1, paddingHorizontal: 0 },
   amountAtStart: { flexShrink: 1, minWidth: 0, marginRight: 8 },
   amountAtEnd: { flexShrink: 1, minWidth: 0, marginLeft: 8, textAlign: 'right' },
   chipSelected: { backgroundColor: Palette.mainGreen, borderColor: Palette.mainGreen },
-});
+}));

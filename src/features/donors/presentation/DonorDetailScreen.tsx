@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Pressable, ScrollView, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -18,7 +18,7 @@ import {
   UserAvatar,
 } from '@/shared/components';
 import type { DonorModel } from '@/shared/models/DonorModel';
-import { AppTextStyles, Palette } from '@/theme';
+import { AppTextStyles, Palette, themedStyles, useAppColors, useAppTextStyles } from '@/theme';
 
 const ENTRANCE_MS = 700;
 const AMBER = '#B45309';
@@ -46,6 +46,7 @@ export function DonorDetailScreen({ donorId }: { donorId: number }) {
 }
 
 function ShimmerLoader() {
+  const styles = useStyles();
   return (
     <View accessibilityLabel="Loading" style={styles.page}>
       <SkeletonCard height={240} borderRadius={{ borderRadius: 0 }} />
@@ -70,6 +71,9 @@ function plural(count: number, word: string): string {
 }
 
 function DonorDetailContent({ donor }: { donor: DonorModel }) {
+  const textStyles = useAppTextStyles();
+  const styles = useStyles();
+  const colors = useAppColors();
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const [entrance] = useState(() => new Animated.Value(0));
@@ -167,7 +171,7 @@ function DonorDetailContent({ donor }: { donor: DonorModel }) {
             <Text style={styles.badgeText}>Registered Donor</Text>
           </View>
         </View>
-        <LinearGradient colors={['rgba(247,248,250,0)', Palette.pageGrey]} style={styles.fade} />
+        <LinearGradient colors={[`${colors.page}00`, colors.page]} style={styles.fade} />
       </LinearGradient>
       <Animated.View
         onLayout={(e) => setBodyHeight(e.nativeEvent.layout.height)}
@@ -197,7 +201,7 @@ function DonorDetailContent({ donor }: { donor: DonorModel }) {
         </View>
         <View style={[styles.card, styles.gap12]}>
           <SectionHeader title="About Donor" icon="information-outline" />
-          <Text style={AppTextStyles.with(AppTextStyles.bodyMedium, { color: Palette.slate })}>
+          <Text style={AppTextStyles.with(textStyles.bodyMedium, { color: colors.textSecondary })}>
             {about}
           </Text>
           {count !== null && count > 0 ? <ActivityBar count={count} /> : null}
@@ -220,6 +224,8 @@ function StatCard({
   colors: [string, string];
   tone: string;
 }) {
+  const textStyles = useAppTextStyles();
+  const styles = useStyles();
   return (
     <LinearGradient colors={colors} style={styles.stat}>
       <View style={styles.statIcon}>
@@ -229,11 +235,11 @@ function StatCard({
         <Text
           numberOfLines={1}
           ellipsizeMode="tail"
-          style={AppTextStyles.with(AppTextStyles.titleMedium, { weight: 800, color: tone })}
+          style={AppTextStyles.with(textStyles.titleMedium, { weight: 800, color: tone })}
         >
           {value}
         </Text>
-        <Text style={[AppTextStyles.with(AppTextStyles.labelSmall, { color: tone }), styles.dim]}>
+        <Text style={[AppTextStyles.with(textStyles.labelSmall, { color: tone }), styles.dim]}>
           {label}
         </Text>
       </View>
@@ -242,12 +248,14 @@ function StatCard({
 }
 
 function SectionHeader({ title, icon }: { title: string; icon: string }) {
+  const textStyles = useAppTextStyles();
+  const styles = useStyles();
   return (
     <View style={styles.sectionHeader}>
       <View style={styles.sectionIcon}>
         <Icon source={icon} size={16} color={Palette.mainGreen} />
       </View>
-      <Text style={AppTextStyles.with(AppTextStyles.titleSmall, { weight: 600 })}>{title}</Text>
+      <Text style={AppTextStyles.with(textStyles.titleSmall, { weight: 600 })}>{title}</Text>
     </View>
   );
 }
@@ -265,31 +273,37 @@ function InfoTile({
   color: string;
   last: boolean;
 }) {
+  const textStyles = useAppTextStyles();
+  const styles = useStyles();
+  const colors = useAppColors();
   return (
     <View style={[styles.infoTile, !last && styles.infoLine]}>
       <View style={[styles.infoIcon, { backgroundColor: `${color}1A` }]}>
-        <Icon source={icon} size={18} color={color} />
+        <Icon source={icon} size={18} color={colors.readable(color)} />
       </View>
       <View style={styles.fill}>
-        <Text style={AppTextStyles.with(AppTextStyles.labelSmall, { color: Palette.slate })}>
+        <Text style={AppTextStyles.with(textStyles.labelSmall, { color: colors.textSecondary })}>
           {label}
         </Text>
-        <Text style={AppTextStyles.with(AppTextStyles.bodyMedium, { weight: 600 })}>{value}</Text>
+        <Text style={AppTextStyles.with(textStyles.bodyMedium, { weight: 600 })}>{value}</Text>
       </View>
     </View>
   );
 }
 
 function ActivityBar({ count }: { count: number }) {
+  const textStyles = useAppTextStyles();
+  const styles = useStyles();
+  const colors = useAppColors();
   const filled = Math.min(count, 10) / 10;
   return (
     <View style={styles.activity}>
       <View style={styles.between}>
-        <Text style={AppTextStyles.with(AppTextStyles.labelSmall, { color: Palette.slate })}>
+        <Text style={AppTextStyles.with(textStyles.labelSmall, { color: colors.textSecondary })}>
           Activity Level
         </Text>
         <Text
-          style={AppTextStyles.with(AppTextStyles.labelSmall, {
+          style={AppTextStyles.with(textStyles.labelSmall, {
             weight: 600,
             color: Palette.mainGreen,
           })}
@@ -308,8 +322,8 @@ function ActivityBar({ count }: { count: number }) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.pageGrey },
+const useStyles = themedStyles((c, t) => ({
+  page: { flex: 1, backgroundColor: c.page },
   fill: { flex: 1 },
   row: { flexDirection: 'row', gap: 14 },
   between: { flexDirection: 'row', justifyContent: 'space-between' },
@@ -323,7 +337,7 @@ const styles = StyleSheet.create({
     height: 56,
   },
   heroTitle: {
-    ...AppTextStyles.with(AppTextStyles.titleLarge, { weight: 700 }),
+    ...AppTextStyles.with(t.titleLarge, { weight: 700 }),
     color: Palette.white,
   },
   heroCentre: { position: 'absolute', left: 0, right: 0, bottom: 20, alignItems: 'center', gap: 6 },
@@ -341,9 +355,9 @@ const styles = StyleSheet.create({
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },
   },
-  avatarBack: { borderRadius: 36, backgroundColor: Palette.white, overflow: 'hidden' },
+  avatarBack: { borderRadius: 36, backgroundColor: c.surface, overflow: 'hidden' },
   name: {
-    ...AppTextStyles.with(AppTextStyles.titleLarge, { weight: 700 }),
+    ...AppTextStyles.with(t.titleLarge, { weight: 700 }),
     color: Palette.white,
     textShadowColor: 'rgba(0, 0, 0, 0.25)',
     textShadowRadius: 4,
@@ -378,7 +392,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   dim: { opacity: 0.7 },
-  card: { backgroundColor: Palette.white, borderRadius: 16, padding: 16 },
+  card: { backgroundColor: c.surface, borderRadius: 16, padding: 16 },
   gap20: { marginTop: 20 },
   gap12: { marginTop: 12 },
   sectionHeader: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 8 },
@@ -391,7 +405,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   infoTile: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
-  infoLine: { borderBottomWidth: 1, borderBottomColor: Palette.lightGrey },
+  infoLine: { borderBottomWidth: 1, borderBottomColor: c.line },
   infoIcon: {
     width: 36,
     height: 36,
@@ -400,6 +414,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   activity: { marginTop: 14, gap: 6 },
-  track: { height: 8, borderRadius: 4, backgroundColor: Palette.lineGrey, overflow: 'hidden' },
+  track: { height: 8, borderRadius: 4, backgroundColor: c.line, overflow: 'hidden' },
   trackFill: { height: 8, borderRadius: 4, backgroundColor: Palette.mainGreen },
-});
+}));

@@ -1,14 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect, useState } from 'react';
-import {
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Pressable, RefreshControl, ScrollView, Text, TextInput, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -26,10 +18,12 @@ import {
 import { useStillShown } from '@/shared/hooks/useStillShown';
 import { PagedFlatList } from '@/shared/lists/PagedFlatList';
 import type { DonorModel } from '@/shared/models/DonorModel';
-import { AppTextStyles, Palette } from '@/theme';
+import { AppTextStyles, Palette, themedStyles, useAppColors, useAppTextStyles } from '@/theme';
 
 /** The organization's donors, searched by name as the user types, page by page. */
 export function DonorsScreen() {
+  const styles = useStyles();
+  const colors = useAppColors();
   const state = useWatch(donorsProvider);
   const notifier = useNotifier(donorsProvider);
   const router = useRouter();
@@ -116,7 +110,7 @@ export function DonorsScreen() {
             void notifier.load({ search: text });
           }}
           placeholder="Search donors by name..."
-          placeholderTextColor={Palette.grey}
+          placeholderTextColor={colors.textHint}
           accessibilityLabel="Search donors by name..."
           style={styles.search}
         />
@@ -127,26 +121,26 @@ export function DonorsScreen() {
 }
 
 function DonorTile({ donor, onPress }: { donor: DonorModel; onPress: () => void }) {
+  const textStyles = useAppTextStyles();
+  const styles = useStyles();
+  const colors = useAppColors();
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.tile}>
       <UserAvatar imageUrl={donor.avatarUrl} initials={donor.initials} size={56} />
       <View style={styles.tileMiddle}>
-        <Text
-          numberOfLines={2}
-          style={AppTextStyles.with(AppTextStyles.titleSmall, { weight: 700 })}
-        >
+        <Text numberOfLines={2} style={AppTextStyles.with(textStyles.titleSmall, { weight: 700 })}>
           {donor.name}
         </Text>
         <Text
           numberOfLines={1}
-          style={AppTextStyles.with(AppTextStyles.bodySmall, { color: Palette.slate })}
+          style={AppTextStyles.with(textStyles.bodySmall, { color: colors.textSecondary })}
         >
           {donor.mobile ?? donor.email ?? 'No contact'}
         </Text>
         <View style={styles.chip}>
           <Icon source="star" size={12} color={Palette.red} />
           <Text
-            style={AppTextStyles.with(AppTextStyles.labelSmall, {
+            style={AppTextStyles.with(textStyles.labelSmall, {
               weight: 700,
               color: Palette.red,
             })}
@@ -156,17 +150,17 @@ function DonorTile({ donor, onPress }: { donor: DonorModel; onPress: () => void 
         </View>
       </View>
       <View style={styles.chevron}>
-        <Icon source="chevron-right" size={18} color={Palette.slate} />
+        <Icon source="chevron-right" size={18} color={colors.textSecondary} />
       </View>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.pageGrey },
+const useStyles = themedStyles((c, t) => ({
+  page: { flex: 1, backgroundColor: c.page },
   header: { paddingHorizontal: 16, paddingBottom: 40, gap: 12 },
   title: {
-    ...AppTextStyles.with(AppTextStyles.headlineSmall, { weight: 700 }),
+    ...AppTextStyles.with(t.headlineSmall, { weight: 700 }),
     color: Palette.white,
   },
   searchCard: {
@@ -177,7 +171,7 @@ const styles = StyleSheet.create({
     marginTop: -24,
     paddingHorizontal: 14,
     borderRadius: 16,
-    backgroundColor: Palette.white,
+    backgroundColor: c.surface,
     elevation: 3,
     shadowColor: Palette.black,
     shadowOpacity: 0.08,
@@ -188,7 +182,7 @@ const styles = StyleSheet.create({
   search: {
     flex: 1,
     height: 48,
-    ...AppTextStyles.bodyMedium,
+    ...t.bodyMedium,
     borderWidth: 0,
     outlineWidth: 0,
     outlineStyle: 'solid',
@@ -201,7 +195,7 @@ const styles = StyleSheet.create({
     padding: 12,
     marginBottom: 12,
     borderRadius: 16,
-    backgroundColor: Palette.white,
+    backgroundColor: c.surface,
     elevation: 1,
     shadowColor: Palette.black,
     shadowOpacity: 0.05,
@@ -224,8 +218,8 @@ const styles = StyleSheet.create({
     width: 28,
     height: 28,
     borderRadius: 14,
-    backgroundColor: Palette.lightGrey,
+    backgroundColor: c.muted,
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

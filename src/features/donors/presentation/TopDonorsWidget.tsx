@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
 import { useWatch } from '@/core/state';
@@ -9,7 +9,7 @@ import { topDonorsProvider } from '@/features/donors/domain/topDonorsProvider';
 import { useRouter } from '@/router';
 import { UserAvatar } from '@/shared/components';
 import type { DonorModel } from '@/shared/models/DonorModel';
-import { AppTextStyles, Palette } from '@/theme';
+import { AppTextStyles, Palette, themedStyles, useAppColors } from '@/theme';
 import { withAlpha } from '@/theme/tonal';
 
 import { MedalRibbonPainter } from './MedalRibbonPainter';
@@ -41,6 +41,8 @@ export function podiumPlaces(
 
 /** The home's "Top Donors" card: the first three of the service's list on a podium. */
 export function TopDonorsWidget() {
+  const colors = useAppColors();
+  const styles = useStyles();
   const top = useWatch(topDonorsProvider);
   const router = useRouter();
 
@@ -92,7 +94,7 @@ export function TopDonorsWidget() {
           style={({ pressed }) => [styles.viewAll, pressed && styles.pressed]}
         >
           <Text style={styles.viewAllText}>View All</Text>
-          <Icon source="chevron-right" size={16} color={BLUE} />
+          <Icon source="chevron-right" size={16} color={colors.readable(BLUE)} />
         </Pressable>
       </View>
       <View style={styles.divider} />
@@ -112,6 +114,7 @@ function DonorCard({
   isBig?: boolean;
   onPress: () => void;
 }) {
+  const styles = useStyles();
   const colours = RANK_COLOURS[rank];
   const avatar = isBig ? 64 : 56;
   return (
@@ -162,6 +165,7 @@ const MEDAL_AREA = 40;
 const DISC = 28;
 
 function RankBadge({ rank }: { rank: Rank }) {
+  const styles = useStyles();
   const { disc } = RANK_COLOURS[rank];
   return (
     <View style={styles.medal}>
@@ -173,20 +177,20 @@ function RankBadge({ rank }: { rank: Rank }) {
   );
 }
 
-const styles = StyleSheet.create({
-  card: { backgroundColor: Palette.white, borderRadius: 20, padding: 16 },
+const useStyles = themedStyles((c, t) => ({
+  card: { backgroundColor: c.surface, borderRadius: 20, padding: 16 },
   headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: AppTextStyles.with(AppTextStyles.titleLarge, { weight: 700, color: DARK_SLATE }),
+  title: AppTextStyles.with(t.titleLarge, { weight: 700, color: c.readable(DARK_SLATE) }),
   viewAll: { flexDirection: 'row', alignItems: 'center' },
-  viewAllText: AppTextStyles.with(AppTextStyles.labelLarge, { weight: 600, color: BLUE }),
+  viewAllText: AppTextStyles.with(t.labelLarge, { weight: 600, color: c.readable(BLUE) }),
   pressed: { opacity: 0.8 },
-  divider: { height: 1, backgroundColor: Palette.lineGrey, marginVertical: 12 },
+  divider: { height: 1, backgroundColor: c.line, marginVertical: 12 },
   centre: { paddingVertical: 24, alignItems: 'center', justifyContent: 'center' },
-  error: AppTextStyles.with(AppTextStyles.bodySmall, { color: Palette.red }),
+  error: AppTextStyles.with(t.bodySmall, { color: Palette.red }),
   podium: { flexDirection: 'row', alignItems: 'flex-end', gap: 8, paddingTop: 12 },
   slot: { flex: 1 },
   place: {
-    backgroundColor: Palette.white,
+    backgroundColor: c.surface,
     borderRadius: 16,
     alignItems: 'center',
     overflow: 'visible',
@@ -213,7 +217,7 @@ const styles = StyleSheet.create({
     height: DISC,
     borderRadius: DISC / 2,
     borderWidth: 2,
-    borderColor: Palette.white,
+    borderColor: c.surface,
     alignItems: 'center',
     justifyContent: 'center',
     shadowColor: Palette.black,
@@ -224,22 +228,22 @@ const styles = StyleSheet.create({
     top: (MEDAL_AREA - DISC) / 2,
   },
   discText: {
-    ...AppTextStyles.with(AppTextStyles.titleSmall, {
+    ...AppTextStyles.with(t.titleSmall, {
       weight: 800,
       color: Palette.white,
       size: 14,
     }),
     lineHeight: 16,
   },
-  ring: { padding: 3, backgroundColor: Palette.white, marginTop: -10 },
+  ring: { padding: 3, backgroundColor: c.surface, marginTop: -10 },
   name: {
-    ...AppTextStyles.with(AppTextStyles.titleSmall, { weight: 700 }),
+    ...AppTextStyles.with(t.titleSmall, { weight: 700 }),
     marginTop: 4,
     paddingHorizontal: 6,
     maxWidth: '100%',
   },
   total: {
-    ...AppTextStyles.with(AppTextStyles.labelMedium, { weight: 800, color: Palette.mainGreen }),
+    ...AppTextStyles.with(t.labelMedium, { weight: 800, color: Palette.mainGreen }),
     marginTop: 2,
   },
   footer: {
@@ -250,5 +254,5 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: 14,
     alignItems: 'center',
   },
-  footerText: AppTextStyles.with(AppTextStyles.labelSmall, { weight: 700, color: Palette.white }),
-});
+  footerText: AppTextStyles.with(t.labelSmall, { weight: 700, color: Palette.white }),
+}));

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 import { DatePickerModal, registerTranslation } from 'react-native-paper-dates';
 
@@ -26,7 +26,7 @@ import {
 import { PICKER_TEXTS } from '@/shared/components/showDateTimePickers';
 import { useSaveOnce } from '@/shared/hooks/useSaveOnce';
 import { useStillShown } from '@/shared/hooks/useStillShown';
-import { AppTextStyles, Palette } from '@/theme';
+import { AppTextStyles, Palette, themedStyles, useAppColors, useAppTextStyles } from '@/theme';
 
 import { eventsRepositoryProvider } from '../data/EventsRepository';
 import { eventsProvider } from '../domain/EventsNotifier';
@@ -75,6 +75,9 @@ export function CreateEventScreen() {
 }
 
 function CreateEventForm() {
+  const textStyles = useAppTextStyles();
+  const styles = useStyles();
+  const colors = useAppColors();
   const form = useAppForm();
   const name = useTextController();
   const description = useTextController();
@@ -176,9 +179,7 @@ function CreateEventForm() {
                 style={[styles.bannerBox, styles.addBanner]}
               >
                 <Icon source="image-plus" size={36} color={Palette.mainGreen} />
-                <Text style={[AppTextStyles.titleSmall, styles.addBannerText]}>
-                  Add Banner Image
-                </Text>
+                <Text style={[textStyles.titleSmall, styles.addBannerText]}>Add Banner Image</Text>
               </Pressable>
             )}
 
@@ -216,8 +217,8 @@ function CreateEventForm() {
               onPress={() => void chooseStatus()}
               style={styles.box}
             >
-              <Text style={AppTextStyles.bodyMedium}>{statusLabel}</Text>
-              <Icon source="menu-down" size={20} color={Palette.slate} />
+              <Text style={textStyles.bodyMedium}>{statusLabel}</Text>
+              <Icon source="menu-down" size={20} color={colors.textSecondary} />
             </Pressable>
             <View style={styles.dates}>
               <DateBox label="Start Date" date={startDate} onPress={() => setPicking('start')} />
@@ -258,7 +259,9 @@ function CreateEventForm() {
 }
 
 function Label({ text }: { text: string }) {
-  return <Text style={[AppTextStyles.titleSmall, styles.label]}>{text}</Text>;
+  const textStyles = useAppTextStyles();
+  const styles = useStyles();
+  return <Text style={[textStyles.titleSmall, styles.label]}>{text}</Text>;
 }
 
 function DateBox({
@@ -270,6 +273,9 @@ function DateBox({
   date: Date | null;
   onPress: () => void;
 }) {
+  const textStyles = useAppTextStyles();
+  const styles = useStyles();
+  const colors = useAppColors();
   return (
     <View style={styles.dateColumn}>
       <Label text={label} />
@@ -280,19 +286,19 @@ function DateBox({
         style={styles.box}
       >
         <Text
-          style={AppTextStyles.with(AppTextStyles.bodyMedium, {
-            color: date ? Palette.ink : Palette.grey,
+          style={AppTextStyles.with(textStyles.bodyMedium, {
+            color: date ? colors.text : colors.textHint,
           })}
         >
           {date ? AppFormatters.date(DateTime.fromDate(date)) : 'Select Date'}
         </Text>
-        <Icon source="calendar-blank-outline" size={18} color={Palette.slate} />
+        <Icon source="calendar-blank-outline" size={18} color={colors.textSecondary} />
       </Pressable>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   content: { padding: 20, paddingBottom: 40 },
   bannerBox: { height: 180, borderRadius: 16, overflow: 'hidden', marginBottom: 8 },
   banner: { width: '100%', height: '100%' },
@@ -320,9 +326,9 @@ const styles = StyleSheet.create({
   box: {
     minHeight: 52,
     borderWidth: 1,
-    borderColor: Palette.lineGrey,
+    borderColor: c.line,
     borderRadius: 12,
-    backgroundColor: Palette.white,
+    backgroundColor: c.surface,
     paddingHorizontal: 16,
     flexDirection: 'row',
     alignItems: 'center',
@@ -332,4 +338,4 @@ const styles = StyleSheet.create({
   dateColumn: { flex: 1 },
   dateGap: { width: 12 },
   submit: { marginTop: 28 },
-});
+}));

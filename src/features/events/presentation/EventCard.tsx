@@ -1,11 +1,11 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
 import { AppConfig } from '@/core/config/AppConfig';
 import { AppFormatters } from '@/core/utils/AppFormatters';
 import { SafeNetworkImage } from '@/shared/components';
-import { AppTextStyles, Palette } from '@/theme';
+import { AppTextStyles, Palette, themedStyles, useAppColors, useAppTextStyles } from '@/theme';
 
 import type { EventModel } from '../domain/EventModel';
 import { dateRange, wholePercent } from './eventTexts';
@@ -15,6 +15,9 @@ const NO_BANNER_HEIGHT = 110;
 
 /** One event in the list: banner, status chip, name, progress and dates. */
 export function EventCard({ event, onTap }: { event: EventModel; onTap: () => void }) {
+  const textStyles = useAppTextStyles();
+  const styles = useStyles();
+  const colors = useAppColors();
   return (
     <Pressable accessibilityRole="button" onPress={onTap} style={styles.card}>
       <View>
@@ -36,7 +39,7 @@ export function EventCard({ event, onTap }: { event: EventModel; onTap: () => vo
       <View style={styles.body}>
         <Text
           numberOfLines={2}
-          style={AppTextStyles.with(AppTextStyles.headlineSmall, { weight: 700 })}
+          style={AppTextStyles.with(textStyles.headlineSmall, { weight: 700 })}
         >
           {event.name}
         </Text>
@@ -45,7 +48,7 @@ export function EventCard({ event, onTap }: { event: EventModel; onTap: () => vo
             numberOfLines={2}
             ellipsizeMode="tail"
             style={[
-              AppTextStyles.with(AppTextStyles.bodyMedium, { color: Palette.slate }),
+              AppTextStyles.with(textStyles.bodyMedium, { color: colors.textSecondary }),
               styles.gap,
             ]}
           >
@@ -53,9 +56,9 @@ export function EventCard({ event, onTap }: { event: EventModel; onTap: () => vo
           </Text>
         ) : null}
         <View style={[styles.row, styles.gapLarge]}>
-          <Text style={AppTextStyles.with(AppTextStyles.bodySmall, { color: Palette.slate })}>
+          <Text style={AppTextStyles.with(textStyles.bodySmall, { color: colors.textSecondary })}>
             <Text
-              style={AppTextStyles.with(AppTextStyles.bodySmall, {
+              style={AppTextStyles.with(textStyles.bodySmall, {
                 weight: 700,
                 color: Palette.mainGreen,
               })}
@@ -64,22 +67,22 @@ export function EventCard({ event, onTap }: { event: EventModel; onTap: () => vo
             </Text>
             raised
           </Text>
-          <Text style={AppTextStyles.with(AppTextStyles.bodySmall, { color: Palette.slate })}>
+          <Text style={AppTextStyles.with(textStyles.bodySmall, { color: colors.textSecondary })}>
             Target {AppFormatters.currency(event.targetAmount)}
           </Text>
         </View>
         <ProgressBar value={event.progressPercent} height={6} />
         <View style={[styles.row, styles.gapLarge]}>
-          <Icon source="calendar-blank-outline" size={16} color={Palette.grey} />
+          <Icon source="calendar-blank-outline" size={16} color={colors.textHint} />
           <Text
             style={[
-              AppTextStyles.with(AppTextStyles.bodySmall, { color: Palette.slate }),
+              AppTextStyles.with(textStyles.bodySmall, { color: colors.textSecondary }),
               styles.dates,
             ]}
           >
             {dateRange(event, ' – ')}
           </Text>
-          <Icon source="chevron-right" size={20} color={Palette.grey} />
+          <Icon source="chevron-right" size={20} color={colors.textHint} />
         </View>
       </View>
     </Pressable>
@@ -99,6 +102,7 @@ export function EventBanner({
   height: number;
   failedIcon: string;
 }) {
+  const styles = useStyles();
   const box = { height, alignSelf: 'stretch' as const };
   return (
     <SafeNetworkImage
@@ -119,6 +123,7 @@ export function EventBanner({
 
 /** A green bar on light grey, filled to `value` (0 to 1). */
 export function ProgressBar({ value, height }: { value: number; height: number }) {
+  const styles = useStyles();
   return (
     <View
       accessibilityRole="progressbar"
@@ -130,16 +135,16 @@ export function ProgressBar({ value, height }: { value: number; height: number }
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c, t) => ({
   card: {
-    backgroundColor: Palette.white,
+    backgroundColor: c.surface,
     borderRadius: 16,
     marginBottom: 16,
     overflow: 'hidden',
     boxShadow: '0px 4px 12px 0px rgba(0, 0, 0, 0.06)',
   },
   noBanner: { height: NO_BANNER_HEIGHT, alignSelf: 'stretch' },
-  loadingBlock: { backgroundColor: Palette.lightGrey },
+  loadingBlock: { backgroundColor: c.muted },
   greenBlock: {
     backgroundColor: Palette.paleGreen,
     alignItems: 'center',
@@ -154,12 +159,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 4,
   },
-  chipText: { ...AppTextStyles.labelSmall, color: Palette.white, letterSpacing: 0.5 },
+  chipText: { ...t.labelSmall, color: Palette.white, letterSpacing: 0.5 },
   body: { padding: 16 },
   gap: { marginTop: 6 },
   gapLarge: { marginTop: 12, marginBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   dates: { flex: 1, marginLeft: 6 },
-  track: { backgroundColor: Palette.lightGrey, overflow: 'hidden', alignSelf: 'stretch' },
+  track: { backgroundColor: c.muted, overflow: 'hidden', alignSelf: 'stretch' },
   fill: { height: '100%', backgroundColor: Palette.mainGreen },
-});
+}));

@@ -21,7 +21,7 @@ import {
   showPopupMenu,
 } from '@/shared/components';
 import { useStillShown } from '@/shared/hooks/useStillShown';
-import { AppTextStyles, Palette } from '@/theme';
+import { AppTextStyles, Palette, useAppColors, useAppTextStyles } from '@/theme';
 
 import { eventsRepositoryProvider } from '../data/EventsRepository';
 import { eventDetailProvider } from '../domain/eventDetailProvider';
@@ -161,6 +161,8 @@ function EventContent({
   onDonate: () => void;
   onExpenses: () => void;
 }) {
+  const textStyles = useAppTextStyles();
+  const colors = useAppColors();
   return (
     <ScrollView>
       {event.bannerImageUrl ? (
@@ -169,40 +171,38 @@ function EventContent({
       <View style={styles.content}>
         <View style={styles.row}>
           <StatusBadge status={event.status} />
-          <Text style={AppTextStyles.with(AppTextStyles.titleSmall, { color: Palette.mainGreen })}>
+          <Text style={AppTextStyles.with(textStyles.titleSmall, { color: Palette.mainGreen })}>
             Target: {AppFormatters.currency(event.targetAmount)}
           </Text>
         </View>
-        <Text
-          style={[AppTextStyles.with(AppTextStyles.headlineMedium, { weight: 700 }), styles.name]}
-        >
+        <Text style={[AppTextStyles.with(textStyles.headlineMedium, { weight: 700 }), styles.name]}>
           {event.name}
         </Text>
         <View style={[styles.row, styles.dates]}>
-          <Icon source="calendar-blank-outline" size={16} color={Palette.grey} />
-          <Text style={[AppTextStyles.bodySmall, styles.datesText]}>{dateRange(event, ' - ')}</Text>
+          <Icon source="calendar-blank-outline" size={16} color={colors.textHint} />
+          <Text style={[textStyles.bodySmall, styles.datesText]}>{dateRange(event, ' - ')}</Text>
         </View>
         <DetailSectionCard title="Fundraising Progress">
           <View style={[styles.row, styles.stretch]}>
             <Text
-              style={AppTextStyles.with(AppTextStyles.headlineLarge, { color: Palette.mainGreen })}
+              style={AppTextStyles.with(textStyles.headlineLarge, { color: Palette.mainGreen })}
             >
               {AppFormatters.currency(event.collectedAmount)}
             </Text>
-            <Text style={AppTextStyles.with(AppTextStyles.titleMedium, { weight: 700 })}>
+            <Text style={AppTextStyles.with(textStyles.titleMedium, { weight: 700 })}>
               {tenthPercent(event.progressPercent)}%
             </Text>
           </View>
           <View style={[styles.stretch, styles.progress]}>
             <ProgressBar value={event.progressPercent} height={10} />
           </View>
-          <Text style={AppTextStyles.bodySmall}>
+          <Text style={textStyles.bodySmall}>
             collected of {AppFormatters.currency(event.targetAmount)} target
           </Text>
         </DetailSectionCard>
-        <Text style={[AppTextStyles.titleLarge, styles.heading]}>Description</Text>
+        <Text style={[textStyles.titleLarge, styles.heading]}>Description</Text>
         {event.description !== '' ? (
-          <Text style={AppTextStyles.with(AppTextStyles.bodyMedium, { color: Palette.slate })}>
+          <Text style={AppTextStyles.with(textStyles.bodyMedium, { color: colors.textSecondary })}>
             {event.description}
           </Text>
         ) : null}

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, Text, View } from 'react-native';
 import { Icon, IconButton, ProgressBar as PaperProgress, Tooltip } from 'react-native-paper';
 
 import { readNotifier, useNotifier, useWatch } from '@/core/state';
@@ -16,7 +16,7 @@ import {
   showMessageBar,
 } from '@/shared/components';
 import { useStillShown } from '@/shared/hooks/useStillShown';
-import { AppTextStyles, Palette } from '@/theme';
+import { AppTextStyles, Palette, themedStyles, useAppColors, useAppTextStyles } from '@/theme';
 
 import type { ExpenseEventSummary } from '../domain/ExpenseListResponse';
 import type { ExpenseModel } from '../domain/ExpenseModel';
@@ -28,6 +28,7 @@ const TEAL = '#009688';
 
 /** How an event's money was spent: its figures and its expenses with their receipts. */
 export function EventExpensesScreen({ eventId }: { eventId: number }) {
+  const styles = useStyles();
   const holder = expensesProvider(eventId);
   const state = useWatch(holder);
   const notifier = useNotifier(holder);
@@ -145,6 +146,9 @@ export function EventExpensesScreen({ eventId }: { eventId: number }) {
 
 /** The balance and the three figures, computed from the held summary alone. */
 function SummaryHeader({ summary }: { summary: ExpenseEventSummary }) {
+  const textStyles = useAppTextStyles();
+  const styles = useStyles();
+  const colors = useAppColors();
   const balance = summary.collectedAmount - summary.totalExpense;
   const progress =
     summary.targetAmount > 0
@@ -154,12 +158,12 @@ function SummaryHeader({ summary }: { summary: ExpenseEventSummary }) {
     <View style={styles.header}>
       <View style={styles.balanceRow}>
         <View style={styles.fill}>
-          <Text style={AppTextStyles.with(AppTextStyles.bodyMedium, { color: Palette.slate })}>
+          <Text style={AppTextStyles.with(textStyles.bodyMedium, { color: colors.textSecondary })}>
             Current Balance
           </Text>
           <Text
             accessibilityLabel="Current Balance"
-            style={AppTextStyles.with(AppTextStyles.headlineLarge, {
+            style={AppTextStyles.with(textStyles.headlineLarge, {
               weight: 800,
               color: balance < 0 ? Palette.red : Palette.mainGreen,
             })}
@@ -177,11 +181,11 @@ function SummaryHeader({ summary }: { summary: ExpenseEventSummary }) {
         <SimpleStat label="Expense" value={summary.totalExpense} color={Palette.red} />
       </View>
       <View style={styles.progressRow}>
-        <Text style={AppTextStyles.with(AppTextStyles.bodySmall, { weight: 600 })}>
+        <Text style={AppTextStyles.with(textStyles.bodySmall, { weight: 600 })}>
           Fundraising Progress
         </Text>
         <Text
-          style={AppTextStyles.with(AppTextStyles.bodySmall, {
+          style={AppTextStyles.with(textStyles.bodySmall, {
             weight: 700,
             color: Palette.mainGreen,
           })}
@@ -200,15 +204,21 @@ function SummaryHeader({ summary }: { summary: ExpenseEventSummary }) {
 }
 
 function SimpleStat({ label, value, color }: { label: string; value: number; color: string }) {
+  const textStyles = useAppTextStyles();
+  const styles = useStyles();
+  const colors = useAppColors();
   return (
     <View style={styles.stat}>
-      <Text style={AppTextStyles.with(AppTextStyles.labelSmall, { color: Palette.slate })}>
+      <Text style={AppTextStyles.with(textStyles.labelSmall, { color: colors.textSecondary })}>
         {label}
       </Text>
       <Text
         numberOfLines={1}
         ellipsizeMode="tail"
-        style={AppTextStyles.with(AppTextStyles.titleSmall, { weight: 700, color })}
+        style={AppTextStyles.with(textStyles.titleSmall, {
+          weight: 700,
+          color: colors.readable(color),
+        })}
       >
         {AppFormatters.currency(value)}
       </Text>
@@ -227,6 +237,9 @@ function ExpenseTile({
   onEdit: () => void;
   onDelete: () => void;
 }) {
+  const textStyles = useAppTextStyles();
+  const styles = useStyles();
+  const colors = useAppColors();
   return (
     <View style={styles.tile}>
       <View style={styles.tileRow}>
@@ -236,7 +249,7 @@ function ExpenseTile({
         <View style={styles.tileMiddle}>
           <Text
             numberOfLines={2}
-            style={AppTextStyles.with(AppTextStyles.titleSmall, { weight: 700 })}
+            style={AppTextStyles.with(textStyles.titleSmall, { weight: 700 })}
           >
             {expense.title === '' ? 'Expense' : expense.title}
           </Text>
@@ -244,21 +257,21 @@ function ExpenseTile({
             <Text
               numberOfLines={2}
               ellipsizeMode="tail"
-              style={AppTextStyles.with(AppTextStyles.bodySmall, { color: Palette.slate })}
+              style={AppTextStyles.with(textStyles.bodySmall, { color: colors.textSecondary })}
             >
               {expense.description}
             </Text>
           ) : null}
           <View style={styles.dateRow}>
-            <Icon source="calendar-blank-outline" size={12} color={Palette.grey} />
-            <Text style={AppTextStyles.with(AppTextStyles.labelSmall, { color: Palette.grey })}>
+            <Icon source="calendar-blank-outline" size={12} color={colors.textHint} />
+            <Text style={AppTextStyles.with(textStyles.labelSmall, { color: colors.textHint })}>
               {expense.expenseDate ? AppFormatters.date(expense.expenseDate) : ''}
             </Text>
           </View>
         </View>
         <View style={styles.tileEnd}>
           <Text
-            style={AppTextStyles.with(AppTextStyles.titleSmall, {
+            style={AppTextStyles.with(textStyles.titleSmall, {
               weight: 700,
               color: Palette.red,
             })}
@@ -302,10 +315,10 @@ function ExpenseTile({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   fill: { flex: 1 },
   header: {
-    backgroundColor: Palette.white,
+    backgroundColor: c.surface,
     margin: 16,
     marginBottom: 8,
     padding: 16,
@@ -323,19 +336,19 @@ const styles = StyleSheet.create({
     marginTop: 16,
     paddingVertical: 12,
     borderRadius: 12,
-    backgroundColor: Palette.pageGrey,
+    backgroundColor: c.page,
   },
   stat: { flex: 1, alignItems: 'center', paddingHorizontal: 4 },
-  divider: { width: 1, height: 28, backgroundColor: Palette.lineGrey },
+  divider: { width: 1, height: 28, backgroundColor: c.line },
   progressRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     marginTop: 16,
     marginBottom: 8,
   },
-  progress: { height: 8, borderRadius: 4, backgroundColor: Palette.lightGrey },
+  progress: { height: 8, borderRadius: 4, backgroundColor: c.muted },
   list: { padding: 16, paddingTop: 8, gap: 12 },
-  tile: { backgroundColor: Palette.white, borderRadius: 16, overflow: 'hidden' },
+  tile: { backgroundColor: c.surface, borderRadius: 16, overflow: 'hidden' },
   tileRow: { flexDirection: 'row', alignItems: 'flex-start', padding: 14 },
   receiptDisc: {
     width: 44,
@@ -360,4 +373,4 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0, 0, 0, 0.6)',
   },
   receiptTagText: { color: Palette.white, fontSize: 10, fontWeight: '600' },
-});
+}));

@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,7 +10,7 @@ import { usePageTitle } from '@/router/pageTitle';
 import { EmptyStateView, ErrorStateView, SkeletonCard } from '@/shared/components';
 import { useTabSwipe } from '@/shared/hooks/useTabSwipe';
 import { PagedFlatList } from '@/shared/lists/PagedFlatList';
-import { AppTextStyles, Palette } from '@/theme';
+import { AppTextStyles, Palette, themedStyles, useAppColors, useAppTextStyles } from '@/theme';
 
 import { EVENT_TAB_KEYS, eventsProvider } from '../domain/EventsNotifier';
 import { EventCard } from './EventCard';
@@ -19,6 +19,9 @@ const TAB_LABELS = ['Active', 'Upcoming', 'Finished'] as const;
 
 /** The Events tab: the organization's campaigns in three status tabs. */
 export function EventsListScreen() {
+  const textStyles = useAppTextStyles();
+  const styles = useStyles();
+  const colors = useAppColors();
   usePageTitle('Campaigns');
   const notifier = useNotifier(eventsProvider);
   const isAdmin = useWatch(isAdminProvider);
@@ -62,13 +65,13 @@ export function EventsListScreen() {
             <Text
               style={
                 index === tab
-                  ? AppTextStyles.with(AppTextStyles.titleSmall, {
+                  ? AppTextStyles.with(textStyles.titleSmall, {
                       weight: 700,
                       color: Palette.mainGreen,
                     })
-                  : AppTextStyles.with(AppTextStyles.titleSmall, {
+                  : AppTextStyles.with(textStyles.titleSmall, {
                       weight: 500,
-                      color: Palette.grey,
+                      color: colors.textHint,
                     })
               }
             >
@@ -91,6 +94,7 @@ export function EventsListScreen() {
 
 /** One tab's page: skeletons, the error, the empty view or the paged list. */
 function EventsTab({ statusKey }: { statusKey: string }) {
+  const styles = useStyles();
   const state = useWatch(eventsProvider);
   const notifier = useNotifier(eventsProvider);
   const router = useRouter();
@@ -137,8 +141,8 @@ function EventsTab({ statusKey }: { statusKey: string }) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Palette.pageGrey },
+const useStyles = themedStyles((c, t) => ({
+  screen: { flex: 1, backgroundColor: c.page },
   header: {
     backgroundColor: Palette.mainGreen,
     flexDirection: 'row',
@@ -149,14 +153,14 @@ const styles = StyleSheet.create({
     minHeight: 56,
   },
   title: {
-    ...AppTextStyles.with(AppTextStyles.headlineMedium, { weight: 700 }),
+    ...AppTextStyles.with(t.headlineMedium, { weight: 700 }),
     color: Palette.white,
   },
   tabBar: {
     flexDirection: 'row',
-    backgroundColor: Palette.white,
+    backgroundColor: c.surface,
     borderBottomWidth: 1,
-    borderBottomColor: Palette.lineGrey,
+    borderBottomColor: c.line,
   },
   tab: {
     flex: 1,
@@ -171,4 +175,4 @@ const styles = StyleSheet.create({
   hidden: { display: 'none' },
   list: { padding: 16 },
   skeleton: { marginBottom: 16 },
-});
+}));

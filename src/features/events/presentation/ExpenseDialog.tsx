@@ -1,5 +1,5 @@
 import React, { useMemo, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { Dialog, Icon, Portal } from 'react-native-paper';
 import { DatePickerModal, registerTranslation } from 'react-native-paper-dates';
 
@@ -20,7 +20,7 @@ import {
 } from '@/shared/components';
 import { PICKER_TEXTS } from '@/shared/components/showDateTimePickers';
 import { useStillShown } from '@/shared/hooks/useStillShown';
-import { AppTextStyles, Palette } from '@/theme';
+import { AppTextStyles, Palette, themedStyles, useAppColors, useAppTextStyles } from '@/theme';
 
 import type { ExpenseInput } from '../data/ExpensesRepository';
 import type { ExpenseModel } from '../domain/ExpenseModel';
@@ -49,6 +49,9 @@ type Props = {
  * keeps everything typed and the picked receipt.
  */
 export function ExpenseDialog({ expense, save, onClose }: Props) {
+  const textStyles = useAppTextStyles();
+  const styles = useStyles();
+  const colors = useAppColors();
   const editing = expense !== null;
   const form = useAppForm();
   const title = useTextController(expense?.title ?? '');
@@ -105,7 +108,7 @@ export function ExpenseDialog({ expense, save, onClose }: Props) {
             <View style={styles.headDisc}>
               <Icon source="receipt-text-outline" size={24} color={Palette.white} />
             </View>
-            <Text style={AppTextStyles.with(AppTextStyles.titleLarge, { weight: 700 })}>
+            <Text style={AppTextStyles.with(textStyles.titleLarge, { weight: 700 })}>
               {editing ? 'Update Expense' : 'Add New Expense'}
             </Text>
           </View>
@@ -143,15 +146,15 @@ export function ExpenseDialog({ expense, save, onClose }: Props) {
               <Icon source="calendar-blank-outline" size={22} color={Palette.mainGreen} />
               <View style={styles.dateText}>
                 <Text
-                  style={AppTextStyles.with(AppTextStyles.labelSmall, { color: Palette.slate })}
+                  style={AppTextStyles.with(textStyles.labelSmall, { color: colors.textSecondary })}
                 >
                   Selected Date
                 </Text>
-                <Text style={AppTextStyles.with(AppTextStyles.bodyMedium, { weight: 600 })}>
+                <Text style={AppTextStyles.with(textStyles.bodyMedium, { weight: 600 })}>
                   {AppFormatters.date(DateTime.fromDate(date))}
                 </Text>
               </View>
-              <Icon source="chevron-right" size={20} color={Palette.grey} />
+              <Icon source="chevron-right" size={20} color={colors.textHint} />
             </Pressable>
             <Pressable
               accessibilityRole="button"
@@ -180,11 +183,11 @@ export function ExpenseDialog({ expense, save, onClose }: Props) {
               ) : (
                 <View style={styles.attach}>
                   <Icon source="camera-outline" size={28} color={Palette.mainGreen} />
-                  <Text style={AppTextStyles.with(AppTextStyles.bodyMedium, { weight: 600 })}>
+                  <Text style={AppTextStyles.with(textStyles.bodyMedium, { weight: 600 })}>
                     Attach Receipt Image
                   </Text>
                   <Text
-                    style={AppTextStyles.with(AppTextStyles.labelSmall, { color: Palette.grey })}
+                    style={AppTextStyles.with(textStyles.labelSmall, { color: colors.textHint })}
                   >
                     JPG or PNG supported
                   </Text>
@@ -229,10 +232,13 @@ export function ExpenseDialog({ expense, save, onClose }: Props) {
 }
 
 function SectionLabel({ text }: { text: string }) {
+  const textStyles = useAppTextStyles();
+  const styles = useStyles();
+  const colors = useAppColors();
   return (
     <Text
       style={[
-        AppTextStyles.with(AppTextStyles.labelSmall, { weight: 700, color: Palette.slate }),
+        AppTextStyles.with(textStyles.labelSmall, { weight: 700, color: colors.textSecondary }),
         styles.label,
       ]}
     >
@@ -241,9 +247,9 @@ function SectionLabel({ text }: { text: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c, t) => ({
   dialog: {
-    backgroundColor: Palette.white,
+    backgroundColor: c.surface,
     borderRadius: 20,
     maxWidth: 450,
     width: '92%',
@@ -275,7 +281,7 @@ const styles = StyleSheet.create({
     padding: 12,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: Palette.lineGrey,
+    borderColor: c.line,
   },
   dateText: { flex: 1, marginLeft: 12 },
   receiptBox: {
@@ -288,16 +294,16 @@ const styles = StyleSheet.create({
   },
   preview: { width: '100%', height: 140 },
   replace: {
-    ...AppTextStyles.with(AppTextStyles.bodySmall, { weight: 600, color: Palette.mainGreen }),
+    ...AppTextStyles.with(t.bodySmall, { weight: 600, color: Palette.mainGreen }),
     textAlign: 'center',
     paddingVertical: 8,
   },
   attach: { alignItems: 'center', gap: 4, paddingVertical: 20 },
   failure: {
-    ...AppTextStyles.with(AppTextStyles.bodySmall, { color: Palette.red }),
+    ...AppTextStyles.with(t.bodySmall, { color: Palette.red }),
     marginTop: 12,
   },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 20 },
   cancel: { flex: 1 },
   save: { flex: 2 },
-});
+}));

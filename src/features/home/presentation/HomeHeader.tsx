@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
 import { provider, useWatch } from '@/core/state';
@@ -9,7 +9,7 @@ import { notificationsProvider } from '@/features/notifications/domain/Notificat
 import { useRouter } from '@/router';
 import { UserAvatar } from '@/shared/components';
 import type { DashboardModel } from '@/shared/models/DashboardModel';
-import { AppTextStyles, Palette } from '@/theme';
+import { AppTextStyles, Palette, themedStyles } from '@/theme';
 import { withAlpha } from '@/theme/tonal';
 
 // Each follows one value, so other changes of the notifications or the session rebuild
@@ -25,6 +25,7 @@ export function badgeText(count: number): string | null {
 
 /** Avatar, product name, chat and notifications. */
 export function TopHeader({ dashboard }: { dashboard: DashboardModel }) {
+  const styles = useStyles();
   const router = useRouter();
   const unread = useWatch(unreadCountProvider);
   return (
@@ -59,6 +60,7 @@ function HeaderIconBtn({
   onPress: () => void;
   badgeCount?: number;
 }) {
+  const styles = useStyles();
   const badge = badgeText(badgeCount);
   return (
     <Pressable
@@ -79,6 +81,7 @@ function HeaderIconBtn({
 
 /** The greeting card: the organization, the user's name and role. */
 export function WelcomeBanner({ dashboard }: { dashboard: DashboardModel }) {
+  const styles = useStyles();
   const organization = useWatch(organizationNameProvider) ?? 'My Organization';
   const { user } = dashboard;
   return (
@@ -123,6 +126,7 @@ function GlowCircle({
   opacity: number;
   style: object;
 }) {
+  const styles = useStyles();
   return (
     <View
       pointerEvents="none"
@@ -142,17 +146,17 @@ function GlowCircle({
 
 const white = (opacity: number) => withAlpha(Palette.white, opacity);
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c, t) => ({
   header: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   product: {
-    ...AppTextStyles.with(AppTextStyles.headlineMedium, { weight: 700, color: Palette.mainGreen }),
+    ...AppTextStyles.with(t.headlineMedium, { weight: 700, color: Palette.mainGreen }),
     flex: 1,
   },
   iconBtn: {
     width: 42,
     height: 42,
     borderRadius: 21,
-    backgroundColor: Palette.white,
+    backgroundColor: c.surface,
     alignItems: 'center',
     justifyContent: 'center',
     shadowColor: Palette.black,
@@ -174,10 +178,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1.5,
-    borderColor: Palette.white,
+    borderColor: c.surface,
   },
   badgeText: {
-    ...AppTextStyles.with(AppTextStyles.labelSmall, {
+    ...AppTextStyles.with(t.labelSmall, {
       weight: 700,
       color: Palette.white,
       size: 10,
@@ -201,14 +205,14 @@ const styles = StyleSheet.create({
     maxWidth: '100%',
   },
   orgText: {
-    ...AppTextStyles.with(AppTextStyles.labelSmall, { weight: 700, color: Palette.white }),
+    ...AppTextStyles.with(t.labelSmall, { weight: 700, color: Palette.white }),
     flexShrink: 1,
   },
   welcome: {
-    ...AppTextStyles.with(AppTextStyles.bodyMedium, { color: white(0.85) }),
+    ...AppTextStyles.with(t.bodyMedium, { color: white(0.85) }),
     marginTop: 14,
   },
-  name: AppTextStyles.with(AppTextStyles.displayMedium, { weight: 800, color: Palette.white }),
+  name: AppTextStyles.with(t.displayMedium, { weight: 800, color: Palette.white }),
   roleChip: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -222,7 +226,7 @@ const styles = StyleSheet.create({
     maxWidth: '100%',
   },
   roleText: {
-    ...AppTextStyles.with(AppTextStyles.labelMedium, { color: Palette.white }),
+    ...AppTextStyles.with(t.labelMedium, { color: Palette.white }),
     flexShrink: 1,
   },
-});
+}));

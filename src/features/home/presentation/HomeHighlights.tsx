@@ -16,7 +16,7 @@ import type {
   DashboardPost,
   DashboardUpcomingEvent,
 } from '@/shared/models/DashboardModel';
-import { AppTextStyles, Palette } from '@/theme';
+import { AppTextStyles, Palette, themedStyles, useAppColors } from '@/theme';
 
 import { compactCurrency } from './compactFigures';
 import { SectionHeader } from './SectionHeader';
@@ -87,6 +87,8 @@ function NoticeCard({
   width: number;
   onPress: () => void;
 }) {
+  const styles = useStyles();
+  const colors = useAppColors();
   const urgent = notice.priority === 'urgent';
   return (
     <Pressable
@@ -97,8 +99,8 @@ function NoticeCard({
         styles.noticeCard,
         {
           width,
-          backgroundColor: urgent ? Palette.paleRed : Palette.white,
-          borderColor: urgent ? PINK : Palette.lineGrey,
+          backgroundColor: urgent ? Palette.paleRed : colors.surface,
+          borderColor: urgent ? PINK : colors.line,
         },
         pressed && styles.pressed,
       ]}
@@ -114,7 +116,7 @@ function NoticeCard({
       </View>
       <View style={styles.noticeText}>
         <Text
-          style={[styles.noticeTitle, { color: urgent ? DARK_RED : Palette.ink }]}
+          style={[styles.noticeTitle, { color: urgent ? DARK_RED : colors.text }]}
           numberOfLines={1}
         >
           {notice.title}
@@ -152,6 +154,7 @@ const EVENT_CARD_WIDTH = 270;
 const EVENT_CARD_HEIGHT = 160;
 
 function EventCard({ event, onPress }: { event: DashboardUpcomingEvent; onPress: () => void }) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -217,6 +220,8 @@ const POST_CARD_HEIGHT = 245;
 const POST_PICTURE_HEIGHT = (POST_CARD_HEIGHT * 3) / 7;
 
 function PostCard({ post, onPress }: { post: DashboardPost; onPress: () => void }) {
+  const styles = useStyles();
+  const colors = useAppColors();
   const author = post.authorName.split(' ')[0] ?? '';
   return (
     <Pressable
@@ -250,7 +255,7 @@ function PostCard({ post, onPress }: { post: DashboardPost; onPress: () => void 
           </Text>
           <Icon source="heart" size={14} color={Palette.red} />
           <Text style={styles.count}>{AppFormatters.count(post.likesCount)}</Text>
-          <Icon source="comment-outline" size={14} color={Palette.grey} />
+          <Icon source="comment-outline" size={14} color={colors.textHint} />
           <Text style={styles.count}>{AppFormatters.count(post.commentsCount)}</Text>
         </View>
       </View>
@@ -260,6 +265,7 @@ function PostCard({ post, onPress }: { post: DashboardPost; onPress: () => void 
 
 /** The running fundraising events with their progress. */
 export function OngoingCampaigns({ events }: { events: readonly DashboardEvent[] }) {
+  const styles = useStyles();
   const router = useRouter();
   return (
     <View>
@@ -280,6 +286,7 @@ export function OngoingCampaigns({ events }: { events: readonly DashboardEvent[]
 const THUMB = 48;
 
 function CampaignTile({ event, onPress }: { event: DashboardEvent; onPress: () => void }) {
+  const styles = useStyles();
   const p = Math.min(1, Math.max(0, event.progress));
   return (
     <Pressable
@@ -321,6 +328,7 @@ function CampaignTile({ event, onPress }: { event: DashboardEvent; onPress: () =
 }
 
 function ProgressBar({ value }: { value: number }) {
+  const styles = useStyles();
   return (
     <View
       style={styles.track}
@@ -345,12 +353,14 @@ export function RecentTransactions<T>({
   rows: readonly T[];
   row: (item: T) => TxRow;
 }) {
+  const styles = useStyles();
+  const colors = useAppColors();
   const shown = rows.slice(0, MAX_TRANSACTIONS);
   return (
     <View>
       <SectionHeader
         title={title}
-        trailing={<Icon source="filter-variant" size={20} color={Palette.grey} />}
+        trailing={<Icon source="filter-variant" size={20} color={colors.textHint} />}
       />
       <View style={styles.txCard}>
         {shown.map((item, index) => (
@@ -377,6 +387,7 @@ export function myDonationSubtitle(date: string | null): string {
 }
 
 function TxTile({ title, subtitle, amount, imageUrl }: TxRow) {
+  const styles = useStyles();
   return (
     <View style={styles.tx}>
       <UserAvatar imageUrl={imageUrl} initials={firstCharacter(title)} size={44} />
@@ -406,6 +417,7 @@ function TextButton({
   chevron?: boolean;
   onPress: () => void;
 }) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -421,6 +433,7 @@ function TextButton({
 }
 
 function PictureStandIn({ icon }: { icon: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.standIn}>
       <Icon source={icon} size={24} color={Palette.mainGreen} />
@@ -432,7 +445,7 @@ function StripGap() {
   return <View style={{ width: STRIP_GAP }} />;
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c, t) => ({
   pressed: { opacity: 0.8 },
   noticeCard: {
     flexDirection: 'row',
@@ -450,8 +463,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   noticeText: { flex: 1 },
-  noticeTitle: AppTextStyles.with(AppTextStyles.titleSmall, { weight: 700 }),
-  noticeExcerpt: AppTextStyles.with(AppTextStyles.bodySmall, { color: Palette.slate }),
+  noticeTitle: AppTextStyles.with(t.titleSmall, { weight: 700 }),
+  noticeExcerpt: AppTextStyles.with(t.bodySmall, { color: c.textSecondary }),
   eventCard: {
     width: EVENT_CARD_WIDTH,
     height: EVENT_CARD_HEIGHT,
@@ -469,18 +482,18 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.mainGreen,
     marginBottom: 6,
   },
-  dateChipText: AppTextStyles.with(AppTextStyles.labelSmall, { weight: 700, color: Palette.white }),
-  eventName: AppTextStyles.with(AppTextStyles.titleLarge, { weight: 700, color: Palette.white }),
+  dateChipText: AppTextStyles.with(t.labelSmall, { weight: 700, color: Palette.white }),
+  eventName: AppTextStyles.with(t.titleLarge, { weight: 700, color: Palette.white }),
   postCard: {
     width: POST_CARD_WIDTH,
     height: POST_CARD_HEIGHT,
     borderRadius: 20,
     overflow: 'hidden',
-    backgroundColor: Palette.white,
+    backgroundColor: c.surface,
   },
   postPicture: { height: POST_PICTURE_HEIGHT },
   postBody: { flex: 1, padding: 12, justifyContent: 'space-between' },
-  postTitle: AppTextStyles.with(AppTextStyles.titleSmall, { weight: 600 }),
+  postTitle: AppTextStyles.with(t.titleSmall, { weight: 600 }),
   postFoot: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   authorCircle: {
     width: 22,
@@ -491,41 +504,41 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   authorInitial: {
-    ...AppTextStyles.with(AppTextStyles.labelSmall, { weight: 700, color: Palette.mainGreen }),
+    ...AppTextStyles.with(t.labelSmall, { weight: 700, color: Palette.mainGreen }),
     letterSpacing: 0,
   },
   authorName: {
-    ...AppTextStyles.with(AppTextStyles.labelMedium, { color: Palette.slate }),
+    ...AppTextStyles.with(t.labelMedium, { color: c.textSecondary }),
     flex: 1,
     marginLeft: 2,
   },
-  count: { ...AppTextStyles.caption, marginRight: 4 },
+  count: { ...t.caption, marginRight: 4 },
   column: { gap: 10 },
-  campaign: { backgroundColor: Palette.white, borderRadius: 16, padding: 12, gap: 12 },
+  campaign: { backgroundColor: c.surface, borderRadius: 16, padding: 12, gap: 12 },
   campaignTop: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   thumb: { width: THUMB, height: THUMB, borderRadius: 12, overflow: 'hidden' },
   campaignText: { flex: 1, gap: 4 },
-  campaignName: AppTextStyles.with(AppTextStyles.titleSmall, { weight: 700 }),
+  campaignName: AppTextStyles.with(t.titleSmall, { weight: 700 }),
   campaignRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  campaignFigures: { ...AppTextStyles.caption, flex: 1 },
+  campaignFigures: { ...t.caption, flex: 1 },
   activeChip: {
     paddingHorizontal: 8,
     paddingVertical: 2,
     borderRadius: 8,
     backgroundColor: Palette.paleGreen,
   },
-  activeText: AppTextStyles.with(AppTextStyles.labelSmall, {
+  activeText: AppTextStyles.with(t.labelSmall, {
     weight: 700,
     color: Palette.mainGreen,
   }),
-  track: { height: 8, borderRadius: 4, backgroundColor: Palette.lightGrey, overflow: 'hidden' },
+  track: { height: 8, borderRadius: 4, backgroundColor: c.muted, overflow: 'hidden' },
   fill: { height: 8, borderRadius: 4, backgroundColor: Palette.mainGreen },
-  txCard: { backgroundColor: Palette.white, borderRadius: 20, paddingVertical: 4 },
-  divider: { height: 1, backgroundColor: Palette.lightGrey, marginHorizontal: 16 },
+  txCard: { backgroundColor: c.surface, borderRadius: 20, paddingVertical: 4 },
+  divider: { height: 1, backgroundColor: c.muted, marginHorizontal: 16 },
   tx: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14 },
   txText: { flex: 1 },
-  txTitle: AppTextStyles.with(AppTextStyles.titleSmall, { weight: 700 }),
-  txSubtitle: AppTextStyles.caption,
+  txTitle: AppTextStyles.with(t.titleSmall, { weight: 700 }),
+  txSubtitle: t.caption,
   amountPill: {
     paddingHorizontal: 10,
     paddingVertical: 5,
@@ -533,12 +546,12 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.paleGreen,
     flexShrink: 0,
   },
-  amountText: AppTextStyles.with(AppTextStyles.labelMedium, {
+  amountText: AppTextStyles.with(t.labelMedium, {
     weight: 700,
     color: Palette.mainGreen,
   }),
   textButton: { flexDirection: 'row', alignItems: 'center' },
-  textButtonLabel: AppTextStyles.with(AppTextStyles.labelMedium, { color: Palette.mainGreen }),
+  textButtonLabel: AppTextStyles.with(t.labelMedium, { color: Palette.mainGreen }),
   standIn: {
     position: 'absolute',
     top: 0,
@@ -549,4 +562,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Text, View, useWindowDimensions } from 'react-native';
 import { Icon } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -14,7 +14,7 @@ import { RefreshableScrollView } from '@/platform/RefreshableScrollView';
 import { PrimaryButton, SkeletonCard } from '@/shared/components';
 import { useStillShown } from '@/shared/hooks/useStillShown';
 import type { DashboardModel } from '@/shared/models/DashboardModel';
-import { AppTextStyles, Palette } from '@/theme';
+import { AppTextStyles, Palette, themedStyles } from '@/theme';
 
 import { dashboardProvider } from '../domain/dashboardProvider';
 import { TopHeader, WelcomeBanner } from './HomeHeader';
@@ -30,6 +30,7 @@ import { AdminOverviewSection, AdminQuickActions, UserOverviewSection } from './
 
 /** The Home tab: the dashboard's sections for the signed-in member or administrator. */
 export function HomeScreen() {
+  const styles = useStyles();
   const dashboard = useWatch(dashboardProvider);
   const isAdmin = useWatch(isAdminProvider);
   const stillShown = useStillShown();
@@ -91,6 +92,7 @@ export function HomeScreen() {
 }
 
 function DashboardContent({ dashboard, isAdmin }: { dashboard: DashboardModel; isAdmin: boolean }) {
+  const styles = useStyles();
   const adminOverview = isAdmin ? dashboard.adminOverview : null;
   const adminDonations = isAdmin ? dashboard.recentDonations : null;
   let transactions: React.ReactNode = null;
@@ -153,6 +155,7 @@ function useRemainingHeight(): number {
 }
 
 function ErrorView({ message, onRetry }: { message: string; onRetry: () => unknown }) {
+  const styles = useStyles();
   const minHeight = useRemainingHeight();
   return (
     <View style={[styles.error, { minHeight }]}>
@@ -167,6 +170,7 @@ function ErrorView({ message, onRetry }: { message: string; onRetry: () => unkno
 }
 
 function LoadingDashboard() {
+  const styles = useStyles();
   const minHeight = useRemainingHeight();
   return (
     <View style={[styles.column, { minHeight }]} testID="dashboard-loading">
@@ -189,8 +193,8 @@ function LoadingDashboard() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.pageGrey },
+const useStyles = themedStyles((c, t) => ({
+  page: { flex: 1, backgroundColor: c.page },
   scroll: { padding: 16, flexGrow: 1 },
   column: { gap: 24 },
   end: { height: 40 },
@@ -203,8 +207,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  errorTitle: AppTextStyles.with(AppTextStyles.headlineSmall, { weight: 700 }),
-  errorMessage: { ...AppTextStyles.bodySmall, textAlign: 'center', marginBottom: 8 },
+  errorTitle: AppTextStyles.with(t.headlineSmall, { weight: 700 }),
+  errorMessage: { ...t.bodySmall, textAlign: 'center', marginBottom: 8 },
   skeletonRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   skeletonHalf: { flex: 1 },
-});
+}));

@@ -1,12 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
 import { AppFormatters } from '@/core/utils/AppFormatters';
 import { useRouter } from '@/router';
 import type { AdminOverview, UserOverview } from '@/shared/models/DashboardModel';
-import { AppTextStyles, Palette } from '@/theme';
+import { AppTextStyles, Palette, themedStyles, useAppColors } from '@/theme';
 import { withAlpha } from '@/theme/tonal';
 
 import { compactCurrency, compactNumber } from './compactFigures';
@@ -23,6 +23,7 @@ const DARK_AMBER = '#B45309';
 
 /** The organization's figures, for administrators. */
 export function AdminOverviewSection({ overview }: { overview: AdminOverview }) {
+  const styles = useStyles();
   return (
     <View>
       <SectionHeader title="Platform Overview" trailing={<LiveBadge />} />
@@ -60,6 +61,7 @@ export function AdminOverviewSection({ overview }: { overview: AdminOverview }) 
 
 /** The member's own figures. */
 export function UserOverviewSection({ overview }: { overview: UserOverview }) {
+  const styles = useStyles();
   return (
     <View>
       <SectionHeader title="My Overview" trailing={<LiveBadge />} />
@@ -101,6 +103,8 @@ const QUICK_ACTIONS = [
 
 /** Shortcuts to the administrators' tools. */
 export function AdminQuickActions() {
+  const colors = useAppColors();
+  const styles = useStyles();
   const router = useRouter();
   return (
     <View>
@@ -115,7 +119,7 @@ export function AdminQuickActions() {
             style={({ pressed }) => [styles.action, pressed && styles.pressed]}
           >
             <View style={[styles.actionSquare, { backgroundColor: withAlpha(action.color, 0.12) }]}>
-              <Icon source={action.icon} size={24} color={action.color} />
+              <Icon source={action.icon} size={24} color={colors.readable(action.color)} />
             </View>
             <Text style={styles.actionLabel} numberOfLines={1}>
               {action.label}
@@ -128,6 +132,7 @@ export function AdminQuickActions() {
 }
 
 function LiveBadge() {
+  const styles = useStyles();
   return (
     <View style={styles.live}>
       <View style={styles.liveDot} />
@@ -147,6 +152,7 @@ function GradientStatCard({
   label: string;
   gradient: Gradient;
 }) {
+  const styles = useStyles();
   return (
     <View style={[styles.cardSlot, styles.glow, { shadowColor: gradient[0] }]}>
       <LinearGradient
@@ -180,6 +186,8 @@ function OutlineStatCard({
   label: string;
   accent: string;
 }) {
+  const styles = useStyles();
+  const colors = useAppColors();
   return (
     <View
       style={[
@@ -192,7 +200,7 @@ function OutlineStatCard({
       <View style={[styles.iconSquare, { backgroundColor: withAlpha(accent, 0.1) }]}>
         <Icon source={icon} size={22} color={accent} />
       </View>
-      <Text style={[styles.value, { color: Palette.ink }]} numberOfLines={1}>
+      <Text style={[styles.value, { color: colors.text }]} numberOfLines={1}>
         {value}
       </Text>
       <Text style={styles.label} numberOfLines={1}>
@@ -202,7 +210,7 @@ function OutlineStatCard({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c, t) => ({
   row: { flexDirection: 'row', gap: 12 },
   gap: { marginTop: 12 },
   cardSlot: { flex: 1, borderRadius: 20 },
@@ -213,7 +221,7 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
   statCard: { borderRadius: 20, padding: 16, minHeight: 130 },
-  outline: { backgroundColor: Palette.white, borderWidth: 1 },
+  outline: { backgroundColor: c.surface, borderWidth: 1 },
   iconSquare: {
     width: 40,
     height: 40,
@@ -222,15 +230,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   value: {
-    ...AppTextStyles.with(AppTextStyles.headlineLarge, { weight: 800 }),
+    ...AppTextStyles.with(t.headlineLarge, { weight: 800 }),
     marginTop: 14,
   },
-  label: AppTextStyles.with(AppTextStyles.labelMedium, { color: Palette.slate }),
+  label: AppTextStyles.with(t.labelMedium, { color: c.textSecondary }),
   fullCard: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 14,
-    backgroundColor: Palette.white,
+    backgroundColor: c.surface,
     borderRadius: 20,
     padding: 16,
     borderWidth: 1,
@@ -247,11 +255,11 @@ const styles = StyleSheet.create({
     backgroundColor: withAlpha(Palette.mainGreen, 0.12),
   },
   liveDot: { width: 6, height: 6, borderRadius: 3, backgroundColor: Palette.mainGreen },
-  liveText: AppTextStyles.with(AppTextStyles.labelSmall, { weight: 700, color: Palette.mainGreen }),
+  liveText: AppTextStyles.with(t.labelSmall, { weight: 700, color: Palette.mainGreen }),
   actionsCard: {
     flexDirection: 'row',
     justifyContent: 'space-around',
-    backgroundColor: Palette.white,
+    backgroundColor: c.surface,
     borderRadius: 20,
     paddingVertical: 16,
     paddingHorizontal: 8,
@@ -265,5 +273,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  actionLabel: AppTextStyles.with(AppTextStyles.labelMedium, { weight: 600, color: Palette.ink }),
-});
+  actionLabel: AppTextStyles.with(t.labelMedium, { weight: 600, color: c.text }),
+}));

@@ -1,10 +1,11 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { AppTextStyles, Palette } from '@/theme';
+import { AppTextStyles, Palette, themedStyles } from '@/theme';
 
 /** A home section's heading: a green bar, the title and, at the far end, an optional view. */
 export function SectionHeader({ title, trailing }: { title: string; trailing?: React.ReactNode }) {
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       <View style={styles.bar} />
@@ -16,7 +17,7 @@ export function SectionHeader({ title, trailing }: { title: string; trailing?: R
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((_c, t) => ({
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: 12, minHeight: 28 },
   bar: {
     width: 4,
@@ -26,8 +27,8 @@ const styles = StyleSheet.create({
     marginRight: 8,
   },
   title: {
-    ...AppTextStyles.with(AppTextStyles.titleLarge, { weight: 700, size: 16 }),
+    ...AppTextStyles.with(t.titleLarge, { weight: 700, size: 16 }),
     flexShrink: 1,
   },
   trailing: { marginLeft: 'auto', paddingLeft: 8 },
-});
+}));

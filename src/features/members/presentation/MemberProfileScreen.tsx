@@ -1,5 +1,5 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { refresh, useWatch } from '@/core/state';
 import { AppFormatters } from '@/core/utils/AppFormatters';
@@ -13,7 +13,7 @@ import {
   UserAvatar,
   showMessageBar,
 } from '@/shared/components';
-import { AppTextStyles, Palette } from '@/theme';
+import { AppTextStyles, themedStyles, useAppTextStyles } from '@/theme';
 
 import type { MemberModel } from '../domain/MemberModel';
 import { memberDetailProvider } from '../domain/memberDetailProvider';
@@ -44,16 +44,16 @@ function memberSinceText(member: MemberModel): string {
 }
 
 function MemberDetails({ member }: { member: MemberModel }) {
+  const textStyles = useAppTextStyles();
+  const styles = useStyles();
   return (
     <ScrollView contentContainerStyle={styles.content}>
       <View style={styles.header}>
         <UserAvatar imageUrl={member.avatar} initials={member.initials} size={96} />
-        <Text
-          style={[AppTextStyles.with(AppTextStyles.headlineSmall, { weight: 700 }), styles.name]}
-        >
+        <Text style={[AppTextStyles.with(textStyles.headlineSmall, { weight: 700 }), styles.name]}>
           {member.name}
         </Text>
-        <Text style={AppTextStyles.bodySmall}>{member.roleName}</Text>
+        <Text style={textStyles.bodySmall}>{member.roleName}</Text>
       </View>
       <View style={styles.cards}>
         <DetailSectionCard title="Contact Information">
@@ -77,15 +77,15 @@ function MemberDetails({ member }: { member: MemberModel }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   content: { paddingBottom: 32 },
   header: {
     alignItems: 'center',
     paddingVertical: 24,
-    backgroundColor: Palette.white,
+    backgroundColor: c.surface,
     borderBottomWidth: 1,
-    borderBottomColor: Palette.lineGrey,
+    borderBottomColor: c.line,
   },
   name: { marginTop: 12, textAlign: 'center', paddingHorizontal: 16 },
   cards: { padding: 16 },
-});
+}));

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,13 +15,15 @@ import {
   UserAvatar,
 } from '@/shared/components';
 import { PagedFlatList } from '@/shared/lists/PagedFlatList';
-import { AppTextStyles, Palette } from '@/theme';
+import { AppTextStyles, Palette, themedStyles, useAppColors, useAppTextStyles } from '@/theme';
 
 import type { MemberModel } from '../domain/MemberModel';
 import { membersProvider } from '../domain/MembersNotifier';
 
 /** The organization's members, searchable and paged; a row opens the member's profile. */
 export function MembersScreen() {
+  const colors = useAppColors();
+  const styles = useStyles();
   const state = useWatch(membersProvider);
   const notifier = useNotifier(membersProvider);
   const router = useRouter();
@@ -80,7 +82,7 @@ export function MembersScreen() {
         <SearchBarWidget
           hint="Search members..."
           icon="account-search-outline"
-          iconColor={Palette.purple}
+          iconColor={colors.readable(Palette.purple)}
           onChanged={(text) => void notifier.load(text)}
         />
       </View>
@@ -90,6 +92,9 @@ export function MembersScreen() {
 }
 
 function MemberTile({ member, onPress }: { member: MemberModel; onPress: () => void }) {
+  const textStyles = useAppTextStyles();
+  const styles = useStyles();
+  const colors = useAppColors();
   return (
     <Pressable
       accessibilityRole="button"
@@ -101,19 +106,16 @@ function MemberTile({ member, onPress }: { member: MemberModel; onPress: () => v
         <UserAvatar imageUrl={member.avatar} initials={member.initials} size={48} />
       </View>
       <View style={styles.tileText}>
-        <Text
-          numberOfLines={1}
-          style={AppTextStyles.with(AppTextStyles.titleSmall, { weight: 700 })}
-        >
+        <Text numberOfLines={1} style={AppTextStyles.with(textStyles.titleSmall, { weight: 700 })}>
           {member.name}
         </Text>
-        <Text numberOfLines={1} style={AppTextStyles.bodySmall}>
+        <Text numberOfLines={1} style={textStyles.bodySmall}>
           {member.email}
         </Text>
         <View style={styles.role}>
           <Text
             numberOfLines={1}
-            style={AppTextStyles.with(AppTextStyles.labelSmall, {
+            style={AppTextStyles.with(textStyles.labelSmall, {
               weight: 700,
               color: Palette.purple,
             })}
@@ -122,13 +124,13 @@ function MemberTile({ member, onPress }: { member: MemberModel; onPress: () => v
           </Text>
         </View>
       </View>
-      <Icon source="chevron-right" size={22} color={Palette.grey} />
+      <Icon source="chevron-right" size={22} color={colors.textHint} />
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.pageGrey },
+const useStyles = themedStyles((c, t) => ({
+  page: { flex: 1, backgroundColor: c.page },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -138,7 +140,7 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: 24,
   },
   title: {
-    ...AppTextStyles.with(AppTextStyles.headlineSmall, { weight: 700, color: Palette.white }),
+    ...AppTextStyles.with(t.headlineSmall, { weight: 700, color: Palette.white }),
     marginLeft: 12,
     flex: 1,
   },
@@ -150,7 +152,7 @@ const styles = StyleSheet.create({
     padding: 12,
     marginBottom: 10,
     borderRadius: 16,
-    backgroundColor: Palette.white,
+    backgroundColor: c.surface,
     boxShadow: '0px 2px 10px 0px rgba(17, 24, 39, 0.05)',
   },
   pressed: { opacity: 0.85 },
@@ -164,4 +166,4 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     backgroundColor: Palette.palePurple,
   },
-});
+}));

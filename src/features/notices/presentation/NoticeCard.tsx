@@ -1,11 +1,11 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
 import { AppConfig } from '@/core/config/AppConfig';
 import { SafeNetworkImage } from '@/shared/components';
 import { useAge } from '@/shared/hooks/useAge';
-import { AppTextStyles, Palette } from '@/theme';
+import { AppTextStyles, Palette, themedStyles, useAppColors } from '@/theme';
 import { withAlpha } from '@/theme/tonal';
 
 import type { NoticeModel } from '../domain/NoticeModel';
@@ -17,6 +17,8 @@ type Props = { notice: NoticeModel; onTap: () => void; adminView?: boolean };
 
 /** One notice in a list; the administrators' form shows the status instead of the unread dot. */
 export function NoticeCard({ notice, onTap, adminView = false }: Props) {
+  const styles = useStyles();
+  const colors = useAppColors();
   const urgent = notice.priority === 'urgent';
   const redTitle = urgent || notice.type === 'emergency';
   const picture = AppConfig.formatImageUrl(notice.imageUrl);
@@ -49,7 +51,7 @@ export function NoticeCard({ notice, onTap, adminView = false }: Props) {
           </View>
           <Text
             numberOfLines={2}
-            style={[styles.title, { color: redTitle ? Palette.red : Palette.ink }]}
+            style={[styles.title, { color: redTitle ? Palette.red : colors.text }]}
           >
             {notice.title}
           </Text>
@@ -57,7 +59,7 @@ export function NoticeCard({ notice, onTap, adminView = false }: Props) {
             {notice.excerpt}
           </Text>
           <View style={[styles.row, styles.footer]}>
-            <Icon source="calendar-blank-outline" size={12} color={Palette.grey} />
+            <Icon source="calendar-blank-outline" size={12} color={colors.textHint} />
             <Text style={styles.when}>{age ?? 'Not published'}</Text>
             {adminView ? <NoticeStatusBadge status={notice.status} /> : null}
           </View>
@@ -72,9 +74,9 @@ export function NoticeCard({ notice, onTap, adminView = false }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c, t) => ({
   card: {
-    backgroundColor: Palette.white,
+    backgroundColor: c.surface,
     borderRadius: 16,
     marginBottom: 12,
     overflow: 'hidden',
@@ -89,17 +91,17 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     backgroundColor: withAlpha(Palette.red, 0.1),
   },
-  urgentText: AppTextStyles.with(AppTextStyles.labelSmall, { weight: 700, color: Palette.red }),
+  urgentText: AppTextStyles.with(t.labelSmall, { weight: 700, color: Palette.red }),
   body: { flexDirection: 'row', padding: 16, gap: 12 },
   texts: { flex: 1, gap: 6 },
   row: { flexDirection: 'row', alignItems: 'center' },
   pin: { marginLeft: 6 },
   spacer: { flex: 1 },
   unreadDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: Palette.mainGreen },
-  title: AppTextStyles.with(AppTextStyles.titleMedium, { weight: 700 }),
-  excerpt: AppTextStyles.bodySmall,
+  title: AppTextStyles.with(t.titleMedium, { weight: 700 }),
+  excerpt: t.bodySmall,
   footer: { gap: 4, marginTop: 2 },
-  when: { ...AppTextStyles.caption, marginRight: 6 },
+  when: { ...t.caption, marginRight: 6 },
   thumbnail: {
     width: THUMBNAIL,
     height: THUMBNAIL,
@@ -107,4 +109,4 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     alignSelf: 'center',
   },
-});
+}));

@@ -1,5 +1,5 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { Button, Divider, Icon } from 'react-native-paper';
 
 import { AppConfig } from '@/core/config/AppConfig';
@@ -15,7 +15,7 @@ import {
   showMessageBar,
 } from '@/shared/components';
 import { useStillShown } from '@/shared/hooks/useStillShown';
-import { AppTextStyles, Palette } from '@/theme';
+import { AppTextStyles, Palette, themedStyles, useAppColors, useAppTextStyles } from '@/theme';
 import { withAlpha } from '@/theme/tonal';
 
 import { noticeDetailProvider } from '../domain/noticeDetailProvider';
@@ -43,6 +43,9 @@ export function NoticeDetailScreen({ noticeId }: { noticeId: number }) {
 }
 
 function NoticeBody({ notice }: { notice: NoticeModel }) {
+  const textStyles = useAppTextStyles();
+  const styles = useStyles();
+  const colors = useAppColors();
   const picture = AppConfig.formatImageUrl(notice.imageUrl);
   const stillShown = useStillShown();
 
@@ -65,11 +68,11 @@ function NoticeBody({ notice }: { notice: NoticeModel }) {
           {notice.title}
         </Text>
         <View style={styles.meta}>
-          <Icon source="account-outline" size={14} color={Palette.slate} />
+          <Icon source="account-outline" size={14} color={colors.textSecondary} />
           <Text style={styles.metaText}>{notice.creator?.name ?? 'Admin'}</Text>
           {notice.publishedAt ? (
             <>
-              <Icon source="clock-outline" size={14} color={Palette.slate} />
+              <Icon source="clock-outline" size={14} color={colors.textSecondary} />
               <Text style={styles.metaText}>{AppFormatters.dateTime(notice.publishedAt)}</Text>
             </>
           ) : null}
@@ -81,7 +84,7 @@ function NoticeBody({ notice }: { notice: NoticeModel }) {
             <Icon source="file-document-outline" size={28} color={Palette.mainGreen} />
             <View style={styles.attachmentTexts}>
               <Text style={styles.attachmentTitle}>Attachment Available</Text>
-              <Text style={AppTextStyles.bodySmall}>Tap to view/download official document</Text>
+              <Text style={textStyles.bodySmall}>Tap to view/download official document</Text>
             </View>
             <Button
               textColor={Palette.mainGreen}
@@ -96,15 +99,15 @@ function NoticeBody({ notice }: { notice: NoticeModel }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((_c, t) => ({
   scroll: { paddingBottom: 32 },
   content: { padding: 20, gap: 12 },
   chips: { flexDirection: 'row', gap: 8 },
-  title: AppTextStyles.with(AppTextStyles.titleLarge, { weight: 700, size: 20 }),
+  title: AppTextStyles.with(t.titleLarge, { weight: 700, size: 20 }),
   meta: { flexDirection: 'row', alignItems: 'center', gap: 4, flexWrap: 'wrap' },
-  metaText: { ...AppTextStyles.bodySmall, marginRight: 12 },
+  metaText: { ...t.bodySmall, marginRight: 12 },
   divider: { marginVertical: 4 },
-  text: AppTextStyles.bodyMedium,
+  text: t.bodyMedium,
   attachment: {
     marginTop: 12,
     flexDirection: 'row',
@@ -117,5 +120,5 @@ const styles = StyleSheet.create({
     borderColor: withAlpha(Palette.mainGreen, 0.25),
   },
   attachmentTexts: { flex: 1 },
-  attachmentTitle: AppTextStyles.with(AppTextStyles.titleSmall, { weight: 700 }),
-});
+  attachmentTitle: AppTextStyles.with(t.titleSmall, { weight: 700 }),
+}));

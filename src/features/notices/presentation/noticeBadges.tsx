@@ -1,8 +1,8 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
-import { AppTextStyles, Palette } from '@/theme';
+import { AppTextStyles, Palette, themedStyles, useAppColors } from '@/theme';
 import { withAlpha } from '@/theme/tonal';
 
 import {
@@ -37,6 +37,8 @@ const STATUS_COLOR: Record<Status, string> = {
 
 /** The kind of a notice: its icon and name in its colour. */
 export function NoticeTypeChip({ type }: { type: Type }) {
+  const colors = useAppColors();
+  const styles = useStyles();
   const { color, icon } = TYPE_LOOK[type];
   return (
     <View
@@ -46,16 +48,20 @@ export function NoticeTypeChip({ type }: { type: Type }) {
         { backgroundColor: withAlpha(color, 0.1), borderColor: withAlpha(color, 0.3) },
       ]}
     >
-      <Icon source={icon} size={12} color={color} />
-      <Text style={[styles.label, { color }]}>{NoticeType.displayName(type).toUpperCase()}</Text>
+      <Icon source={icon} size={12} color={colors.readable(color)} />
+      <Text style={[styles.label, { color: colors.readable(color) }]}>
+        {NoticeType.displayName(type).toUpperCase()}
+      </Text>
     </View>
   );
 }
 
 function Badge({ text, color }: { text: string; color: string }) {
+  const colors = useAppColors();
+  const styles = useStyles();
   return (
     <View style={[styles.pill, { backgroundColor: withAlpha(color, 0.12) }]}>
-      <Text style={[styles.label, { color }]}>{text.toUpperCase()}</Text>
+      <Text style={[styles.label, { color: colors.readable(color) }]}>{text.toUpperCase()}</Text>
     </View>
   );
 }
@@ -68,7 +74,7 @@ export function NoticeStatusBadge({ status }: { status: Status }) {
   return <Badge text={NoticeStatus.displayName(status)} color={STATUS_COLOR[status]} />;
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((_c, t) => ({
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -78,5 +84,5 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
   },
   chip: { borderWidth: 1, gap: 4 },
-  label: AppTextStyles.with(AppTextStyles.labelSmall, { weight: 700, size: 10 }),
-});
+  label: AppTextStyles.with(t.labelSmall, { weight: 700, size: 10 }),
+}));

@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, Text, View } from 'react-native';
 import { Divider, Icon, IconButton } from 'react-native-paper';
 
 import { readNotifier, useNotifier, useWatch } from '@/core/state';
@@ -13,7 +13,7 @@ import {
   showConfirmDialog,
 } from '@/shared/components';
 import { usePullToRefresh } from '@/shared/lists/usePullToRefresh';
-import { AppTextStyles, Palette } from '@/theme';
+import { AppTextStyles, Palette, themedStyles, useAppColors } from '@/theme';
 import { withAlpha } from '@/theme/tonal';
 
 import type { NotificationModel } from '../domain/NotificationModel';
@@ -37,6 +37,7 @@ function lookOf(type: string) {
 
 /** The member's notifications: read marks, removal, and where a tap on each leads. */
 export function NotificationsScreen() {
+  const styles = useStyles();
   const state = useWatch(notificationsProvider);
   const notifier = useNotifier(notificationsProvider);
   const router = useRouter();
@@ -100,6 +101,8 @@ export function NotificationsScreen() {
 type TileProps = { notification: NotificationModel; onTap: () => void; onDelete: () => void };
 
 function NotificationTile({ notification, onTap, onDelete }: TileProps) {
+  const styles = useStyles();
+  const colors = useAppColors();
   const unread = notification.isUnread;
   const { icon, color } = lookOf(notification.type);
   return (
@@ -125,7 +128,7 @@ function NotificationTile({ notification, onTap, onDelete }: TileProps) {
       <IconButton
         icon="dots-vertical"
         size={18}
-        iconColor={Palette.grey}
+        iconColor={colors.textHint}
         accessibilityLabel={`Delete notification: ${notification.title}`}
         onPress={onDelete}
       />
@@ -133,7 +136,7 @@ function NotificationTile({ notification, onTap, onDelete }: TileProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c, t) => ({
   tile: {
     flexDirection: 'row',
     alignItems: 'flex-start',
@@ -159,7 +162,7 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     backgroundColor: Palette.mainGreen,
     borderWidth: 2,
-    borderColor: Palette.white,
+    borderColor: c.surface,
   },
   texts: { flex: 1, gap: 3 },
   // The tile's own tap: all of it but the delete button, beside it rather than inside it.
@@ -173,13 +176,13 @@ const styles = StyleSheet.create({
     marginVertical: -12,
     paddingVertical: 12,
   },
-  titleUnread: AppTextStyles.with(AppTextStyles.titleSmall, { weight: 700, color: Palette.ink }),
-  titleRead: AppTextStyles.with(AppTextStyles.titleSmall, {
+  titleUnread: AppTextStyles.with(t.titleSmall, { weight: 700, color: c.text }),
+  titleRead: AppTextStyles.with(t.titleSmall, {
     weight: 500,
-    color: Palette.darkLine,
+    color: c.readable(Palette.darkLine),
   }),
-  bodyUnread: AppTextStyles.with(AppTextStyles.bodySmall, { color: Palette.darkLine }),
-  bodyRead: AppTextStyles.with(AppTextStyles.bodySmall, { color: Palette.slate }),
-  time: { ...AppTextStyles.caption, marginTop: 2 },
+  bodyUnread: AppTextStyles.with(t.bodySmall, { color: c.readable(Palette.darkLine) }),
+  bodyRead: AppTextStyles.with(t.bodySmall, { color: c.textSecondary }),
+  time: { ...t.caption, marginTop: 2 },
   divider: { marginLeft: 16 + BADGE + 12 },
-});
+}));

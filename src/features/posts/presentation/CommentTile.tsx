@@ -1,9 +1,9 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { UserAvatar } from '@/shared/components';
 import { useAgeOf } from '@/shared/hooks/useAge';
-import { AppTextStyles, Palette } from '@/theme';
+import { AppTextStyles, Palette, themedStyles, useAppTextStyles } from '@/theme';
 
 import type { CommentModel } from '../domain/CommentModel';
 
@@ -17,6 +17,8 @@ type Props = {
 
 /** One comment: avatar, a bubble with the author and the text, its age and its actions. */
 export function CommentTile({ comment, onReply, onEdit, onDelete }: Props) {
+  const textStyles = useAppTextStyles();
+  const styles = useStyles();
   const age = useAgeOf(comment.createdAt);
   return (
     <View style={styles.tile}>
@@ -27,13 +29,13 @@ export function CommentTile({ comment, onReply, onEdit, onDelete }: Props) {
       />
       <View style={styles.body}>
         <View style={styles.bubble}>
-          <Text style={AppTextStyles.with(AppTextStyles.titleSmall, { weight: 700 })}>
+          <Text style={AppTextStyles.with(textStyles.titleSmall, { weight: 700 })}>
             {comment.author.name}
           </Text>
-          <Text style={AppTextStyles.bodyMedium}>{comment.content}</Text>
+          <Text style={textStyles.bodyMedium}>{comment.content}</Text>
         </View>
         <View style={styles.line}>
-          <Text numberOfLines={1} style={AppTextStyles.caption}>
+          <Text numberOfLines={1} style={textStyles.caption}>
             {age}
           </Text>
           {onReply ? (
@@ -48,10 +50,11 @@ export function CommentTile({ comment, onReply, onEdit, onDelete }: Props) {
 }
 
 function TileAction(props: { label: string; color: string; bold?: boolean; onPress: () => void }) {
+  const textStyles = useAppTextStyles();
   return (
     <Pressable accessibilityRole="button" hitSlop={6} onPress={props.onPress}>
       <Text
-        style={AppTextStyles.with(AppTextStyles.caption, {
+        style={AppTextStyles.with(textStyles.caption, {
           color: props.color,
           weight: props.bold ? 700 : 500,
         })}
@@ -62,7 +65,7 @@ function TileAction(props: { label: string; color: string; bold?: boolean; onPre
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   tile: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
   body: { flex: 1 },
   bubble: {
@@ -70,7 +73,7 @@ const styles = StyleSheet.create({
     maxWidth: '100%',
     paddingHorizontal: 12,
     paddingVertical: 8,
-    backgroundColor: Palette.lightGrey,
+    backgroundColor: c.muted,
     borderRadius: 14,
     borderTopLeftRadius: 0,
   },
@@ -84,4 +87,4 @@ const styles = StyleSheet.create({
     marginTop: 4,
     marginLeft: 4,
   },
-});
+}));

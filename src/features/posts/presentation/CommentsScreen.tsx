@@ -1,6 +1,6 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, type TextInput, View } from 'react-native';
+import { Pressable, Text, type TextInput, View } from 'react-native';
 import { ActivityIndicator, Icon } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -20,7 +20,7 @@ import {
 } from '@/shared/components';
 import { useStillShown } from '@/shared/hooks/useStillShown';
 import { nearListEnd } from '@/shared/lists/nearListEnd';
-import { AppTextStyles, Palette } from '@/theme';
+import { AppTextStyles, Palette, themedStyles, useAppColors, useAppTextStyles } from '@/theme';
 
 import type { CommentModel } from '../domain/CommentModel';
 import { type CommentsNotifier, commentsProvider } from '../domain/CommentsNotifier';
@@ -47,6 +47,9 @@ function showFailure(text: string): void {
  * a composer for a comment or a reply. The typed text stays until the service has taken it.
  */
 export function CommentsScreen({ postId }: { postId: number }) {
+  const textStyles = useAppTextStyles();
+  const styles = useStyles();
+  const colors = useAppColors();
   const comments = commentsProvider(postId);
   const state = useWatch(comments);
   const notifier = useNotifier(comments);
@@ -158,11 +161,11 @@ export function CommentsScreen({ postId }: { postId: number }) {
           <MessageBarFloor>
             {replyTo ? (
               <View style={styles.replyBar}>
-                <Icon source="reply" size={18} color={Palette.slate} />
+                <Icon source="reply" size={18} color={colors.textSecondary} />
                 <Text
                   numberOfLines={1}
                   style={[
-                    AppTextStyles.with(AppTextStyles.bodySmall, { color: Palette.slate }),
+                    AppTextStyles.with(textStyles.bodySmall, { color: colors.textSecondary }),
                     styles.fill,
                   ]}
                 >
@@ -174,7 +177,7 @@ export function CommentsScreen({ postId }: { postId: number }) {
                   hitSlop={8}
                   onPress={() => setReplyTo(null)}
                 >
-                  <Icon source="close" size={18} color={Palette.slate} />
+                  <Icon source="close" size={18} color={colors.textSecondary} />
                 </Pressable>
               </View>
             ) : null}
@@ -185,14 +188,14 @@ export function CommentsScreen({ postId }: { postId: number }) {
                 value={text}
                 onChangeText={setText}
                 placeholder={replyTo ? 'Write a reply...' : 'Add a comment...'}
-                placeholderTextColor={Palette.grey}
+                placeholderTextColor={colors.textHint}
                 accessibilityLabel={replyTo ? 'Write a reply...' : 'Add a comment...'}
                 editable={!sending}
                 returnKeyType="send"
                 submitBehavior="submit"
                 blurOnSubmit
                 onSubmitEditing={() => void submit()}
-                textStyle={AppTextStyles.bodyMedium}
+                textStyle={textStyles.bodyMedium}
                 frameStyle={styles.input}
                 maxTextHeight={COMPOSER_MAX_HEIGHT - 2 * COMPOSER_PADDING}
               />
@@ -234,6 +237,7 @@ function Thread({
   depth: number;
   actions: ThreadActions;
 }) {
+  const styles = useStyles();
   const isAuthor = actions.userId !== null && actions.userId === comment.author.id;
   const { notifier } = actions;
 
@@ -277,11 +281,12 @@ function Thread({
 }
 
 function Divider() {
+  const styles = useStyles();
   return <View style={styles.divider} />;
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.white },
+const useStyles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.ground(Palette.white, 'page') },
   fill: { flex: 1 },
   list: { paddingVertical: 8 },
   tile: { paddingRight: LIST_EDGE, paddingVertical: 8 },
@@ -292,16 +297,16 @@ const styles = StyleSheet.create({
     bottom: 0,
     width: 2,
     borderRadius: 1,
-    backgroundColor: Palette.lineGrey,
+    backgroundColor: c.line,
   },
-  divider: { height: 1, marginLeft: 72, backgroundColor: Palette.lightGrey },
+  divider: { height: 1, marginLeft: 72, backgroundColor: c.muted },
   replyBar: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
     paddingHorizontal: 16,
     paddingVertical: 8,
-    backgroundColor: Palette.lightGrey,
+    backgroundColor: c.muted,
   },
   composer: {
     flexDirection: 'row',
@@ -309,9 +314,9 @@ const styles = StyleSheet.create({
     gap: 8,
     paddingHorizontal: 12,
     paddingTop: 8,
-    backgroundColor: Palette.white,
+    backgroundColor: c.surface,
     borderTopWidth: 1,
-    borderTopColor: Palette.lineGrey,
+    borderTopColor: c.line,
   },
   input: {
     flex: 1,
@@ -319,7 +324,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: COMPOSER_PADDING,
     borderRadius: 20,
-    backgroundColor: Palette.lightGrey,
+    backgroundColor: c.muted,
   },
   send: {
     width: 40,
@@ -329,4 +334,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: Palette.mainGreen,
   },
-});
+}));

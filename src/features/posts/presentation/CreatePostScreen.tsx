@@ -1,5 +1,5 @@
 import React, { useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, type TextInput, View } from 'react-native';
+import { Image, Pressable, ScrollView, Text, type TextInput, View } from 'react-native';
 import { ActivityIndicator, Icon } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,14 +14,12 @@ import { GrowingTextInput, MessageBarFloor, UserAvatar, showMessageBar } from '@
 import { usePageWidth } from '@/shared/hooks/usePageWidth';
 import { useSaveOnce } from '@/shared/hooks/useSaveOnce';
 import { useStillShown } from '@/shared/hooks/useStillShown';
-import { AppTextStyles, Palette } from '@/theme';
+import { AppTextStyles, Palette, themedStyles, useAppColors, useAppTextStyles } from '@/theme';
 
 import { postsRepositoryProvider } from '../data/PostsRepository';
 import { PostModel } from '../domain/PostModel';
 import { postsFeedProvider } from '../domain/PostsFeedNotifier';
 import { composerInitial } from './composerInitial';
-
-const FIELD_TEXT = AppTextStyles.with(AppTextStyles.bodyLarge, { size: 18 });
 
 export const EMPTY_POST = 'Please write something to share or select an image.';
 
@@ -56,6 +54,9 @@ export function saveFailureText(error: unknown): string {
  * feed shows the service's copy at once; a failed save keeps the text and the picture.
  */
 export function CreatePostScreen(props: { post: PostModel | object | null }) {
+  const textStyles = useAppTextStyles();
+  const styles = useStyles();
+  const colors = useAppColors();
   // Only a post passed from its card is edited; anything else opens the new-post form.
   const post = props.post instanceof PostModel ? props.post : null;
   const user = useWatch(currentUserProvider);
@@ -142,9 +143,9 @@ export function CreatePostScreen(props: { post: PostModel | object | null }) {
           onPress={() => router.pop()}
           style={styles.barButton}
         >
-          <Icon source="close" size={24} color={Palette.ink} />
+          <Icon source="close" size={24} color={colors.text} />
         </Pressable>
-        <Text accessibilityRole="header" style={[AppTextStyles.titleLarge, styles.title]}>
+        <Text accessibilityRole="header" style={[textStyles.titleLarge, styles.title]}>
           {editing ? 'Edit Post' : 'Create Post'}
         </Text>
         <View style={styles.barEnd}>
@@ -153,9 +154,9 @@ export function CreatePostScreen(props: { post: PostModel | object | null }) {
           ) : (
             <Pressable accessibilityRole="button" onPress={() => void submit()} style={styles.post}>
               <Text
-                style={AppTextStyles.with(AppTextStyles.titleSmall, {
+                style={AppTextStyles.with(textStyles.titleSmall, {
                   weight: 700,
-                  color: hasSomething ? Palette.mainGreen : Palette.grey,
+                  color: hasSomething ? Palette.mainGreen : colors.textHint,
                 })}
               >
                 {editing ? 'SAVE' : 'POST'}
@@ -169,15 +170,17 @@ export function CreatePostScreen(props: { post: PostModel | object | null }) {
         <View style={styles.author}>
           <UserAvatar imageUrl={user?.avatar} initials={composerInitial(user?.name)} size={48} />
           <View>
-            <Text style={AppTextStyles.with(AppTextStyles.titleMedium, { weight: 700 })}>
+            <Text style={AppTextStyles.with(textStyles.titleMedium, { weight: 700 })}>
               {user?.name ?? 'User'}
             </Text>
             <View style={styles.public}>
-              <Icon source="earth" size={12} color={Palette.slate} />
-              <Text style={AppTextStyles.with(AppTextStyles.labelMedium, { color: Palette.slate })}>
+              <Icon source="earth" size={12} color={colors.textSecondary} />
+              <Text
+                style={AppTextStyles.with(textStyles.labelMedium, { color: colors.textSecondary })}
+              >
                 Public
               </Text>
-              <Icon source="menu-down" size={14} color={Palette.slate} />
+              <Icon source="menu-down" size={14} color={colors.textSecondary} />
             </View>
           </View>
         </View>
@@ -207,10 +210,10 @@ export function CreatePostScreen(props: { post: PostModel | object | null }) {
             setEmojiOpen(false);
           }}
           placeholder="What's on your mind?"
-          placeholderTextColor={Palette.grey}
+          placeholderTextColor={colors.textHint}
           accessibilityLabel="What's on your mind?"
           autoFocus
-          textStyle={FIELD_TEXT}
+          textStyle={AppTextStyles.with(textStyles.bodyLarge, { size: 18 })}
           frameStyle={styles.field}
           minLines={3}
         />
@@ -220,7 +223,7 @@ export function CreatePostScreen(props: { post: PostModel | object | null }) {
             <Icon source="alert-circle-outline" size={18} color={Palette.red} />
             <Text
               style={[
-                AppTextStyles.with(AppTextStyles.bodySmall, { color: Palette.red }),
+                AppTextStyles.with(textStyles.bodySmall, { color: Palette.red }),
                 styles.fill,
               ]}
             >
@@ -233,7 +236,7 @@ export function CreatePostScreen(props: { post: PostModel | object | null }) {
       {emojiOpen ? <EmojiPanel onSelected={onEmojiSelected} /> : null}
 
       <MessageBarFloor style={[styles.bottom, { paddingBottom: 10 + insets.bottom }]}>
-        <Text style={[AppTextStyles.titleSmall, styles.fill]}>Add to your post</Text>
+        <Text style={[textStyles.titleSmall, styles.fill]}>Add to your post</Text>
         <ActionButton
           icon="image-multiple"
           color={Palette.mainGreen}
@@ -255,6 +258,7 @@ export function CreatePostScreen(props: { post: PostModel | object | null }) {
 }
 
 function PickedPicture({ image, onRemove }: { image: PickedImage; onRemove: () => void }) {
+  const styles = useStyles();
   const ratio = image.width > 0 && image.height > 0 ? image.width / image.height : 1;
   return (
     <View style={styles.picked}>
@@ -276,6 +280,7 @@ function PickedPicture({ image, onRemove }: { image: PickedImage; onRemove: () =
 }
 
 function EmojiPanel({ onSelected }: { onSelected: (emoji: string) => void }) {
+  const styles = useStyles();
   const width = usePageWidth();
   const cell = Math.floor(
     (width - 2 * EMOJI_GAP - (EMOJI_COLUMNS - 1) * EMOJI_GAP) / EMOJI_COLUMNS,
@@ -302,6 +307,7 @@ function EmojiPanel({ onSelected }: { onSelected: (emoji: string) => void }) {
 }
 
 function ActionButton(props: { icon: string; color: string; label: string; onPress: () => void }) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -314,14 +320,14 @@ function ActionButton(props: { icon: string; color: string; label: string; onPre
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.white },
+const useStyles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.ground(Palette.white, 'page') },
   fill: { flex: 1 },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: 1,
-    borderBottomColor: Palette.lineGrey,
+    borderBottomColor: c.line,
   },
   barButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, textAlign: 'center' },
@@ -336,7 +342,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 2,
     borderRadius: 6,
-    backgroundColor: Palette.lightGrey,
+    backgroundColor: c.muted,
     alignSelf: 'flex-start',
   },
   field: { paddingHorizontal: 16, paddingVertical: 8 },
@@ -366,8 +372,8 @@ const styles = StyleSheet.create({
     height: 250,
     flexGrow: 0,
     borderTopWidth: 1,
-    borderTopColor: Palette.lineGrey,
-    backgroundColor: Palette.inputFill,
+    borderTopColor: c.line,
+    backgroundColor: c.field,
   },
   emojiGrid: {
     flexDirection: 'row',
@@ -377,7 +383,7 @@ const styles = StyleSheet.create({
   },
   emojiCell: { alignItems: 'center', justifyContent: 'center', borderRadius: 8 },
   emoji: { fontSize: 24 },
-  pressed: { backgroundColor: Palette.lineGrey },
+  pressed: { backgroundColor: c.line },
   bottom: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -385,8 +391,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingTop: 10,
     borderTopWidth: 1,
-    borderTopColor: Palette.lineGrey,
-    backgroundColor: Palette.white,
+    borderTopColor: c.line,
+    backgroundColor: c.surface,
   },
   action: { minWidth: 38, minHeight: 38, alignItems: 'center', justifyContent: 'center' },
-});
+}));

@@ -1,5 +1,5 @@
 import React, { memo, useRef } from 'react';
-import { type GestureResponderEvent, Pressable, StyleSheet, Text, View } from 'react-native';
+import { type GestureResponderEvent, Pressable, Text, View } from 'react-native';
 import { ActivityIndicator, Icon } from 'react-native-paper';
 
 import { read, readNotifier, useWatch } from '@/core/state';
@@ -15,7 +15,7 @@ import {
 } from '@/shared/components';
 import { useAgeOf } from '@/shared/hooks/useAge';
 import { useStillShown } from '@/shared/hooks/useStillShown';
-import { AppTextStyles, Palette } from '@/theme';
+import { AppTextStyles, Palette, themedStyles, useAppColors, useAppTextStyles } from '@/theme';
 
 import { postsRepositoryProvider, type ReactionType } from '../data/PostsRepository';
 import type { PostModel } from '../domain/PostModel';
@@ -55,6 +55,9 @@ export const FeedPostCard = memo(function FeedPostCard({
   shownIn,
   onDeleted,
 }: Props) {
+  const textStyles = useAppTextStyles();
+  const styles = useStyles();
+  const colors = useAppColors();
   const user = useWatch(currentUserProvider);
   const isAdmin = useWatch(isAdminProvider);
   const isAuthor = user !== null && user.id === post.author.id;
@@ -79,11 +82,11 @@ export const FeedPostCard = memo(function FeedPostCard({
         <View style={styles.who}>
           <Text
             numberOfLines={1}
-            style={AppTextStyles.with(AppTextStyles.titleMedium, { weight: 700 })}
+            style={AppTextStyles.with(textStyles.titleMedium, { weight: 700 })}
           >
             {post.author.name}
           </Text>
-          <Text style={AppTextStyles.caption}>{age}</Text>
+          <Text style={textStyles.caption}>{age}</Text>
         </View>
         {canEdit || canDelete ? (
           <PostMenu post={post} shownIn={shownIn} onDeleted={onDeleted} />
@@ -95,7 +98,7 @@ export const FeedPostCard = memo(function FeedPostCard({
           <Text
             numberOfLines={showFullContent ? undefined : 4}
             ellipsizeMode="tail"
-            style={AppTextStyles.bodyMedium}
+            style={textStyles.bodyMedium}
           >
             {post.content}
           </Text>
@@ -116,7 +119,7 @@ export const FeedPostCard = memo(function FeedPostCard({
           ) : null}
           <View style={styles.spacer} />
           {commentCount > 0 ? (
-            <Text style={[styles.count, { color: Palette.slate }]}>
+            <Text style={[styles.count, { color: colors.textSecondary }]}>
               {counted(commentCount, 'comment')}
             </Text>
           ) : null}
@@ -129,6 +132,8 @@ export const FeedPostCard = memo(function FeedPostCard({
 });
 
 function PostPicture({ url }: { url: string }) {
+  const styles = useStyles();
+  const colors = useAppColors();
   return (
     <View style={styles.picture}>
       <SafeNetworkImage
@@ -142,7 +147,7 @@ function PostPicture({ url }: { url: string }) {
         )}
         errorBuilder={() => (
           <View style={[styles.pictureBox, { height: FAILED_PICTURE_HEIGHT }]}>
-            <Icon source="image-broken-variant" size={32} color={Palette.grey} />
+            <Icon source="image-broken-variant" size={32} color={colors.textHint} />
           </View>
         )}
       />
@@ -158,6 +163,8 @@ export function FeedActionRow({
   post: PostModel;
   shownIn?: () => PostsFeedNotifier;
 }) {
+  const styles = useStyles();
+  const colors = useAppColors();
   const react = (type: ReactionType) => {
     const list = shownIn?.();
     if (!list) {
@@ -178,7 +185,7 @@ export function FeedActionRow({
       <ActionButton
         icon={hasLiked ? 'thumb-up' : 'thumb-up-outline'}
         label="Like"
-        color={hasLiked ? Palette.mainGreen : Palette.slate}
+        color={hasLiked ? Palette.mainGreen : colors.textSecondary}
         active={hasLiked}
         count={post.counts.likeCount}
         onTap={() => react('like')}
@@ -186,7 +193,7 @@ export function FeedActionRow({
       <ActionButton
         icon={hasDisliked ? 'thumb-down' : 'thumb-down-outline'}
         label="Dislike"
-        color={hasDisliked ? Palette.red : Palette.slate}
+        color={hasDisliked ? Palette.red : colors.textSecondary}
         active={hasDisliked}
         count={post.counts.dislikeCount}
         onTap={() => react('dislike')}
@@ -194,7 +201,7 @@ export function FeedActionRow({
       <ActionButton
         icon="comment-outline"
         label="Comment"
-        color={Palette.slate}
+        color={colors.textSecondary}
         active={false}
         count={post.counts.commentCount}
         onTap={() => router.push(`/posts/${post.id}/comments`)}
@@ -211,6 +218,8 @@ function ActionButton(props: {
   count: number;
   onTap: () => void;
 }) {
+  const textStyles = useAppTextStyles();
+  const styles = useStyles();
   const text = props.count >= 1 ? `${props.label} (${props.count})` : props.label;
   return (
     <Pressable
@@ -223,7 +232,7 @@ function ActionButton(props: {
       <Icon source={props.icon} size={20} color={props.color} />
       <Text
         numberOfLines={1}
-        style={AppTextStyles.with(AppTextStyles.labelLarge, {
+        style={AppTextStyles.with(textStyles.labelLarge, {
           color: props.color,
           weight: props.active ? 700 : 500,
         })}
@@ -238,6 +247,8 @@ type MenuChoice = 'edit' | 'delete';
 
 /** The three dots: "Edit post" and "Delete post", each for those it allows. */
 function PostMenu({ post, shownIn, onDeleted }: Pick<Props, 'post' | 'shownIn' | 'onDeleted'>) {
+  const styles = useStyles();
+  const colors = useAppColors();
   const stillShown = useStillShown();
   const deleting = useRef(false);
 
@@ -291,16 +302,16 @@ function PostMenu({ post, shownIn, onDeleted }: Pick<Props, 'post' | 'shownIn' |
       onPress={(event) => void open(event)}
       style={styles.menu}
     >
-      <Icon source="dots-vertical" size={20} color={Palette.slate} />
+      <Icon source="dots-vertical" size={20} color={colors.textSecondary} />
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c, t) => ({
   card: {
-    backgroundColor: Palette.white,
+    backgroundColor: c.surface,
     borderWidth: 1,
-    borderColor: Palette.lineGrey,
+    borderColor: c.line,
     borderRadius: 12,
     overflow: 'hidden',
   },
@@ -313,12 +324,12 @@ const styles = StyleSheet.create({
     width: '100%',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: Palette.lightGrey,
+    backgroundColor: c.muted,
   },
   counts: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingTop: 10 },
-  count: { ...AppTextStyles.bodySmall, marginRight: 12 },
+  count: { ...t.bodySmall, marginRight: 12 },
   spacer: { flex: 1 },
-  divider: { height: 1, backgroundColor: Palette.lineGrey, marginTop: 10, marginHorizontal: 12 },
+  divider: { height: 1, backgroundColor: c.line, marginTop: 10, marginHorizontal: 12 },
   actions: { flexDirection: 'row', paddingHorizontal: 4, paddingVertical: 2 },
   action: {
     flex: 1,
@@ -329,5 +340,5 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     borderRadius: 8,
   },
-  pressed: { backgroundColor: Palette.lightGrey },
-});
+  pressed: { backgroundColor: c.muted },
+}));

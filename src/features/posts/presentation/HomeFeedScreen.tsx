@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import React, { useCallback, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { provider, read, useNotifier, useWatch } from '@/core/state';
@@ -17,7 +17,7 @@ import {
 } from '@/shared/components';
 import { nearListEnd } from '@/shared/lists/nearListEnd';
 import { useStillShown } from '@/shared/hooks/useStillShown';
-import { AppTextStyles, Palette } from '@/theme';
+import { AppTextStyles, themedStyles, useAppColors, useAppTextStyles } from '@/theme';
 
 import type { PostModel } from '../domain/PostModel';
 import { postsFeedProvider } from '../domain/PostsFeedNotifier';
@@ -33,6 +33,8 @@ const feedHasMore = provider((get) => get(postsFeedProvider).hasMore);
 
 /** The Feed tab: the community's posts, searchable, paged as it scrolls, refreshed by a pull. */
 export function HomeFeedScreen() {
+  const styles = useStyles();
+  const colors = useAppColors();
   const posts = useWatch(feedPosts);
   const isLoading = useWatch(feedIsLoading);
   const error = useWatch(feedError);
@@ -94,7 +96,7 @@ export function HomeFeedScreen() {
         <IconButton
           key="search"
           icon={searching ? 'close' : 'magnify'}
-          iconColor={Palette.ink}
+          iconColor={colors.text}
           accessibilityLabel={searching ? 'Close search' : 'Search posts'}
           onPress={toggleSearch}
         />,
@@ -131,6 +133,7 @@ const postKey = (post: PostModel) => String(post.id);
 const renderPost = ({ item }: { item: PostModel }) => <FeedItem post={item} />;
 
 const FeedItem = React.memo(function FeedItem({ post }: { post: PostModel }) {
+  const styles = useStyles();
   const open = useCallback(() => router.push(`/posts/${post.id}`), [post.id]);
   return (
     <View style={styles.item}>
@@ -153,6 +156,9 @@ function FeedFooter() {
 }
 
 function ComposePrompt({ name, avatar }: { name: string; avatar: string | null }) {
+  const textStyles = useAppTextStyles();
+  const styles = useStyles();
+  const colors = useAppColors();
   return (
     <View style={styles.compose}>
       <UserAvatar imageUrl={avatar} initials={composerInitial(name)} size={44} />
@@ -161,7 +167,7 @@ function ComposePrompt({ name, avatar }: { name: string; avatar: string | null }
         onPress={() => router.push('/posts/new')}
         style={styles.prompt}
       >
-        <Text style={AppTextStyles.with(AppTextStyles.bodyMedium, { color: Palette.slate })}>
+        <Text style={AppTextStyles.with(textStyles.bodyMedium, { color: colors.textSecondary })}>
           What&apos;s on your mind?
         </Text>
       </Pressable>
@@ -170,6 +176,7 @@ function ComposePrompt({ name, avatar }: { name: string; avatar: string | null }
 }
 
 function Skeletons() {
+  const styles = useStyles();
   return (
     <View>
       {[0, 1, 2, 3].map((i) => (
@@ -181,7 +188,7 @@ function Skeletons() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   list: { paddingBottom: 16 },
   item: { paddingHorizontal: 12, paddingTop: 12 },
   fill: { minHeight: 420, justifyContent: 'center' },
@@ -191,9 +198,9 @@ const styles = StyleSheet.create({
     gap: 12,
     paddingHorizontal: 16,
     paddingVertical: 12,
-    backgroundColor: Palette.white,
+    backgroundColor: c.surface,
     borderBottomWidth: 1,
-    borderBottomColor: Palette.lineGrey,
+    borderBottomColor: c.line,
   },
   prompt: {
     flex: 1,
@@ -201,6 +208,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 16,
     borderRadius: 22,
-    backgroundColor: Palette.lightGrey,
+    backgroundColor: c.muted,
   },
-});
+}));

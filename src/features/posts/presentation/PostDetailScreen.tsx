@@ -6,7 +6,7 @@ import { read, readNotifier, useNotifier, useSelect, useWatch } from '@/core/sta
 import { router } from '@/router';
 import { AppScaffold, CentredSpinner, EmptyStateView, ErrorStateView } from '@/shared/components';
 import { useStillShown } from '@/shared/hooks/useStillShown';
-import { AppTextStyles, Palette } from '@/theme';
+import { AppTextStyles, Palette, useAppColors, useAppTextStyles } from '@/theme';
 
 import { commentsProvider } from '../domain/CommentsNotifier';
 import type { CommentsState } from '../domain/CommentsState';
@@ -26,6 +26,7 @@ const postGoneOf = (s: CommentsState) => s.postGone;
  * is known to be gone, deleted here or its comments answered 404.
  */
 export function PostDetailScreen({ postId }: { postId: number }) {
+  const textStyles = useAppTextStyles();
   const feed = useWatch(postsFeedProvider);
   const notifier = useNotifier(postsFeedProvider);
   const stillShown = useStillShown();
@@ -75,16 +76,14 @@ export function PostDetailScreen({ postId }: { postId: number }) {
       >
         <FeedPostCard post={post} showFullContent onDeleted={() => setDeleted(true)} />
         <View style={styles.heading}>
-          <Text style={AppTextStyles.titleLarge}>Comments</Text>
+          <Text style={textStyles.titleLarge}>Comments</Text>
           <Pressable
             accessibilityRole="button"
             onPress={() => router.push(`/posts/${post.id}/comments`)}
             style={styles.open}
           >
             <Icon source="open-in-new" size={16} color={Palette.mainGreen} />
-            <Text
-              style={AppTextStyles.with(AppTextStyles.labelLarge, { color: Palette.mainGreen })}
-            >
+            <Text style={AppTextStyles.with(textStyles.labelLarge, { color: Palette.mainGreen })}>
               Open
             </Text>
           </Pressable>
@@ -113,6 +112,8 @@ export function PostDetailScreen({ postId }: { postId: number }) {
 
 /** The first top-level comments of the post, without their replies or actions. */
 function CommentsPreview({ postId }: { postId: number }) {
+  const textStyles = useAppTextStyles();
+  const colors = useAppColors();
   const comments = commentsProvider(postId);
   const state = useWatch(comments);
   const notifier = useNotifier(comments);
@@ -131,7 +132,7 @@ function CommentsPreview({ postId }: { postId: number }) {
   if (state.comments.length === 0) {
     return (
       <View style={styles.previewNote}>
-        <Text style={AppTextStyles.with(AppTextStyles.bodyMedium, { color: Palette.grey })}>
+        <Text style={AppTextStyles.with(textStyles.bodyMedium, { color: colors.textHint })}>
           {state.error !== null ? 'The comments could not be loaded.' : 'No comments yet'}
         </Text>
       </View>

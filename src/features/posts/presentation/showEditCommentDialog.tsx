@@ -4,7 +4,7 @@ import { ActivityIndicator, Dialog, Portal, TextInput } from 'react-native-paper
 
 import { AppInputDecoration, showDialog } from '@/shared/components';
 import { DialogTextButton } from '@/shared/components/DialogButtons';
-import { AppTextStyles, Palette, useAppTheme } from '@/theme';
+import { AppTextStyles, Palette, useAppTextStyles, useAppTheme } from '@/theme';
 
 /** Saves the text; gives the failure's message, or null once the service took it. */
 type Save = (text: string) => Promise<string | null>;
@@ -28,7 +28,9 @@ function EditCommentDialog({
   save: Save;
   onClose: () => void;
 }) {
+  const textStyles = useAppTextStyles();
   const theme = useAppTheme();
+  const colors = theme.app.colors;
   const [text, setText] = useState(initial);
   const [focused, setFocused] = useState(true);
   const [saving, setSaving] = useState(false);
@@ -55,12 +57,12 @@ function EditCommentDialog({
   return (
     <Portal>
       <Dialog visible onDismiss={onClose} style={styles.dialog}>
-        <Dialog.Title style={[AppTextStyles.titleLarge, { color: theme.colors.onSurface }]}>
+        <Dialog.Title style={[textStyles.titleLarge, { color: theme.colors.onSurface }]}>
           Edit Comment
         </Dialog.Title>
         <Dialog.Content>
           <TextInput
-            {...AppInputDecoration.outline('Comment', focused)}
+            {...AppInputDecoration.outline('Comment', focused, colors)}
             accessibilityLabel="Comment"
             value={text}
             onChangeText={setText}
@@ -69,12 +71,12 @@ function EditCommentDialog({
             autoFocus
             multiline
             numberOfLines={4}
-            style={[AppInputDecoration.outline('Comment').style, styles.input]}
+            style={[AppInputDecoration.outline('Comment', false, colors).style, styles.input]}
           />
           {error !== null ? (
             <Text
               style={[
-                AppTextStyles.with(AppTextStyles.bodySmall, { color: Palette.red }),
+                AppTextStyles.with(textStyles.bodySmall, { color: Palette.red }),
                 styles.error,
               ]}
             >

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
 import { readNotifier, useWatch } from '@/core/state';
@@ -17,7 +17,7 @@ import {
 } from '@/shared/components';
 import { useSaveOnce } from '@/shared/hooks/useSaveOnce';
 import { useStillShown } from '@/shared/hooks/useStillShown';
-import { AppTextStyles, Palette } from '@/theme';
+import { AppTextStyles, Palette, themedStyles, useAppColors, useAppTextStyles } from '@/theme';
 
 const MIN_PASSWORD_LENGTH = 8;
 
@@ -29,6 +29,9 @@ export function newPasswordError(text: string): string | null {
 
 /** The member sets a new password by giving the current one, the new one and its confirmation. */
 export function ChangePasswordScreen() {
+  const textStyles = useAppTextStyles();
+  const styles = useStyles();
+  const colors = useAppColors();
   const { isLoading } = useWatch(authProvider);
   const router = useRouter();
   const stillShown = useStillShown();
@@ -70,16 +73,13 @@ export function ChangePasswordScreen() {
             <Icon source="shield-lock-outline" size={64} color={Palette.mainGreen} />
           </View>
           <Text
-            style={[
-              AppTextStyles.with(AppTextStyles.headlineSmall, { weight: 700 }),
-              styles.centred,
-            ]}
+            style={[AppTextStyles.with(textStyles.headlineSmall, { weight: 700 }), styles.centred]}
           >
             Change Password
           </Text>
           <Text
             style={[
-              AppTextStyles.with(AppTextStyles.bodyMedium, { color: Palette.slate }),
+              AppTextStyles.with(textStyles.bodyMedium, { color: colors.textSecondary }),
               styles.subtitle,
             ]}
           >
@@ -119,7 +119,9 @@ export function ChangePasswordScreen() {
             onPressed={submit}
           />
           <Pressable accessibilityRole="button" onPress={back} style={styles.cancel}>
-            <Text style={AppTextStyles.with(AppTextStyles.labelLarge, { color: Palette.slate })}>
+            <Text
+              style={AppTextStyles.with(textStyles.labelLarge, { color: colors.textSecondary })}
+            >
               Cancel
             </Text>
           </Pressable>
@@ -153,18 +155,18 @@ function PasswordInput(props: {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   content: { padding: 24, paddingBottom: 40 },
   shield: { alignItems: 'center', marginTop: 8, marginBottom: 16 },
   centred: { textAlign: 'center' },
   subtitle: { textAlign: 'center', marginTop: 8, marginBottom: 24 },
   card: {
-    backgroundColor: Palette.white,
+    backgroundColor: c.surface,
     borderRadius: 16,
     paddingVertical: 4,
     marginBottom: 24,
     boxShadow: '0px 4px 16px 0px rgba(17, 24, 39, 0.06)',
   },
-  divider: { height: 1, marginHorizontal: 16, backgroundColor: Palette.lightGrey },
+  divider: { height: 1, marginHorizontal: 16, backgroundColor: c.muted },
   cancel: { alignSelf: 'center', marginTop: 12, paddingHorizontal: 16, paddingVertical: 10 },
-});
+}));

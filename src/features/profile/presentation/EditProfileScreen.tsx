@@ -34,7 +34,7 @@ import {
 } from '@/shared/components';
 import { useSaveOnce } from '@/shared/hooks/useSaveOnce';
 import { useStillShown } from '@/shared/hooks/useStillShown';
-import { AppTextStyles, Palette } from '@/theme';
+import { AppTextStyles, Palette, themedStyles, useAppColors, useAppTextStyles } from '@/theme';
 
 import { editProfileControllerProvider } from '../domain/EditProfileController';
 
@@ -51,6 +51,7 @@ export function bannerText(error: unknown): string {
 
 /** Where members change their name, mobile number, address, picture and password. */
 export function EditProfileScreen() {
+  const styles = useStyles();
   const state = useWatch(editProfileControllerProvider);
   const controller = useNotifier(editProfileControllerProvider);
   const user = useWatch(currentUserProvider);
@@ -242,11 +243,14 @@ export function EditProfileScreen() {
 }
 
 function Card({ title, children }: { title: string; children: React.ReactNode }) {
+  const textStyles = useAppTextStyles();
+  const styles = useStyles();
+  const colors = useAppColors();
   return (
     <View style={styles.card}>
       <Text
         style={[
-          AppTextStyles.with(AppTextStyles.titleSmall, { weight: 700, color: Palette.slate }),
+          AppTextStyles.with(textStyles.titleSmall, { weight: 700, color: colors.textSecondary }),
           styles.cardTitle,
         ]}
       >
@@ -267,6 +271,7 @@ function ModernInput(props: {
   keyboardType?: FieldKeyboard;
   maxLines?: number;
 }) {
+  const styles = useStyles();
   const eye = props.onEye
     ? {
         icon: props.hidden ? 'eye-off-outline' : 'eye-outline',
@@ -291,8 +296,8 @@ function ModernInput(props: {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.pageGrey },
+const useStyles = themedStyles((c, t) => ({
+  page: { flex: 1, backgroundColor: c.page },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -300,7 +305,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { ...AppTextStyles.with(AppTextStyles.titleLarge, { color: Palette.white }), flex: 1 },
+  title: { ...AppTextStyles.with(t.titleLarge, { color: Palette.white }), flex: 1 },
   content: { padding: 20, paddingBottom: 40 },
   avatarBox: {
     alignSelf: 'center',
@@ -322,13 +327,13 @@ const styles = StyleSheet.create({
     height: 36,
     borderRadius: 18,
     borderWidth: 2,
-    borderColor: Palette.white,
+    borderColor: c.surface,
     backgroundColor: Palette.mainGreen,
     alignItems: 'center',
     justifyContent: 'center',
   },
   card: {
-    backgroundColor: Palette.white,
+    backgroundColor: c.surface,
     borderRadius: 16,
     padding: 16,
     marginBottom: 20,
@@ -347,8 +352,8 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.red,
   },
   bannerText: {
-    ...AppTextStyles.with(AppTextStyles.bodyMedium, { color: Palette.white }),
+    ...AppTextStyles.with(t.bodyMedium, { color: Palette.white }),
     flex: 1,
     marginLeft: 10,
   },
-});
+}));

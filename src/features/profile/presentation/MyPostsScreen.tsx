@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, Text, View } from 'react-native';
 
 import { readNotifier, useNotifier, useWatch } from '@/core/state';
 import { currentUserProvider } from '@/features/auth/domain/authProvider';
@@ -14,15 +14,17 @@ import {
 } from '@/shared/components';
 import { useStillShown } from '@/shared/hooks/useStillShown';
 import { nearListEnd } from '@/shared/lists/nearListEnd';
-import { AppTextStyles, Palette } from '@/theme';
+import { Palette, themedStyles, useAppTextStyles } from '@/theme';
 
 /** The signed-in member's own community posts, page by page. */
 export function MyPostsScreen() {
+  const textStyles = useAppTextStyles();
+  const styles = useStyles();
   const user = useWatch(currentUserProvider);
   if (user === null) {
     return (
       <View style={styles.signedOut}>
-        <Text style={AppTextStyles.bodyMedium}>Please login</Text>
+        <Text style={textStyles.bodyMedium}>Please login</Text>
       </View>
     );
   }
@@ -30,6 +32,7 @@ export function MyPostsScreen() {
 }
 
 function OwnPosts({ userId }: { userId: number }) {
+  const styles = useStyles();
   const posts = userPostsProvider(userId);
   const state = useWatch(posts);
   const notifier = useNotifier(posts);
@@ -103,9 +106,9 @@ function OwnPosts({ userId }: { userId: number }) {
 // A tap on a card's body opens nothing here.
 function doNothing() {}
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   signedOut: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  list: { backgroundColor: Palette.inputFill },
+  list: { backgroundColor: c.field },
   content: { padding: 16 },
   card: { marginBottom: 12 },
-});
+}));

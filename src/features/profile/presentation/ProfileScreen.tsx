@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -21,7 +21,7 @@ import {
 } from '@/shared/components';
 import { usePressGuard } from '@/shared/components/usePressGuard';
 import { useStillShown } from '@/shared/hooks/useStillShown';
-import { AppTextStyles, Palette } from '@/theme';
+import { AppTextStyles, Palette, themedStyles, useAppColors, useAppTextStyles } from '@/theme';
 
 import {
   contributionsText,
@@ -36,6 +36,9 @@ const RING = 4;
 
 /** The Profile tab: the member's identity, figures, details, services and signing out. */
 export function ProfileScreen() {
+  const textStyles = useAppTextStyles();
+  const styles = useStyles();
+  const colors = useAppColors();
   const user = useWatch(currentUserProvider);
   const isAdmin = useWatch(isAdminProvider);
   const history = useWatch(myDonationsProvider);
@@ -90,15 +93,13 @@ export function ProfileScreen() {
         >
           <UserAvatar imageUrl={user?.avatar} initials={initials} size={AVATAR_SIZE} />
         </Pressable>
-        <Text
-          style={[AppTextStyles.with(AppTextStyles.headlineSmall, { weight: 700 }), styles.name]}
-        >
+        <Text style={[AppTextStyles.with(textStyles.headlineSmall, { weight: 700 }), styles.name]}>
           {user ? user.name : 'Anonymous User'}
         </Text>
         <View style={styles.badges}>
           <StatusBadge status={user?.roleName ?? 'Member'} />
           {joined !== null ? (
-            <Text style={[AppTextStyles.bodySmall, styles.joined]}>{joined}</Text>
+            <Text style={[textStyles.bodySmall, styles.joined]}>{joined}</Text>
           ) : null}
         </View>
         <View style={styles.buttons}>
@@ -116,7 +117,7 @@ export function ProfileScreen() {
             onPress={() => router.push('/settings')}
             style={styles.gear}
           >
-            <Icon source="cog-outline" size={24} color={Palette.slate} />
+            <Icon source="cog-outline" size={24} color={colors.textSecondary} />
           </Pressable>
         </View>
       </View>
@@ -138,7 +139,7 @@ export function ProfileScreen() {
           label="Member Since"
           value={memberSinceText(user)}
           icon="calendar-star"
-          iconColor={Palette.materialPurple}
+          iconColor={colors.readable(Palette.materialPurple)}
         />
       </View>
 
@@ -224,7 +225,7 @@ export function ProfileScreen() {
             <Icon source="logout" size={20} color={Palette.red} />
             <Text
               style={[
-                AppTextStyles.with(AppTextStyles.titleMedium, { weight: 700, color: Palette.red }),
+                AppTextStyles.with(textStyles.titleMedium, { weight: 700, color: Palette.red }),
                 styles.signOutText,
               ]}
             >
@@ -238,17 +239,19 @@ export function ProfileScreen() {
 }
 
 function StatBox(props: { label: string; value: string; icon: string; iconColor: string }) {
+  const textStyles = useAppTextStyles();
+  const styles = useStyles();
   return (
     <View style={styles.stat}>
       <Icon source={props.icon} size={22} color={props.iconColor} />
       <Text
         numberOfLines={1}
         adjustsFontSizeToFit
-        style={[AppTextStyles.with(AppTextStyles.titleLarge, { weight: 700 }), styles.statValue]}
+        style={[AppTextStyles.with(textStyles.titleLarge, { weight: 700 }), styles.statValue]}
       >
         {props.value}
       </Text>
-      <Text numberOfLines={1} style={AppTextStyles.with(AppTextStyles.bodySmall, { size: 12 })}>
+      <Text numberOfLines={1} style={AppTextStyles.with(textStyles.bodySmall, { size: 12 })}>
         {props.label}
       </Text>
     </View>
@@ -256,10 +259,12 @@ function StatBox(props: { label: string; value: string; icon: string; iconColor:
 }
 
 function SectionHeader({ title }: { title: string }) {
+  const textStyles = useAppTextStyles();
+  const styles = useStyles();
   return (
     <Text
       accessibilityRole="header"
-      style={[AppTextStyles.with(AppTextStyles.titleMedium, { weight: 700 }), styles.section]}
+      style={[AppTextStyles.with(textStyles.titleMedium, { weight: 700 }), styles.section]}
     >
       {title}
     </Text>
@@ -267,14 +272,16 @@ function SectionHeader({ title }: { title: string }) {
 }
 
 function ModernDetailRow(props: { icon: string; label: string; value: string; color: string }) {
+  const textStyles = useAppTextStyles();
+  const styles = useStyles();
   return (
     <View style={styles.detail}>
       <View style={[styles.detailIcon, { backgroundColor: `${props.color}1A` }]}>
         <Icon source={props.icon} size={20} color={props.color} />
       </View>
       <View style={styles.detailText}>
-        <Text style={AppTextStyles.with(AppTextStyles.bodySmall, { size: 12 })}>{props.label}</Text>
-        <Text style={AppTextStyles.with(AppTextStyles.bodyMedium, { weight: 600 })}>
+        <Text style={AppTextStyles.with(textStyles.bodySmall, { size: 12 })}>{props.label}</Text>
+        <Text style={AppTextStyles.with(textStyles.bodyMedium, { weight: 600 })}>
           {props.value}
         </Text>
       </View>
@@ -289,7 +296,10 @@ function ModernActionTile(props: {
   onPress: () => void;
   highlighted?: boolean;
 }) {
-  const tint = props.highlighted ? Palette.mainGreen : Palette.ink;
+  const textStyles = useAppTextStyles();
+  const styles = useStyles();
+  const colors = useAppColors();
+  const tint = props.highlighted ? Palette.mainGreen : colors.text;
   return (
     <Pressable
       accessibilityRole="button"
@@ -303,22 +313,20 @@ function ModernActionTile(props: {
     >
       <Icon source={props.icon} size={24} color={tint} />
       <View style={styles.tileText}>
-        <Text style={AppTextStyles.with(AppTextStyles.titleSmall, { weight: 700, color: tint })}>
+        <Text style={AppTextStyles.with(textStyles.titleSmall, { weight: 700, color: tint })}>
           {props.title}
         </Text>
-        <Text style={AppTextStyles.with(AppTextStyles.bodySmall, { size: 12 })}>
-          {props.subtitle}
-        </Text>
+        <Text style={AppTextStyles.with(textStyles.bodySmall, { size: 12 })}>{props.subtitle}</Text>
       </View>
-      <Icon source="chevron-right" size={22} color={props.highlighted ? tint : Palette.grey} />
+      <Icon source="chevron-right" size={22} color={props.highlighted ? tint : colors.textHint} />
     </Pressable>
   );
 }
 
 const cardShadow = '0px 4px 16px 0px rgba(17, 24, 39, 0.06)';
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.pageGrey },
+const useStyles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.page },
   content: { paddingBottom: 32 },
   band: { overflow: 'hidden' },
   bubble: { position: 'absolute', backgroundColor: 'rgba(255, 255, 255, 0.08)' },
@@ -331,7 +339,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingBottom: 20,
     borderRadius: 24,
-    backgroundColor: Palette.white,
+    backgroundColor: c.surface,
     alignItems: 'center',
     boxShadow: cardShadow,
   },
@@ -340,8 +348,8 @@ const styles = StyleSheet.create({
     top: -(AVATAR_SIZE / 2 + RING),
     borderRadius: AVATAR_SIZE / 2 + RING,
     borderWidth: RING,
-    borderColor: Palette.white,
-    backgroundColor: Palette.white,
+    borderColor: c.surface,
+    backgroundColor: c.surface,
   },
   name: { textAlign: 'center' },
   badges: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
@@ -353,7 +361,7 @@ const styles = StyleSheet.create({
     height: 52,
     marginLeft: 12,
     borderRadius: 12,
-    backgroundColor: Palette.lightGrey,
+    backgroundColor: c.muted,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -364,7 +372,7 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     paddingHorizontal: 6,
     borderRadius: 16,
-    backgroundColor: Palette.white,
+    backgroundColor: c.surface,
     alignItems: 'center',
     boxShadow: cardShadow,
   },
@@ -374,10 +382,10 @@ const styles = StyleSheet.create({
     marginHorizontal: 20,
     paddingHorizontal: 16,
     borderRadius: 16,
-    backgroundColor: Palette.white,
+    backgroundColor: c.surface,
     boxShadow: cardShadow,
   },
-  divider: { height: 1, backgroundColor: Palette.lightGrey },
+  divider: { height: 1, backgroundColor: c.muted },
   detail: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14 },
   detailIcon: {
     width: 40,
@@ -395,10 +403,13 @@ const styles = StyleSheet.create({
     marginBottom: 10,
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: Palette.lightGrey,
-    backgroundColor: Palette.white,
+    borderColor: c.line,
+    backgroundColor: c.surface,
   },
-  tileHighlighted: { backgroundColor: Palette.paleGreen, borderColor: Palette.mainGreen },
+  tileHighlighted: {
+    backgroundColor: c.tint(Palette.paleGreen, Palette.mainGreen),
+    borderColor: Palette.mainGreen,
+  },
   tileText: { flex: 1, marginLeft: 14 },
   pressed: { opacity: 0.85 },
   signOut: {
@@ -414,4 +425,4 @@ const styles = StyleSheet.create({
     borderColor: 'rgba(239, 68, 68, 0.2)',
   },
   signOutText: { marginLeft: 10 },
-});
+}));

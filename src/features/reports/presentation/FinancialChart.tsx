@@ -4,7 +4,7 @@ import { BarChart } from 'react-native-gifted-charts';
 
 import { AppFormatters } from '@/core/utils/AppFormatters';
 import type { FinancialTrendModel } from '@/shared/models/FinancialTrendModel';
-import { AppTextStyles, Palette } from '@/theme';
+import { AppTextStyles, Palette, themedStyles, useAppColors } from '@/theme';
 
 import { chartColumns, monthAt, monthLabel, SERIES, valueAxis } from './financialSeries';
 
@@ -26,6 +26,8 @@ const [INCOME, EXPENSE, BALANCE] = SERIES;
  * on the web the line's labels would cover the columns.
  */
 export function FinancialChart({ months }: { months: readonly FinancialTrendModel[] }) {
+  const colors = useAppColors();
+  const styles = useStyles();
   const [width, setWidth] = useState(0);
   const [selected, setSelected] = useState<number | null>(null);
   const axis = valueAxis(months);
@@ -84,8 +86,8 @@ export function FinancialChart({ months }: { months: readonly FinancialTrendMode
               xAxisLabelTextStyle={styles.axisText}
               yAxisThickness={0}
               xAxisThickness={1}
-              xAxisColor={Palette.lineGrey}
-              rulesColor={Palette.lightGrey}
+              xAxisColor={colors.line}
+              rulesColor={colors.muted}
               showVerticalLines={false}
               isAnimated={false}
               showLine
@@ -168,6 +170,7 @@ export function FinancialChart({ months }: { months: readonly FinancialTrendMode
 }
 
 function TipRow({ name, color, value }: { name: string; color: string; value: number }) {
+  const styles = useStyles();
   return (
     <View style={styles.tipRow}>
       <View style={[styles.tipDot, { backgroundColor: color }]} />
@@ -176,17 +179,17 @@ function TipRow({ name, color, value }: { name: string; color: string; value: nu
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c, t) => ({
   card: {
     height: 300,
-    backgroundColor: Palette.white,
+    backgroundColor: c.surface,
     borderRadius: 16,
     paddingTop: 16,
     paddingHorizontal: 8,
     paddingBottom: 8,
   },
   chart: { flex: 1, overflow: 'hidden' },
-  axisText: { fontSize: 10, color: Palette.slate },
+  axisText: { fontSize: 10, color: c.textSecondary },
   band: {
     position: 'absolute',
     top: 0,
@@ -198,7 +201,7 @@ const styles = StyleSheet.create({
   legendItem: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   legendBox: { width: 10, height: 10, borderRadius: 2 },
   legendLine: { width: 14, height: 3, borderRadius: 2 },
-  legendText: { fontSize: 11, color: Palette.darkGrey },
+  legendText: { fontSize: 11, color: c.textNeutral },
   tip: {
     position: 'absolute',
     top: 0,
@@ -210,10 +213,10 @@ const styles = StyleSheet.create({
     gap: 2,
   },
   tipTitle: {
-    ...AppTextStyles.with(AppTextStyles.labelSmall, { weight: 700 }),
+    ...AppTextStyles.with(t.labelSmall, { weight: 700 }),
     color: Palette.white,
   },
   tipRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   tipDot: { width: 8, height: 8, borderRadius: 4 },
-  tipText: { ...AppTextStyles.labelSmall, color: Palette.white },
-});
+  tipText: { ...t.labelSmall, color: Palette.white },
+}));

@@ -1,12 +1,12 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
 import { type FutureProvider, useWatch } from '@/core/state';
 import { AppFormatters } from '@/core/utils/AppFormatters';
 import { field, isJsonObject, type JsonObject } from '@/core/utils/json';
 import type { DashboardSummaryModel } from '@/shared/models/DashboardSummaryModel';
-import { AppTextStyles, Palette } from '@/theme';
+import { AppTextStyles, Palette, themedStyles, useAppColors, useAppTextStyles } from '@/theme';
 
 import { ReportView } from './ReportView';
 
@@ -27,6 +27,9 @@ type Props = {
 
 /** The summary of the chosen period: chips, two totals, the health grid and recent gifts. */
 export function OverviewTab({ filter, onFilter, provider }: Props) {
+  const textStyles = useAppTextStyles();
+  const styles = useStyles();
+  const colors = useAppColors();
   const summary = useWatch(provider);
   return (
     <ReportView provider={provider} value={summary}>
@@ -50,9 +53,9 @@ export function OverviewTab({ filter, onFilter, provider }: Props) {
                   style={[styles.chip, selected && styles.chipSelected]}
                 >
                   <Text
-                    style={AppTextStyles.with(AppTextStyles.bodySmall, {
+                    style={AppTextStyles.with(textStyles.bodySmall, {
                       weight: selected ? 700 : 400,
-                      color: selected ? Palette.white : Palette.darkGrey,
+                      color: selected ? Palette.white : colors.textNeutral,
                     })}
                   >
                     {label}
@@ -115,8 +118,10 @@ function textOr(entry: JsonObject, key: string, fallback: string): string {
 }
 
 function SectionHeader({ text }: { text: string }) {
+  const textStyles = useAppTextStyles();
+  const styles = useStyles();
   return (
-    <Text style={[AppTextStyles.with(AppTextStyles.titleMedium, { weight: 700 }), styles.section]}>
+    <Text style={[AppTextStyles.with(textStyles.titleMedium, { weight: 700 }), styles.section]}>
       {text}
     </Text>
   );
@@ -133,6 +138,9 @@ function StatCard({
   icon: string;
   color: string;
 }) {
+  const textStyles = useAppTextStyles();
+  const styles = useStyles();
+  const colors = useAppColors();
   return (
     <View style={[styles.card, styles.stat]}>
       <Icon source={icon} size={24} color={color} />
@@ -140,13 +148,13 @@ function StatCard({
         numberOfLines={1}
         adjustsFontSizeToFit
         style={[
-          AppTextStyles.with(AppTextStyles.titleLarge, { weight: 800, color }),
+          AppTextStyles.with(textStyles.titleLarge, { weight: 800, color }),
           styles.statValue,
         ]}
       >
         {value}
       </Text>
-      <Text style={AppTextStyles.with(AppTextStyles.labelSmall, { color: Palette.slate })}>
+      <Text style={AppTextStyles.with(textStyles.labelSmall, { color: colors.textSecondary })}>
         {label}
       </Text>
     </View>
@@ -154,13 +162,16 @@ function StatCard({
 }
 
 function HealthCard({ label, value, icon }: { label: string; value: string; icon: string }) {
+  const textStyles = useAppTextStyles();
+  const styles = useStyles();
+  const colors = useAppColors();
   return (
     <View style={[styles.card, styles.health]}>
       <View style={styles.healthIcon}>
         <Icon source={icon} size={18} color={SKY} />
       </View>
-      <Text style={AppTextStyles.with(AppTextStyles.titleMedium, { weight: 700 })}>{value}</Text>
-      <Text style={AppTextStyles.with(AppTextStyles.labelSmall, { color: Palette.slate })}>
+      <Text style={AppTextStyles.with(textStyles.titleMedium, { weight: 700 })}>{value}</Text>
+      <Text style={AppTextStyles.with(textStyles.labelSmall, { color: colors.textSecondary })}>
         {label}
       </Text>
     </View>
@@ -168,27 +179,30 @@ function HealthCard({ label, value, icon }: { label: string; value: string; icon
 }
 
 function TransactionTile({ entry }: { entry: JsonObject }) {
+  const textStyles = useAppTextStyles();
+  const styles = useStyles();
+  const colors = useAppColors();
   return (
     <View style={[styles.card, styles.tile]}>
       <Icon source="hand-heart" size={24} color={Palette.mainGreen} />
       <View style={styles.tileMiddle}>
-        <Text style={AppTextStyles.with(AppTextStyles.titleSmall, { weight: 700 })}>
+        <Text style={AppTextStyles.with(textStyles.titleSmall, { weight: 700 })}>
           {textOr(entry, 'donor_name', 'Admin')}
         </Text>
-        <Text style={AppTextStyles.with(AppTextStyles.bodySmall, { color: Palette.slate })}>
+        <Text style={AppTextStyles.with(textStyles.bodySmall, { color: colors.textSecondary })}>
           {textOr(entry, 'event_name', 'General')}
         </Text>
       </View>
       <View style={styles.tileEnd}>
         <Text
-          style={AppTextStyles.with(AppTextStyles.titleSmall, {
+          style={AppTextStyles.with(textStyles.titleSmall, {
             weight: 700,
             color: Palette.mainGreen,
           })}
         >
           {AppFormatters.currency(AppFormatters.toDouble(field(entry, 'amount')))}
         </Text>
-        <Text style={AppTextStyles.with(AppTextStyles.labelSmall, { color: Palette.grey })}>
+        <Text style={AppTextStyles.with(textStyles.labelSmall, { color: colors.textHint })}>
           {textOr(entry, 'date', '')}
         </Text>
       </View>
@@ -196,20 +210,20 @@ function TransactionTile({ entry }: { entry: JsonObject }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   content: { padding: 16, paddingBottom: 32 },
   chips: { gap: 8, paddingBottom: 16 },
   chip: {
     paddingHorizontal: 16,
     paddingVertical: 8,
     borderRadius: 20,
-    backgroundColor: Palette.white,
+    backgroundColor: c.surface,
     borderWidth: 1,
-    borderColor: Palette.lineGrey,
+    borderColor: c.line,
   },
   chipSelected: { backgroundColor: SKY, borderColor: SKY },
   row: { flexDirection: 'row', gap: 12 },
-  card: { backgroundColor: Palette.white, borderRadius: 16, padding: 14 },
+  card: { backgroundColor: c.surface, borderRadius: 16, padding: 14 },
   stat: { flex: 1, gap: 4 },
   statValue: { marginTop: 6 },
   section: { marginTop: 24, marginBottom: 12 },
@@ -227,4 +241,4 @@ const styles = StyleSheet.create({
   tile: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
   tileMiddle: { flex: 1, marginHorizontal: 12 },
   tileEnd: { alignItems: 'flex-end' },
-});
+}));

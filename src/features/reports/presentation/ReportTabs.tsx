@@ -1,5 +1,5 @@
 import React from 'react';
-import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, ScrollView, Text, View } from 'react-native';
 import { Icon, ProgressBar } from 'react-native-paper';
 
 import { useWatch } from '@/core/state';
@@ -12,7 +12,7 @@ import {
 import { EmptyStateView, UserAvatar } from '@/shared/components';
 import type { EventPerformanceModel } from '@/shared/models/EventPerformanceModel';
 import type { FinancialTrendModel } from '@/shared/models/FinancialTrendModel';
-import { AppTextStyles, Palette } from '@/theme';
+import { AppTextStyles, Palette, themedStyles, useAppColors, useAppTextStyles } from '@/theme';
 
 import { FinancialChart } from './FinancialChart';
 import { ReportView } from './ReportView';
@@ -42,6 +42,7 @@ function statusColor(status: string): string {
 
 /** Money figures of each fundraising event. */
 export function EventsTab() {
+  const styles = useStyles();
   const events = useWatch(eventsPerformanceProvider);
   return (
     <ReportView provider={eventsPerformanceProvider} value={events}>
@@ -58,12 +59,15 @@ export function EventsTab() {
 }
 
 function EventPerformanceCard({ event }: { event: EventPerformanceModel }) {
+  const textStyles = useAppTextStyles();
+  const styles = useStyles();
+  const colors = useAppColors();
   const color = statusColor(event.status);
   const progress = Math.min(1, Math.max(0, event.progressPercentage / 100));
   return (
     <View style={styles.card}>
       <View style={styles.between}>
-        <Text style={[AppTextStyles.with(AppTextStyles.titleSmall, { weight: 700 }), styles.fill]}>
+        <Text style={[AppTextStyles.with(textStyles.titleSmall, { weight: 700 }), styles.fill]}>
           {event.name}
         </Text>
         <View style={[styles.badge, { backgroundColor: `${color}1A` }]}>
@@ -80,21 +84,19 @@ function EventPerformanceCard({ event }: { event: EventPerformanceModel }) {
         style={styles.progress}
         accessibilityLabel={`${event.name} progress`}
       />
-      <Text style={AppTextStyles.with(AppTextStyles.labelSmall, { color: Palette.slate })}>
+      <Text style={AppTextStyles.with(textStyles.labelSmall, { color: colors.textSecondary })}>
         {`${AppFormatters.percentText(event.progressPercentage)} of goal reached`}
       </Text>
       <View style={styles.divider} />
       <View style={styles.between}>
-        <Text style={AppTextStyles.bodySmall}>Total Expenses</Text>
-        <Text style={AppTextStyles.with(AppTextStyles.bodySmall, { color: Palette.red })}>
+        <Text style={textStyles.bodySmall}>Total Expenses</Text>
+        <Text style={AppTextStyles.with(textStyles.bodySmall, { color: Palette.red })}>
           -{AppFormatters.currency(event.totalExpense)}
         </Text>
       </View>
       <View style={[styles.between, styles.gapTop]}>
-        <Text style={AppTextStyles.with(AppTextStyles.bodyMedium, { weight: 700 })}>
-          Net Balance
-        </Text>
-        <Text style={AppTextStyles.with(AppTextStyles.bodyMedium, { weight: 700, color: GREEN })}>
+        <Text style={AppTextStyles.with(textStyles.bodyMedium, { weight: 700 })}>Net Balance</Text>
+        <Text style={AppTextStyles.with(textStyles.bodyMedium, { weight: 700, color: GREEN })}>
           {AppFormatters.currency(event.netBalance)}
         </Text>
       </View>
@@ -111,18 +113,24 @@ function MiniMetric({
   value: string;
   end?: boolean;
 }) {
+  const textStyles = useAppTextStyles();
+  const styles = useStyles();
+  const colors = useAppColors();
   return (
     <View style={end ? styles.endAlign : null}>
-      <Text style={AppTextStyles.with(AppTextStyles.labelSmall, { color: Palette.slate })}>
+      <Text style={AppTextStyles.with(textStyles.labelSmall, { color: colors.textSecondary })}>
         {label}
       </Text>
-      <Text style={AppTextStyles.with(AppTextStyles.titleSmall, { weight: 700 })}>{value}</Text>
+      <Text style={AppTextStyles.with(textStyles.titleSmall, { weight: 700 })}>{value}</Text>
     </View>
   );
 }
 
 /** The donors in the service's order, ranked by their place in it. */
 export function DonorsTab() {
+  const textStyles = useAppTextStyles();
+  const styles = useStyles();
+  const colors = useAppColors();
   const donors = useWatch(reportTopDonorsProvider);
   return (
     <ReportView provider={reportTopDonorsProvider} value={donors}>
@@ -134,32 +142,34 @@ export function DonorsTab() {
           renderItem={({ item, index }) => (
             <View style={[styles.card, styles.rankTile]}>
               <Text
-                style={AppTextStyles.with(AppTextStyles.titleSmall, {
+                style={AppTextStyles.with(textStyles.titleSmall, {
                   weight: 700,
-                  color: index < 3 ? Palette.mainGreen : Palette.grey,
+                  color: index < 3 ? Palette.mainGreen : colors.textHint,
                 })}
               >
                 #{index + 1}
               </Text>
               <UserAvatar imageUrl={item.avatarUrl} initials={item.initials} size={48} />
               <View style={styles.fill}>
-                <Text style={AppTextStyles.with(AppTextStyles.titleSmall, { weight: 700 })}>
+                <Text style={AppTextStyles.with(textStyles.titleSmall, { weight: 700 })}>
                   {item.name}
                 </Text>
-                <Text style={AppTextStyles.with(AppTextStyles.bodySmall, { color: Palette.slate })}>
+                <Text
+                  style={AppTextStyles.with(textStyles.bodySmall, { color: colors.textSecondary })}
+                >
                   {item.mobile ?? 'No contact'}
                 </Text>
               </View>
               <View style={styles.endAlign}>
                 <Text
-                  style={AppTextStyles.with(AppTextStyles.titleSmall, {
+                  style={AppTextStyles.with(textStyles.titleSmall, {
                     weight: 800,
                     color: Palette.mainGreen,
                   })}
                 >
                   {AppFormatters.currency(item.totalDonated)}
                 </Text>
-                <Text style={AppTextStyles.with(AppTextStyles.labelSmall, { color: Palette.grey })}>
+                <Text style={AppTextStyles.with(textStyles.labelSmall, { color: colors.textHint })}>
                   Total Donated
                 </Text>
               </View>
@@ -173,6 +183,8 @@ export function DonorsTab() {
 
 /** The month-by-month chart and breakdown; the service chooses the months. */
 export function FinancialsTab() {
+  const textStyles = useAppTextStyles();
+  const styles = useStyles();
   const provider = financialTrendsProvider(null);
   const trends = useWatch(provider);
   return (
@@ -188,10 +200,7 @@ export function FinancialsTab() {
           <ScrollView contentContainerStyle={styles.list}>
             <FinancialChart months={months} />
             <Text
-              style={[
-                AppTextStyles.with(AppTextStyles.titleMedium, { weight: 700 }),
-                styles.heading,
-              ]}
+              style={[AppTextStyles.with(textStyles.titleMedium, { weight: 700 }), styles.heading]}
             >
               Monthly Breakdown
             </Text>
@@ -206,15 +215,17 @@ export function FinancialsTab() {
 }
 
 function TrendTile({ month }: { month: FinancialTrendModel }) {
+  const textStyles = useAppTextStyles();
+  const styles = useStyles();
   const tone = month.balance >= 0 ? EMERALD : RED;
   return (
     <View style={styles.card}>
       <View style={styles.between}>
-        <Text style={AppTextStyles.with(AppTextStyles.titleSmall, { weight: 700 })}>
+        <Text style={AppTextStyles.with(textStyles.titleSmall, { weight: 700 })}>
           {month.month}
         </Text>
         <View style={[styles.badge, { backgroundColor: `${tone}1A` }]}>
-          <Text style={AppTextStyles.with(AppTextStyles.labelMedium, { weight: 700, color: tone })}>
+          <Text style={AppTextStyles.with(textStyles.labelMedium, { weight: 700, color: tone })}>
             Net: {AppFormatters.currency(month.balance)}
           </Text>
         </View>
@@ -239,26 +250,29 @@ function SmallTrendItem({
   value: number;
   color: string;
 }) {
+  const textStyles = useAppTextStyles();
+  const styles = useStyles();
+  const colors = useAppColors();
   return (
     <View style={styles.fill}>
       <View style={styles.inline}>
         <Icon source={icon} size={14} color={color} />
-        <Text style={AppTextStyles.with(AppTextStyles.labelSmall, { color: Palette.slate })}>
+        <Text style={AppTextStyles.with(textStyles.labelSmall, { color: colors.textSecondary })}>
           {label}
         </Text>
       </View>
-      <Text style={AppTextStyles.with(AppTextStyles.titleSmall, { weight: 700, color })}>
+      <Text style={AppTextStyles.with(textStyles.titleSmall, { weight: 700, color })}>
         {AppFormatters.currency(value)}
       </Text>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   list: { padding: 16, paddingBottom: 32 },
   gaps: { gap: 12 },
   fill: { flex: 1 },
-  card: { backgroundColor: Palette.white, borderRadius: 16, padding: 16, marginBottom: 12 },
+  card: { backgroundColor: c.surface, borderRadius: 16, padding: 16, marginBottom: 12 },
   between: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   gapTop: { marginTop: 12 },
   endAlign: { alignItems: 'flex-end' },
@@ -267,14 +281,14 @@ const styles = StyleSheet.create({
   progress: {
     height: 8,
     borderRadius: 4,
-    backgroundColor: Palette.lightGrey,
+    backgroundColor: c.muted,
     marginTop: 12,
     marginBottom: 6,
   },
-  divider: { height: 1, backgroundColor: Palette.lineGrey, marginVertical: 12 },
+  divider: { height: 1, backgroundColor: c.line, marginVertical: 12 },
   rankTile: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 0 },
   heading: { marginTop: 20, marginBottom: 12 },
   halves: { flexDirection: 'row', alignItems: 'center' },
-  vertical: { width: 1, height: 32, backgroundColor: Palette.lineGrey, marginHorizontal: 12 },
+  vertical: { width: 1, height: 32, backgroundColor: c.line, marginHorizontal: 12 },
   inline: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-});
+}));

@@ -1,12 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useRouter } from '@/router';
 import { HeaderBackButton } from '@/shared/components';
 import { useTabSwipe } from '@/shared/hooks/useTabSwipe';
-import { AppTextStyles, Palette } from '@/theme';
+import { AppTextStyles, Palette, themedStyles, useAppColors, useAppTextStyles } from '@/theme';
 
 import { dashboardSummaryProvider } from '@/features/shared_repos/reportsProviders';
 
@@ -17,6 +17,9 @@ const TABS = ['Overview', 'Events', 'Top Donors', 'Financials'] as const;
 
 /** The organization's figures in four tabs: overview by period, events, donors, financials. */
 export function ReportsScreen() {
+  const textStyles = useAppTextStyles();
+  const styles = useStyles();
+  const colors = useAppColors();
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const [tab, setTab] = useState(0);
@@ -50,9 +53,9 @@ export function ReportsScreen() {
               style={[styles.tab, index === tab && styles.tabSelected]}
             >
               <Text
-                style={AppTextStyles.with(AppTextStyles.titleSmall, {
+                style={AppTextStyles.with(textStyles.titleSmall, {
                   weight: index === tab ? 700 : 500,
-                  color: index === tab ? Palette.mainGreen : Palette.slate,
+                  color: index === tab ? Palette.mainGreen : colors.textSecondary,
                 })}
               >
                 {label}
@@ -78,18 +81,18 @@ export function ReportsScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F4F6FA' },
+const useStyles = themedStyles((c, t) => ({
+  page: { flex: 1, backgroundColor: c.ground('#F4F6FA', 'page') },
   backRow: { marginTop: 8, alignSelf: 'flex-start' },
   header: { paddingHorizontal: 16, justifyContent: 'space-between', paddingBottom: 16 },
   title: {
-    ...AppTextStyles.with(AppTextStyles.headlineSmall, { weight: 700 }),
+    ...AppTextStyles.with(t.headlineSmall, { weight: 700 }),
     color: Palette.white,
   },
   tabBar: {
-    backgroundColor: Palette.white,
+    backgroundColor: c.surface,
     borderBottomWidth: 1,
-    borderBottomColor: Palette.lineGrey,
+    borderBottomColor: c.line,
   },
   tab: {
     paddingHorizontal: 18,
@@ -99,4 +102,4 @@ const styles = StyleSheet.create({
   },
   tabSelected: { borderBottomColor: Palette.mainGreen },
   body: { flex: 1 },
-});
+}));

@@ -1,11 +1,18 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, ScrollView, Switch, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
 import { useNotifier, useWatch } from '@/core/state';
 import { useRouter } from '@/router';
 import { AppScaffold, DetailSectionCard } from '@/shared/components';
-import { AppTextStyles, Palette, useAppTheme } from '@/theme';
+import {
+  AppTextStyles,
+  Palette,
+  themedStyles,
+  useAppColors,
+  useAppTextStyles,
+  useAppTheme,
+} from '@/theme';
 import { useSwitchState } from '@/shared/hooks/useSwitchState';
 
 import { settingsProvider } from '../domain/settingsProvider';
@@ -14,6 +21,9 @@ export const APP_VERSION_TEXT = 'Version 1.0.0 (Build 12)';
 
 /** The four device settings, the way to the password change and the app's version. */
 export function SettingsScreen() {
+  const textStyles = useAppTextStyles();
+  const styles = useStyles();
+  const colors = useAppColors();
   const settings = useWatch(settingsProvider);
   const notifier = useNotifier(settingsProvider);
   const router = useRouter();
@@ -81,7 +91,7 @@ export function SettingsScreen() {
           </View>
           <Text
             style={[
-              AppTextStyles.with(AppTextStyles.caption, { color: Palette.grey }),
+              AppTextStyles.with(textStyles.caption, { color: colors.textHint }),
               styles.version,
             ]}
           >
@@ -107,13 +117,15 @@ function SettingsToggle({
   onChanged: (value: boolean) => void;
   testID: string;
 }) {
+  const textStyles = useAppTextStyles();
+  const styles = useStyles();
   const look = useAppTheme().app.switch;
   const switchState = useSwitchState<Switch>(value);
   return (
     <View style={styles.toggle}>
       <View style={styles.toggleText}>
-        <Text style={AppTextStyles.bodyMedium}>{label}</Text>
-        {note ? <Text style={AppTextStyles.bodySmall}>{note}</Text> : null}
+        <Text style={textStyles.bodyMedium}>{label}</Text>
+        {note ? <Text style={textStyles.bodySmall}>{note}</Text> : null}
       </View>
       <Switch
         testID={testID}
@@ -130,9 +142,9 @@ function SettingsToggle({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   content: { padding: 16, paddingBottom: 32 },
-  divider: { height: 1, alignSelf: 'stretch', backgroundColor: Palette.lineGrey },
+  divider: { height: 1, alignSelf: 'stretch', backgroundColor: c.line },
   toggle: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -143,4 +155,4 @@ const styles = StyleSheet.create({
   link: { flexDirection: 'row', alignItems: 'center', marginLeft: -12 },
   linkText: { marginLeft: 8 },
   version: { textAlign: 'center', marginTop: 8 },
-});
+}));

@@ -1,13 +1,14 @@
 import React, { useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, View } from 'react-native';
 
 import { MaterialGlyphs } from '@/shared/components/MaterialGlyphs';
-import { Palette } from '@/theme';
+import { Palette, themedStyles } from '@/theme';
 
 const logo = require('../../../../assets/images/logo_symbol.png');
 
 /** The app's logo in a white rounded box; the home-and-work icon stands in if it cannot load. */
 export function LogoBox({ size }: { size: number }) {
+  const styles = useStyles();
   const [failed, setFailed] = useState(false);
   const inner = Math.round(size * 0.72);
   return (
@@ -30,11 +31,11 @@ export function LogoBox({ size }: { size: number }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   box: {
-    backgroundColor: Palette.white,
+    backgroundColor: c.surface,
     alignItems: 'center',
     justifyContent: 'center',
     boxShadow: '0px 2px 10px rgba(0, 0, 0, 0.05)',
   },
-});
+}));

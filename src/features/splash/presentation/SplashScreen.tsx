@@ -1,13 +1,5 @@
 import React, { useEffect, useLayoutEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Easing,
-  Platform,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Animated, Easing, Platform, Text, View } from 'react-native';
 
 import { read, readNotifier } from '@/core/state';
 import { authProvider } from '@/features/auth/domain/authProvider';
@@ -19,7 +11,7 @@ import { WhitePageStatusBar } from '@/shared/components/WhitePageStatusBar';
 import { usePageWidth } from '@/shared/hooks/usePageWidth';
 import { useStillShown } from '@/shared/hooks/useStillShown';
 import { tenantSlugProvider } from '@/shared/providers/tenantSlugProvider';
-import { AppTextStyles, Palette, warmAppFonts } from '@/theme';
+import { Palette, themedStyles, warmAppFonts } from '@/theme';
 
 import { LogoBox } from './LogoBox';
 
@@ -41,6 +33,7 @@ const NEXT_PAGES = ['/home', '/setup', '/login'];
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export function SplashScreen() {
+  const styles = useStyles();
   const router = useRouter();
   const stillShown = useStillShown();
   const width = usePageWidth();
@@ -138,15 +131,15 @@ export function SplashScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c, t) => ({
   page: {
     flex: 1,
-    backgroundColor: Palette.white,
+    backgroundColor: c.ground(Palette.white, 'page'),
     alignItems: 'center',
     justifyContent: 'center',
   },
   content: { alignItems: 'center', paddingHorizontal: 24 },
-  title: { ...AppTextStyles.headlineLarge, marginTop: 28 },
-  tagline: { ...AppTextStyles.bodyMedium, color: Palette.slate, marginTop: 8 },
+  title: { ...t.headlineLarge, marginTop: 28 },
+  tagline: { ...t.bodyMedium, color: c.textSecondary, marginTop: 8 },
   spinner: { marginTop: 32 },
-});
+}));

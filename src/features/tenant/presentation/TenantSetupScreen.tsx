@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Platform, ScrollView, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
 import { readNotifier } from '@/core/state';
@@ -17,7 +17,7 @@ import {
 } from '@/shared/components';
 import { useStillShown } from '@/shared/hooks/useStillShown';
 import { tenantSlugProvider } from '@/shared/providers/tenantSlugProvider';
-import { AppTextStyles, Palette } from '@/theme';
+import { Palette, themedStyles } from '@/theme';
 
 function slugRule(text: string | undefined): string | null {
   const slug = (text ?? '').trim();
@@ -27,6 +27,7 @@ function slugRule(text: string | undefined): string | null {
 }
 
 export function TenantSetupScreen() {
+  const styles = useStyles();
   const router = useRouter();
   const stillShown = useStillShown();
   const form = useAppForm();
@@ -135,22 +136,22 @@ export function TenantSetupScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.white },
+const useStyles = themedStyles((c, t) => ({
+  page: { flex: 1, backgroundColor: c.ground(Palette.white, 'page') },
   scroll: { flexGrow: 1, justifyContent: 'center', padding: 24 },
-  heading: { ...AppTextStyles.displayLarge, marginTop: 32 },
-  subtitle: { ...AppTextStyles.bodyMedium, color: Palette.slate, marginTop: 8, marginBottom: 32 },
-  label: { ...AppTextStyles.titleSmall, marginBottom: 8 },
+  heading: { ...t.displayLarge, marginTop: 32 },
+  subtitle: { ...t.bodyMedium, color: c.textSecondary, marginTop: 8, marginBottom: 32 },
+  label: { ...t.titleSmall, marginBottom: 8 },
   button: { marginTop: 24 },
   info: {
     flexDirection: 'row',
     gap: 12,
-    backgroundColor: Palette.paleGreen,
+    backgroundColor: c.tint(Palette.paleGreen, Palette.mainGreen),
     borderRadius: 12,
     padding: 16,
     marginTop: 32,
   },
   infoText: { flex: 1 },
-  infoHeading: { ...AppTextStyles.titleSmall },
-  infoBody: { ...AppTextStyles.bodySmall, marginTop: 4 },
-});
+  infoHeading: { ...t.titleSmall },
+  infoBody: { ...t.bodySmall, marginTop: 4 },
+}));

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { errorText } from '@/core/errors/Exception';
 import { read, readNotifier, useWatch } from '@/core/state';
@@ -19,7 +19,7 @@ import {
 } from '@/shared/components';
 import { useSaveOnce } from '@/shared/hooks/useSaveOnce';
 import { useStillShown } from '@/shared/hooks/useStillShown';
-import { AppTextStyles, Palette } from '@/theme';
+import { themedStyles, useAppTextStyles } from '@/theme';
 
 import { usersRepositoryProvider } from '../data/UsersRepository';
 import { usersListProvider } from '../domain/UsersListNotifier';
@@ -48,6 +48,8 @@ export function CreateUserScreen() {
 }
 
 function CreateUserForm() {
+  const textStyles = useAppTextStyles();
+  const styles = useStyles();
   const form = useAppForm();
   const name = useTextController();
   const email = useTextController();
@@ -103,7 +105,7 @@ function CreateUserForm() {
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <AppForm form={form}>
             <View style={styles.fields}>
-              <Text style={[AppTextStyles.labelLarge, styles.fieldLabel]}>Full Name</Text>
+              <Text style={[textStyles.labelLarge, styles.fieldLabel]}>Full Name</Text>
               <AppTextField
                 label=""
                 accessibilityLabel="Full Name"
@@ -112,7 +114,7 @@ function CreateUserForm() {
                 prefixIcon="account-outline"
                 validator={nameError}
               />
-              <Text style={[AppTextStyles.labelLarge, styles.fieldLabel]}>Email Address</Text>
+              <Text style={[textStyles.labelLarge, styles.fieldLabel]}>Email Address</Text>
               <AppTextField
                 label=""
                 accessibilityLabel="Email Address"
@@ -122,7 +124,7 @@ function CreateUserForm() {
                 prefixIcon="email-outline"
                 validator={emailError}
               />
-              <Text style={[AppTextStyles.labelLarge, styles.fieldLabel]}>Mobile Number</Text>
+              <Text style={[textStyles.labelLarge, styles.fieldLabel]}>Mobile Number</Text>
               <AppTextField
                 label=""
                 accessibilityLabel="Mobile Number"
@@ -131,7 +133,7 @@ function CreateUserForm() {
                 keyboardType="phone"
                 prefixIcon="phone-outline"
               />
-              <Text style={[AppTextStyles.labelLarge, styles.fieldLabel]}>Password</Text>
+              <Text style={[textStyles.labelLarge, styles.fieldLabel]}>Password</Text>
               <AppTextField
                 label=""
                 accessibilityLabel="Password"
@@ -143,7 +145,7 @@ function CreateUserForm() {
                 validator={passwordError}
               />
             </View>
-            <Text style={[AppTextStyles.titleSmall, styles.label]}>Role</Text>
+            <Text style={[textStyles.titleSmall, styles.label]}>Role</Text>
             <View style={styles.roles} accessibilityRole="radiogroup">
               <ChoiceChip
                 label="Member"
@@ -168,11 +170,11 @@ function CreateUserForm() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   content: { padding: 20, paddingBottom: 40 },
   fields: { gap: 16 },
   fieldLabel: { marginBottom: -8 },
-  label: { marginTop: 24, marginBottom: 10, color: Palette.ink },
+  label: { marginTop: 24, marginBottom: 10, color: c.text },
   roles: { flexDirection: 'row', gap: 10 },
   submit: { marginTop: 32 },
-});
+}));

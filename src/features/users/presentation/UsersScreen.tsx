@@ -22,7 +22,7 @@ import { StatusTabBar } from '@/shared/components/StatusTabBar';
 import { useStillShown } from '@/shared/hooks/useStillShown';
 import { PagedFlatList } from '@/shared/lists/PagedFlatList';
 import type { UserModel } from '@/shared/models/UserModel';
-import { AppTextStyles, Palette } from '@/theme';
+import { AppTextStyles, Palette, themedStyles, useAppTextStyles } from '@/theme';
 
 import { usersRepositoryProvider } from '../data/UsersRepository';
 import { usersListProvider } from '../domain/UsersListNotifier';
@@ -45,6 +45,7 @@ export function UsersScreen() {
 }
 
 function UsersList() {
+  const styles = useStyles();
   const state = useWatch(usersListProvider);
   const notifier = useNotifier(usersListProvider);
   const me = useWatch(currentUserProvider);
@@ -221,6 +222,8 @@ type TileProps = {
 };
 
 function UserListTile({ user, onApprove, onReject, onDelete }: TileProps) {
+  const textStyles = useAppTextStyles();
+  const styles = useStyles();
   const pending = user.status === 'pending';
   return (
     <View style={[styles.tile, pending && styles.pendingTile]}>
@@ -236,7 +239,7 @@ function UserListTile({ user, onApprove, onReject, onDelete }: TileProps) {
             </View>
           ) : null}
         </View>
-        <Text numberOfLines={1} style={AppTextStyles.bodySmall}>
+        <Text numberOfLines={1} style={textStyles.bodySmall}>
           {user.email}
         </Text>
         {pending ? (
@@ -282,6 +285,8 @@ function OutlinedAction({
   color: string;
   onPress: () => void;
 }) {
+  const textStyles = useAppTextStyles();
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -289,14 +294,12 @@ function OutlinedAction({
       style={[styles.outlined, { borderColor: color }]}
     >
       <Icon source={icon} size={16} color={color} />
-      <Text style={AppTextStyles.with(AppTextStyles.labelLarge, { weight: 600, color })}>
-        {label}
-      </Text>
+      <Text style={AppTextStyles.with(textStyles.labelLarge, { weight: 600, color })}>{label}</Text>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c, t) => ({
   screen: { flex: 1 },
   banner: {
     flexDirection: 'row',
@@ -311,10 +314,10 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFF8E1',
   },
   bannerText: {
-    ...AppTextStyles.with(AppTextStyles.bodyMedium, { weight: 600, color: AMBER_TEXT }),
+    ...AppTextStyles.with(t.bodyMedium, { weight: 600, color: AMBER_TEXT }),
     flex: 1,
   },
-  bannerLink: AppTextStyles.with(AppTextStyles.bodyMedium, { weight: 700, color: AMBER_ICON }),
+  bannerLink: AppTextStyles.with(t.bodyMedium, { weight: 700, color: AMBER_ICON }),
   tile: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -322,12 +325,12 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     paddingHorizontal: 8,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Palette.lineGrey,
+    borderBottomColor: c.line,
   },
-  pendingTile: { backgroundColor: '#FFFBEB' },
+  pendingTile: { backgroundColor: c.tint('#FFFBEB', Palette.amber) },
   texts: { flex: 1, gap: 2 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  name: { ...AppTextStyles.with(AppTextStyles.titleMedium, { weight: 700 }), flexShrink: 1 },
+  name: { ...AppTextStyles.with(t.titleMedium, { weight: 700 }), flexShrink: 1 },
   tag: {
     paddingHorizontal: 8,
     paddingVertical: 2,
@@ -336,7 +339,7 @@ const styles = StyleSheet.create({
     borderColor: AMBER_LINE,
     backgroundColor: '#FFF3CD',
   },
-  tagText: AppTextStyles.with(AppTextStyles.labelSmall, { weight: 700, color: AMBER_TEXT }),
+  tagText: AppTextStyles.with(t.labelSmall, { weight: 700, color: AMBER_TEXT }),
   decisions: { flexDirection: 'row', gap: 8, marginTop: 8 },
   outlined: {
     flexDirection: 'row',
@@ -348,4 +351,4 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   badge: { marginTop: 6 },
-});
+}));

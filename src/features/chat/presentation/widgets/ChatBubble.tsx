@@ -1,5 +1,5 @@
 import React from 'react';
-import { type GestureResponderEvent, Pressable, StyleSheet, Text, View } from 'react-native';
+import { type GestureResponderEvent, Pressable, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
 import { isWebAddress, openExternalLink } from '@/platform/externalLinks';
@@ -11,7 +11,7 @@ import {
   showPopupMenu,
 } from '@/shared/components';
 import { useAge } from '@/shared/hooks/useAge';
-import { AppTextStyles, Palette } from '@/theme';
+import { AppTextStyles, Palette, themedStyles, useAppColors } from '@/theme';
 
 import type { ChatMessage } from '../../domain/ChatMessage';
 import { emojiSize, isOnlyEmoji } from './emojiOnly';
@@ -36,6 +36,7 @@ export const ChatBubble = React.memo(function ChatBubble({
   onEdit,
   onDelete,
 }: Props) {
+  const styles = useStyles();
   const age = useAge(message.createdAt.epochMs);
   if (message.isDeleted) return <DeletedBubble isMe={isMe} />;
 
@@ -106,6 +107,8 @@ function Content({
   isMe: boolean;
   onlyEmoji: boolean;
 }) {
+  const styles = useStyles();
+  const colors = useAppColors();
   const url = message.attachmentUrl;
   return (
     <>
@@ -120,7 +123,7 @@ function Content({
               placeholderBuilder={() => <SkeletonCard width={200} height={140} />}
               errorBuilder={() => (
                 <View style={styles.brokenImage}>
-                  <Icon source="image-broken-variant" size={32} color={Palette.grey} />
+                  <Icon source="image-broken-variant" size={32} color={colors.textHint} />
                 </View>
               )}
             />
@@ -134,7 +137,7 @@ function Content({
               <Text
                 numberOfLines={1}
                 ellipsizeMode="tail"
-                style={[styles.fileName, { color: isMe ? Palette.white : Palette.ink }]}
+                style={[styles.fileName, { color: isMe ? Palette.white : colors.text }]}
               >
                 {message.attachmentName ?? 'File attachment'}
               </Text>
@@ -150,7 +153,7 @@ function Content({
                   fontSize: emojiSize(message.message),
                   lineHeight: emojiSize(message.message) * 1.2,
                 }
-              : [styles.text, { color: isMe ? Palette.white : Palette.ink }]
+              : [styles.text, { color: isMe ? Palette.white : colors.text }]
           }
         >
           {message.message}
@@ -162,6 +165,7 @@ function Content({
 
 /** What stands in for a deleted message: no sender, no time, no menu. */
 function DeletedBubble({ isMe }: { isMe: boolean }) {
+  const styles = useStyles();
   return (
     <View style={[styles.row, isMe ? styles.mine : styles.theirs]}>
       <View style={styles.deleted}>
@@ -171,12 +175,12 @@ function DeletedBubble({ isMe }: { isMe: boolean }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c, t) => ({
   row: { marginBottom: 8 },
   mine: { alignItems: 'flex-end', marginLeft: 40, marginRight: 12 },
   theirs: { alignItems: 'flex-start', marginLeft: 12, marginRight: 40 },
   sender: {
-    ...AppTextStyles.with(AppTextStyles.labelSmall, { weight: 700, color: Palette.slate }),
+    ...AppTextStyles.with(t.labelSmall, { weight: 700, color: c.textSecondary }),
     marginBottom: 2,
   },
   bubble: {
@@ -188,9 +192,9 @@ const styles = StyleSheet.create({
   },
   myBubble: { backgroundColor: Palette.mainGreen, borderBottomRightRadius: 4 },
   theirBubble: {
-    backgroundColor: Palette.white,
+    backgroundColor: c.surface,
     borderWidth: 1,
-    borderColor: Palette.lineGrey,
+    borderColor: c.line,
     borderBottomLeftRadius: 4,
   },
   emojiBubble: { paddingHorizontal: 2, paddingVertical: 2, boxShadow: 'none' },
@@ -212,18 +216,18 @@ const styles = StyleSheet.create({
     borderRadius: 10,
   },
   myFile: { backgroundColor: 'rgba(255, 255, 255, 0.2)' },
-  theirFile: { backgroundColor: Palette.lightGrey },
-  fileName: { ...AppTextStyles.with(AppTextStyles.bodySmall, { weight: 700 }), flexShrink: 1 },
-  text: AppTextStyles.with(AppTextStyles.bodyMedium, { size: 14 }),
-  time: { ...AppTextStyles.labelSmall, marginTop: 2 },
+  theirFile: { backgroundColor: c.muted },
+  fileName: { ...AppTextStyles.with(t.bodySmall, { weight: 700 }), flexShrink: 1 },
+  text: AppTextStyles.with(t.bodyMedium, { size: 14 }),
+  time: { ...t.labelSmall, marginTop: 2 },
   edited: { fontStyle: 'italic' },
   deleted: {
     paddingHorizontal: 12,
     paddingVertical: 8,
     borderRadius: 12,
-    backgroundColor: Palette.lightGrey,
+    backgroundColor: c.muted,
     borderWidth: 1,
-    borderColor: Palette.lineGrey,
+    borderColor: c.line,
   },
-  deletedText: { ...AppTextStyles.bodySmall, fontStyle: 'italic' },
-});
+  deletedText: { ...t.bodySmall, fontStyle: 'italic' },
+}));

@@ -1,12 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  KeyboardAvoidingView,
-  Platform,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, KeyboardAvoidingView, Platform, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { errorText } from '@/core/errors/Exception';
@@ -21,7 +14,7 @@ import {
 } from '@/shared/components';
 import { useStillShown } from '@/shared/hooks/useStillShown';
 import type { UserModel } from '@/shared/models/UserModel';
-import { Palette } from '@/theme';
+import { Palette, themedStyles } from '@/theme';
 
 import { chatRepositoryProvider } from '../../data/ChatRepository';
 import type { ChatMessage } from '../../domain/ChatMessage';
@@ -52,6 +45,7 @@ type Props = {
  * loads the room and keeps it polling while shown.
  */
 export function ChatRoomView({ room, emptySubtitle, administratorsDelete }: Props) {
+  const styles = useStyles();
   const notifier = useNotifier(room);
   const isLoading = useSelect(room, isLoadingOf);
   const hasMessages = useSelect(room, hasMessagesOf);
@@ -153,6 +147,7 @@ function MessageList({
   onEdit: (message: ChatMessage) => void;
   onDelete: (message: ChatMessage) => void;
 }) {
+  const styles = useStyles();
   const notifier = useNotifier(room);
   const messages = useSelect(room, messagesOf);
   const hasMore = useSelect(room, hasMoreOf);
@@ -238,9 +233,9 @@ function MessageList({
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.inputFill },
+const useStyles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.field },
   area: { flex: 1 },
   list: { paddingVertical: 16 },
   older: { alignItems: 'center', padding: 8 },
-});
+}));

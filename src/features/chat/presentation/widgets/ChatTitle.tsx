@@ -1,10 +1,11 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { AppTextStyles, Palette } from '@/theme';
+import { AppTextStyles, Palette, themedStyles } from '@/theme';
 
 /** A chat's title bar content: an optional avatar, the title and a green line under it. */
 export function ChatTitle(props: { title: string; subtitle: string; avatar?: React.ReactNode }) {
+  const styles = useStyles();
   return (
     <View accessible accessibilityRole="header" accessibilityLabel={props.title} style={styles.row}>
       {props.avatar}
@@ -20,9 +21,9 @@ export function ChatTitle(props: { title: string; subtitle: string; avatar?: Rea
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((_c, t) => ({
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   lines: { flex: 1 },
-  title: AppTextStyles.with(AppTextStyles.titleMedium, { weight: 700 }),
-  subtitle: AppTextStyles.with(AppTextStyles.labelSmall, { color: Palette.mainGreen }),
-});
+  title: AppTextStyles.with(t.titleMedium, { weight: 700 }),
+  subtitle: AppTextStyles.with(t.labelSmall, { color: Palette.mainGreen }),
+}));

@@ -18,7 +18,7 @@ import { debugLog } from '@/core/utils/log';
 import { type PickedImage, pickImageFromGallery } from '@/platform/imagePicker';
 import { GrowingTextInput, MessageBarFloor } from '@/shared/components';
 import { useStillShown } from '@/shared/hooks/useStillShown';
-import { AppTextStyles, Palette } from '@/theme';
+import { AppTextStyles, Palette, themedStyles, useAppColors, useAppTextStyles } from '@/theme';
 
 // Left to right, row by row. The heart, the warning sign and the shamrock carry U+FE0F.
 // prettier-ignore
@@ -53,6 +53,9 @@ type Props = {
 
 /** The input bar of a chat: text, emoji, one picture and the send button. */
 export function MessageComposer({ onSend, editingText = null, onCancelEdit }: Props) {
+  const textStyles = useAppTextStyles();
+  const styles = useStyles();
+  const colors = useAppColors();
   const insets = useSafeAreaInsets();
   const stillShown = useStillShown();
   const input = useRef<TextInput>(null);
@@ -129,10 +132,10 @@ export function MessageComposer({ onSend, editingText = null, onCancelEdit }: Pr
         <View style={styles.preview}>
           <Image source={{ uri: picked.uri }} style={styles.thumb} resizeMode="cover" />
           <View style={styles.previewText}>
-            <Text style={AppTextStyles.with(AppTextStyles.bodyMedium, { weight: 700 })}>
+            <Text style={AppTextStyles.with(textStyles.bodyMedium, { weight: 700 })}>
               Ready to send image
             </Text>
-            <Text style={AppTextStyles.bodySmall}>Press send to upload</Text>
+            <Text style={textStyles.bodySmall}>Press send to upload</Text>
           </View>
           <Pressable
             accessibilityRole="button"
@@ -158,7 +161,7 @@ export function MessageComposer({ onSend, editingText = null, onCancelEdit }: Pr
             <RoundIcon
               label={emojiOpen ? 'Keyboard' : 'Emoji'}
               icon={emojiOpen ? 'keyboard-outline' : 'emoticon-outline'}
-              color={emojiOpen ? Palette.mainGreen : Palette.slate}
+              color={emojiOpen ? Palette.mainGreen : colors.textSecondary}
               onPress={toggleEmoji}
             />
             <RoundIcon
@@ -176,7 +179,7 @@ export function MessageComposer({ onSend, editingText = null, onCancelEdit }: Pr
           onSelectionChange={onSelectionChange}
           selection={placedCursor}
           placeholder="Type a message..."
-          placeholderTextColor={Palette.grey}
+          placeholderTextColor={colors.textHint}
           textStyle={styles.input}
           frameStyle={styles.field}
           maxTextHeight={LINE_HEIGHT * MAX_LINES}
@@ -200,6 +203,7 @@ export function MessageComposer({ onSend, editingText = null, onCancelEdit }: Pr
 }
 
 function RoundIcon(props: { label: string; icon: string; color: string; onPress: () => void }) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -215,6 +219,7 @@ function RoundIcon(props: { label: string; icon: string; color: string; onPress:
 
 /** The panel of 63 emoji in seven columns. */
 function EmojiKeyboard({ onEmojiSelected }: { onEmojiSelected: (emoji: string) => void }) {
+  const styles = useStyles();
   return (
     <View style={styles.emojiPanel}>
       <FlatList
@@ -239,9 +244,9 @@ function EmojiKeyboard({ onEmojiSelected }: { onEmojiSelected: (emoji: string) =
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c, t) => ({
   bar: {
-    backgroundColor: Palette.white,
+    backgroundColor: c.surface,
     paddingTop: 8,
     boxShadow: '0px -2px 8px 0px rgba(0, 0, 0, 0.06)',
   },
@@ -253,7 +258,7 @@ const styles = StyleSheet.create({
     marginBottom: 8,
     padding: 8,
     borderRadius: 12,
-    backgroundColor: Palette.lightGrey,
+    backgroundColor: c.muted,
   },
   thumb: { width: 60, height: 60, borderRadius: 8 },
   previewText: { flex: 1 },
@@ -262,12 +267,12 @@ const styles = StyleSheet.create({
   field: {
     flex: 1,
     borderRadius: 22,
-    backgroundColor: Palette.lightGrey,
+    backgroundColor: c.muted,
     paddingHorizontal: 14,
     paddingVertical: 10,
   },
   input: {
-    ...AppTextStyles.with(AppTextStyles.bodyMedium, { size: 15 }),
+    ...AppTextStyles.with(t.bodyMedium, { size: 15 }),
     lineHeight: LINE_HEIGHT,
   },
   send: {
@@ -280,9 +285,9 @@ const styles = StyleSheet.create({
   },
   emojiPanel: {
     height: 180,
-    backgroundColor: Palette.lightGrey,
+    backgroundColor: c.muted,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Palette.lineGrey,
+    borderBottomColor: c.line,
     marginBottom: 8,
   },
   emojiGrid: { padding: 12, gap: 12 },
@@ -294,6 +299,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: 8,
   },
-  emojiPressed: { backgroundColor: Palette.lineGrey },
+  emojiPressed: { backgroundColor: c.line },
   emoji: { fontSize: 30, lineHeight: 36 },
-});
+}));

@@ -1,9 +1,9 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { UserAvatar } from '@/shared/components';
 import { useAge } from '@/shared/hooks/useAge';
-import { AppTextStyles, Palette } from '@/theme';
+import { AppTextStyles, Palette, themedStyles } from '@/theme';
 
 import type { ChatRoom } from '../../domain/ChatRoom';
 
@@ -22,6 +22,7 @@ export const ThreadListItem = React.memo(function ThreadListItem({
   onTap,
   currentUserId,
 }: Props) {
+  const styles = useStyles();
   const last = room.lastMessage;
   const age = useAge(last === null ? null : last.createdAt.epochMs);
   const other = room.type === 'group' ? null : room.findOtherParticipant(currentUserId);
@@ -69,7 +70,7 @@ export const ThreadListItem = React.memo(function ThreadListItem({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c, t) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -77,13 +78,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 10,
   },
-  pressed: { backgroundColor: Palette.lightGrey },
+  pressed: { backgroundColor: c.muted },
   lines: { flex: 1, gap: 4 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  title: { ...AppTextStyles.with(AppTextStyles.titleSmall, { weight: 700 }), flex: 1 },
-  time: AppTextStyles.labelSmall,
-  preview: { ...AppTextStyles.bodySmall, flex: 1 },
-  previewUnread: AppTextStyles.with(AppTextStyles.bodySmall, { weight: 700 }),
+  title: { ...AppTextStyles.with(t.titleSmall, { weight: 700 }), flex: 1 },
+  time: t.labelSmall,
+  preview: { ...t.bodySmall, flex: 1 },
+  previewUnread: AppTextStyles.with(t.bodySmall, { weight: 700 }),
   badge: {
     minWidth: 20,
     height: 20,
@@ -93,5 +94,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: Palette.mainGreen,
   },
-  badgeText: AppTextStyles.with(AppTextStyles.labelSmall, { weight: 700, color: Palette.white }),
-});
+  badgeText: AppTextStyles.with(t.labelSmall, { weight: 700, color: Palette.white }),
+}));

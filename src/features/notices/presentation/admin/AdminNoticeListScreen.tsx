@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { useNotifier, useWatch } from '@/core/state';
@@ -8,7 +8,7 @@ import { useRouter } from '@/router';
 import { AppScaffold, CentredSpinner, EmptyStateView, ErrorStateView } from '@/shared/components';
 import { nearListEnd } from '@/shared/lists/nearListEnd';
 import { usePullToRefresh } from '@/shared/lists/usePullToRefresh';
-import { AppTextStyles, Palette } from '@/theme';
+import { AppTextStyles, Palette, themedStyles, useAppColors, useAppTextStyles } from '@/theme';
 import { withAlpha } from '@/theme/tonal';
 
 import { adminNoticesProvider } from '../../domain/AdminNoticesNotifier';
@@ -34,6 +34,7 @@ export function AdminNoticeListScreen() {
 }
 
 function AdminNoticeList() {
+  const styles = useStyles();
   const state = useWatch(adminNoticesProvider);
   const notifier = useNotifier(adminNoticesProvider);
   const router = useRouter();
@@ -145,6 +146,9 @@ function FilterChip({
   selected: boolean;
   onPress: () => void;
 }) {
+  const textStyles = useAppTextStyles();
+  const styles = useStyles();
+  const colors = useAppColors();
   return (
     <Pressable
       accessibilityRole="radio"
@@ -154,9 +158,9 @@ function FilterChip({
       style={[styles.chip, selected && styles.chipSelected]}
     >
       <Text
-        style={AppTextStyles.with(AppTextStyles.labelLarge, {
+        style={AppTextStyles.with(textStyles.labelLarge, {
           weight: selected ? 700 : 500,
-          color: selected ? Palette.mainGreen : Palette.slate,
+          color: selected ? Palette.mainGreen : colors.textSecondary,
         })}
       >
         {label}
@@ -166,6 +170,7 @@ function FilterChip({
 }
 
 function AdminNoticeCard({ notice }: { notice: NoticeModel }) {
+  const styles = useStyles();
   const router = useRouter();
   return (
     <View style={styles.card}>
@@ -180,26 +185,26 @@ function AdminNoticeCard({ notice }: { notice: NoticeModel }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   list: { padding: 16, flexGrow: 1 },
   chips: { gap: 8, paddingBottom: 12 },
   chip: {
     paddingHorizontal: 14,
     paddingVertical: 8,
     borderRadius: 20,
-    backgroundColor: Palette.white,
+    backgroundColor: c.surface,
     borderWidth: 1,
-    borderColor: Palette.lineGrey,
+    borderColor: c.line,
   },
   chipSelected: {
     backgroundColor: withAlpha(Palette.mainGreen, 0.1),
     borderColor: withAlpha(Palette.mainGreen, 0.3),
   },
   card: {
-    backgroundColor: Palette.white,
+    backgroundColor: c.surface,
     borderRadius: 16,
     marginBottom: 12,
     overflow: 'hidden',
   },
-  divider: { height: 1, backgroundColor: Palette.lightGrey, marginTop: -12 },
-});
+  divider: { height: 1, backgroundColor: c.muted, marginTop: -12 },
+}));

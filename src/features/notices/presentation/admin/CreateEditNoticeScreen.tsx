@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, Switch, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
 import { errorText } from '@/core/errors/Exception';
@@ -23,7 +23,7 @@ import { DropdownField } from '@/shared/components/DropdownField';
 import { useSaveOnce } from '@/shared/hooks/useSaveOnce';
 import { useStillShown } from '@/shared/hooks/useStillShown';
 import { useSwitchState } from '@/shared/hooks/useSwitchState';
-import { AppTextStyles, Palette } from '@/theme';
+import { AppTextStyles, Palette, themedStyles, useAppColors, useAppTextStyles } from '@/theme';
 
 import { noticesRepositoryProvider } from '../../data/NoticesRepository';
 import { adminNoticesProvider } from '../../domain/AdminNoticesNotifier';
@@ -69,6 +69,9 @@ export function CreateEditNoticeScreen({ noticeId }: { noticeId?: number }) {
 }
 
 function CreateNoticeForm() {
+  const textStyles = useAppTextStyles();
+  const styles = useStyles();
+  const colors = useAppColors();
   const form = useAppForm();
   const title = useTextController();
   const body = useTextController();
@@ -162,8 +165,8 @@ function CreateNoticeForm() {
                     <Image source={{ uri: image.uri }} style={styles.image} resizeMode="cover" />
                   ) : (
                     <>
-                      <Icon source="image-plus" size={32} color={Palette.slate} />
-                      <Text style={AppTextStyles.bodySmall}>Add Cover Image (Optional)</Text>
+                      <Icon source="image-plus" size={32} color={colors.textSecondary} />
+                      <Text style={textStyles.bodySmall}>Add Cover Image (Optional)</Text>
                     </>
                   )}
                 </Pressable>
@@ -189,15 +192,15 @@ function CreateNoticeForm() {
                 />
                 <View style={styles.switchRow}>
                   <View style={styles.switchTexts}>
-                    <Text style={AppTextStyles.titleSmall}>Pin to Home Feed</Text>
-                    <Text style={AppTextStyles.bodySmall}>Pinned notices stay at the top.</Text>
+                    <Text style={textStyles.titleSmall}>Pin to Home Feed</Text>
+                    <Text style={textStyles.bodySmall}>Pinned notices stay at the top.</Text>
                   </View>
                   <Switch
                     ref={pinnedState}
                     accessibilityLabel="Pin to Home Feed"
                     value={pinned}
                     onValueChange={setPinned}
-                    trackColor={{ true: Palette.mainGreen, false: Palette.lineGrey }}
+                    trackColor={{ true: Palette.mainGreen, false: colors.line }}
                     thumbColor={Palette.white}
                   />
                 </View>
@@ -212,9 +215,11 @@ function CreateNoticeForm() {
 }
 
 function Section({ heading, children }: { heading: string; children: React.ReactNode }) {
+  const textStyles = useAppTextStyles();
+  const styles = useStyles();
   return (
     <View style={styles.section}>
-      <Text style={AppTextStyles.with(AppTextStyles.titleMedium, { weight: 700 })}>{heading}</Text>
+      <Text style={AppTextStyles.with(textStyles.titleMedium, { weight: 700 })}>{heading}</Text>
       {children}
     </View>
   );
@@ -247,6 +252,8 @@ function HeldNotice({ noticeId }: { noticeId: number }) {
 }
 
 function LoadedNotice({ noticeId }: { noticeId: number }) {
+  const textStyles = useAppTextStyles();
+  const styles = useStyles();
   const value = useWatch(noticeDetailProvider(noticeId));
   if (value.status === 'data') return <NoticeView notice={value.value} />;
   return (
@@ -256,7 +263,7 @@ function LoadedNotice({ noticeId }: { noticeId: number }) {
         value.status === 'error' ? (
           <View style={styles.centre}>
             <Text style={styles.centredText}>Notice not found.</Text>
-            <Text style={[AppTextStyles.bodySmall, styles.centredText]}>{String(value.error)}</Text>
+            <Text style={[textStyles.bodySmall, styles.centredText]}>{String(value.error)}</Text>
           </View>
         ) : (
           <CentredSpinner />
@@ -267,6 +274,8 @@ function LoadedNotice({ noticeId }: { noticeId: number }) {
 }
 
 function NoticeView({ notice }: { notice: NoticeModel }) {
+  const textStyles = useAppTextStyles();
+  const styles = useStyles();
   const router = useRouter();
   const onDone = (action: 'publish' | 'pin' | 'archive' | 'delete') => {
     discard(noticeDetailProvider(notice.id));
@@ -279,9 +288,9 @@ function NoticeView({ notice }: { notice: NoticeModel }) {
         <ScrollView contentContainerStyle={styles.content}>
           <NoticeCard notice={notice} adminView onTap={() => {}} />
           {notice.body ? (
-            <Text style={[AppTextStyles.bodyMedium, styles.body]}>{notice.body}</Text>
+            <Text style={[textStyles.bodyMedium, styles.body]}>{notice.body}</Text>
           ) : null}
-          <Text style={[AppTextStyles.bodySmall, styles.note]}>
+          <Text style={[textStyles.bodySmall, styles.note]}>
             A notice keeps what it was written with; publish, pin, archive or delete it here.
           </Text>
           <View style={styles.actionsCard}>
@@ -293,12 +302,12 @@ function NoticeView({ notice }: { notice: NoticeModel }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   screen: { flex: 1 },
   hidden: { display: 'none' },
   content: { padding: 16, paddingBottom: 40, gap: 16 },
   section: {
-    backgroundColor: Palette.white,
+    backgroundColor: c.surface,
     borderRadius: 16,
     padding: 16,
     gap: 14,
@@ -306,7 +315,7 @@ const styles = StyleSheet.create({
   imageBox: {
     height: 160,
     borderRadius: 12,
-    backgroundColor: Palette.lightGrey,
+    backgroundColor: c.muted,
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,
@@ -317,7 +326,7 @@ const styles = StyleSheet.create({
   switchTexts: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
   centredText: { textAlign: 'center' },
-  body: { color: Palette.darkGrey },
+  body: { color: c.textNeutral },
   note: { textAlign: 'center' },
-  actionsCard: { backgroundColor: Palette.white, borderRadius: 16 },
-});
+  actionsCard: { backgroundColor: c.surface, borderRadius: 16 },
+}));

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon, IconButton } from 'react-native-paper';
 
 import { useRouter } from '@/router';
-import { AppTextStyles, Palette } from '@/theme';
+import { AppTextStyles, Palette, useAppColors, useAppTextStyles } from '@/theme';
 
 import type { NoticeModel } from '../../domain/NoticeModel';
 import { runNoticeAction } from './noticeAdminActions';
@@ -19,6 +19,8 @@ export function NoticeActionRow({
   /** Told of each action the service carried out. */
   onDone?: (action: 'publish' | 'pin' | 'archive' | 'delete') => void;
 }) {
+  const textStyles = useAppTextStyles();
+  const colors = useAppColors();
   const router = useRouter();
   const run = async (action: 'publish' | 'pin' | 'archive' | 'delete') => {
     if (await runNoticeAction(notice, action)) onDone?.(action);
@@ -35,7 +37,7 @@ export function NoticeActionRow({
             <Icon source="upload" size={18} color={Palette.mainGreen} />
           </View>
           <Text
-            style={AppTextStyles.with(AppTextStyles.labelLarge, {
+            style={AppTextStyles.with(textStyles.labelLarge, {
               weight: 600,
               color: Palette.mainGreen,
             })}
@@ -46,7 +48,7 @@ export function NoticeActionRow({
       ) : null}
       <IconButton
         icon={notice.isPinned ? 'pin' : 'pin-outline'}
-        iconColor={notice.isPinned ? Palette.mainGreen : Palette.grey}
+        iconColor={notice.isPinned ? Palette.mainGreen : colors.textHint}
         accessibilityLabel={notice.isPinned ? 'Unpin' : 'Pin'}
         onPress={() => void run('pin')}
       />

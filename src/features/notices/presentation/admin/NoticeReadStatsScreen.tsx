@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 import Svg, { Circle } from 'react-native-svg';
 
@@ -8,7 +8,7 @@ import { refresh, useWatch } from '@/core/state';
 import { AppFormatters } from '@/core/utils/AppFormatters';
 import { RightGate } from '@/features/admin/presentation/RightGate';
 import { AppScaffold, CentredSpinner, ErrorStateView } from '@/shared/components';
-import { AppTextStyles, Palette } from '@/theme';
+import { AppTextStyles, Palette, themedStyles, useAppTextStyles } from '@/theme';
 import { withAlpha } from '@/theme/tonal';
 
 import type { NoticeReadStats } from '../../domain/NoticeModel';
@@ -36,6 +36,8 @@ export function NoticeReadStatsScreen({ noticeId }: { noticeId: number }) {
 }
 
 function ReadStats({ noticeId }: { noticeId: number }) {
+  const textStyles = useAppTextStyles();
+  const styles = useStyles();
   const stats = useWatch(noticeReadStatsProvider(noticeId));
   // The header only: a notice the members cannot see (a draft) goes without it.
   const notice = useWatch(noticeDetailProvider(noticeId));
@@ -83,7 +85,7 @@ function ReadStats({ noticeId }: { noticeId: number }) {
         <View style={styles.tip}>
           <Icon source="lightbulb-on-outline" size={28} color={Palette.amber} />
           <Text style={styles.tipHeading}>How to improve reach?</Text>
-          <Text style={[AppTextStyles.bodySmall, styles.centredText]}>
+          <Text style={[textStyles.bodySmall, styles.centredText]}>
             Try pinning important notices to the home screen or using the &quot;Urgent&quot;
             priority to grab more attention.
           </Text>
@@ -105,18 +107,22 @@ function StatCard({
   icon: string;
   color: string;
 }) {
+  const textStyles = useAppTextStyles();
+  const styles = useStyles();
   return (
     <View style={styles.statCard}>
       <View style={[styles.statIcon, { backgroundColor: withAlpha(color, 0.12) }]}>
         <Icon source={icon} size={22} color={color} />
       </View>
       <Text style={styles.statValue}>{AppFormatters.count(value)}</Text>
-      <Text style={AppTextStyles.caption}>{label}</Text>
+      <Text style={textStyles.caption}>{label}</Text>
     </View>
   );
 }
 
 function EngagementVisualizer({ stats }: { stats: NoticeReadStats }) {
+  const textStyles = useAppTextStyles();
+  const styles = useStyles();
   const { readCount, totalMembers } = stats;
   const radius = (RING - STROKE) / 2;
   const length = 2 * Math.PI * radius;
@@ -148,7 +154,7 @@ function EngagementVisualizer({ stats }: { stats: NoticeReadStats }) {
         </Svg>
         <View style={styles.ringCentre}>
           <Text style={styles.percent}>{AppFormatters.wholePercent(readCount, totalMembers)}</Text>
-          <Text style={AppTextStyles.labelSmall}>REACHED</Text>
+          <Text style={textStyles.labelSmall}>REACHED</Text>
         </View>
       </View>
       <View style={styles.divider} />
@@ -161,28 +167,30 @@ function EngagementVisualizer({ stats }: { stats: NoticeReadStats }) {
 }
 
 function LegendItem({ label, color }: { label: string; color: string }) {
+  const textStyles = useAppTextStyles();
+  const styles = useStyles();
   return (
     <View style={styles.legendItem}>
       <View style={[styles.square, { backgroundColor: color }]} />
-      <Text style={AppTextStyles.bodySmall}>{label}</Text>
+      <Text style={textStyles.bodySmall}>{label}</Text>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c, t) => ({
   content: { padding: 16, paddingBottom: 40, gap: 16 },
   centredText: { textAlign: 'center' },
   header: { borderRadius: 16, padding: 20, gap: 6 },
-  analyzing: AppTextStyles.with(AppTextStyles.labelSmall, {
+  analyzing: AppTextStyles.with(t.labelSmall, {
     weight: 700,
     color: 'rgba(255, 255, 255, 0.85)',
   }),
-  headerTitle: AppTextStyles.with(AppTextStyles.titleLarge, { weight: 700, color: Palette.white }),
-  heading: AppTextStyles.with(AppTextStyles.titleMedium, { weight: 700 }),
+  headerTitle: AppTextStyles.with(t.titleLarge, { weight: 700, color: Palette.white }),
+  heading: AppTextStyles.with(t.titleMedium, { weight: 700 }),
   cards: { flexDirection: 'row', gap: 12 },
   statCard: {
     flex: 1,
-    backgroundColor: Palette.white,
+    backgroundColor: c.surface,
     borderRadius: 16,
     padding: 16,
     gap: 6,
@@ -194,8 +202,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  statValue: AppTextStyles.with(AppTextStyles.headlineMedium, { weight: 800, size: 26 }),
-  visualizer: { backgroundColor: Palette.white, borderRadius: 16, padding: 20, gap: 16 },
+  statValue: AppTextStyles.with(t.headlineMedium, { weight: 800, size: 26 }),
+  visualizer: { backgroundColor: c.surface, borderRadius: 16, padding: 20, gap: 16 },
   ring: { alignSelf: 'center', width: RING, height: RING },
   ringCentre: {
     position: 'absolute',
@@ -206,17 +214,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  percent: AppTextStyles.with(AppTextStyles.headlineMedium, { weight: 800, size: 30 }),
-  divider: { height: 1, backgroundColor: Palette.lightGrey },
+  percent: AppTextStyles.with(t.headlineMedium, { weight: 800, size: 30 }),
+  divider: { height: 1, backgroundColor: c.muted },
   legend: { flexDirection: 'row', justifyContent: 'space-around' },
   legendItem: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   square: { width: 14, height: 14, borderRadius: 3 },
   tip: {
-    backgroundColor: Palette.paleAmber,
+    backgroundColor: c.tint(Palette.paleAmber, Palette.amber),
     borderRadius: 16,
     padding: 16,
     alignItems: 'center',
     gap: 8,
   },
-  tipHeading: AppTextStyles.with(AppTextStyles.titleSmall, { weight: 700 }),
-});
+  tipHeading: AppTextStyles.with(t.titleSmall, { weight: 700 }),
+}));

@@ -7,7 +7,7 @@ import { read } from '@/core/state';
 import { hasRightNow } from '@/features/admin/domain/adminRights';
 import { showDialog, showMessageBar } from '@/shared/components';
 import { DialogTextButton } from '@/shared/components/DialogButtons';
-import { AppTextStyles, Palette, useAppTheme } from '@/theme';
+import { AppTextStyles, Palette, useAppColors, useAppTextStyles, useAppTheme } from '@/theme';
 
 import { noticeActionsProvider } from '../../domain/NoticeActions';
 import type { NoticeModel } from '../../domain/NoticeModel';
@@ -90,15 +90,17 @@ function AskDialog({
   color?: string;
   onClose: (yes: boolean) => void;
 }) {
+  const textStyles = useAppTextStyles();
+  const colors = useAppColors();
   const theme = useAppTheme();
   return (
     <Portal>
       <Dialog visible onDismiss={() => onClose(false)} style={styles.dialog}>
-        <Dialog.Title style={[AppTextStyles.titleLarge, { color: theme.colors.onSurface }]}>
+        <Dialog.Title style={[textStyles.titleLarge, { color: theme.colors.onSurface }]}>
           {title}
         </Dialog.Title>
         <Dialog.Content>
-          <Text style={AppTextStyles.with(AppTextStyles.bodyMedium, { color: Palette.slate })}>
+          <Text style={AppTextStyles.with(textStyles.bodyMedium, { color: colors.textSecondary })}>
             {message}
           </Text>
         </Dialog.Content>

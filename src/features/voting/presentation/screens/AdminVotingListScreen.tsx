@@ -4,7 +4,6 @@ import {
   FlatList,
   type GestureResponderEvent,
   Pressable,
-  StyleSheet,
   Text,
   View,
 } from 'react-native';
@@ -23,7 +22,7 @@ import {
 import { StatusTabBar } from '@/shared/components/StatusTabBar';
 import { useStillShown } from '@/shared/hooks/useStillShown';
 import { useTabSwipe } from '@/shared/hooks/useTabSwipe';
-import { AppTextStyles, Palette } from '@/theme';
+import { AppTextStyles, Palette, themedStyles, useAppColors, useAppTextStyles } from '@/theme';
 
 import type { VotingEvent } from '../../data/models/VotingEvent';
 import { adminVotingEventsProvider } from '../providers/AdminVotingNotifier';
@@ -58,6 +57,7 @@ export function AdminVotingListScreen() {
 }
 
 function AdminVotingTabs() {
+  const styles = useStyles();
   const [tab, setTab] = useState(0);
   const swipe = useTabSwipe(TABS.length, setTab);
   // A tab is built when first shown, and its holder starts loading then; it stays built.
@@ -98,6 +98,7 @@ function AdminVotingTabs() {
 }
 
 function AdminVotingTab({ status }: { status: string }) {
+  const styles = useStyles();
   const state = useWatch(adminVotingEventsProvider(status));
   const stillShown = useStillShown();
   // Votes whose open or close is on its way: their menu waits for the answer.
@@ -175,6 +176,7 @@ function AdminVotingTab({ status }: { status: string }) {
  * with every redraw.
  */
 function NextPageItem({ status }: { status: string }) {
+  const styles = useStyles();
   const state = useWatch(adminVotingEventsProvider(status));
   const notifier = useNotifier(adminVotingEventsProvider(status));
 
@@ -210,6 +212,9 @@ function AdminVoteCard({
   busy: boolean;
   onAction: (action: Action) => void;
 }) {
+  const textStyles = useAppTextStyles();
+  const styles = useStyles();
+  const colors = useAppColors();
   const time = adminVoteTimeText(vote.startsAt, vote.endsAt);
   const openMenu = async (event: GestureResponderEvent) => {
     const { pageX = 0, pageY = 0 } = event?.nativeEvent ?? {};
@@ -228,7 +233,7 @@ function AdminVoteCard({
         <Text numberOfLines={2} style={styles.title}>
           {vote.title}
         </Text>
-        <Text numberOfLines={1} ellipsizeMode="tail" style={AppTextStyles.bodySmall}>
+        <Text numberOfLines={1} ellipsizeMode="tail" style={textStyles.bodySmall}>
           {vote.description}
         </Text>
         <View style={styles.meta}>
@@ -236,7 +241,7 @@ function AdminVoteCard({
           <Text style={styles.small}>{`ID: #${vote.id}`}</Text>
           {time !== null ? (
             <View style={styles.time}>
-              <Icon source="clock-outline" size={12} color={Palette.slate} />
+              <Icon source="clock-outline" size={12} color={colors.textSecondary} />
               <Text style={styles.small}>{time}</Text>
             </View>
           ) : null}
@@ -254,33 +259,33 @@ function AdminVoteCard({
           onPress={(event) => void openMenu(event)}
           style={styles.menuButton}
         >
-          <Icon source="dots-vertical" size={20} color={Palette.slate} />
+          <Icon source="dots-vertical" size={20} color={colors.textSecondary} />
         </Pressable>
       )}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.pageGrey },
+const useStyles = themedStyles((c, t) => ({
+  page: { flex: 1, backgroundColor: c.page },
   hidden: { display: 'none' },
   list: { padding: 16, paddingBottom: 96 },
   card: {
     flexDirection: 'row',
     alignItems: 'flex-start',
-    backgroundColor: Palette.white,
+    backgroundColor: c.surface,
     borderRadius: 16,
     padding: 16,
     marginBottom: 12,
     boxShadow: '0px 2px 8px 0px rgba(0, 0, 0, 0.05)',
   },
   cardTexts: { flex: 1, gap: 6 },
-  title: AppTextStyles.with(AppTextStyles.titleMedium, { weight: 700 }),
+  title: AppTextStyles.with(t.titleMedium, { weight: 700 }),
   meta: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8, marginTop: 2 },
-  small: { ...AppTextStyles.labelSmall, color: Palette.slate },
+  small: { ...t.labelSmall, color: c.textSecondary },
   time: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   menuButton: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
   footer: { paddingVertical: 16, alignItems: 'center' },
-  retry: { ...AppTextStyles.bodySmall, color: Palette.mainGreen },
+  retry: { ...t.bodySmall, color: Palette.mainGreen },
   fab: { position: 'absolute', right: 16, bottom: 24, backgroundColor: Palette.mainGreen },
-});
+}));

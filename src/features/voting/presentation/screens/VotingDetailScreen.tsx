@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { ActivityIndicator, Icon } from 'react-native-paper';
 
 import { read, refresh, useWatch } from '@/core/state';
@@ -13,7 +13,7 @@ import {
   showMessageBar,
 } from '@/shared/components';
 import { useStillShown } from '@/shared/hooks/useStillShown';
-import { AppTextStyles, Palette } from '@/theme';
+import { AppTextStyles, Palette, themedStyles } from '@/theme';
 
 import type { VoteResultSummary } from '../../data/models/VoteResultSummary';
 import type { VotingEvent } from '../../data/models/VotingEvent';
@@ -72,6 +72,7 @@ export function VotingDetailScreen({ votingId }: { votingId: number }) {
 }
 
 function VoteBody({ vote, reloading }: { vote: VotingEvent; reloading: boolean }) {
+  const styles = useStyles();
   const submitting = useWatch(voteSubmissionLoadingProvider);
   const stillShown = useStillShown();
   const [choice, setChoice] = useState<string | null>(null);
@@ -167,6 +168,7 @@ function VoteBody({ vote, reloading }: { vote: VotingEvent; reloading: boolean }
 }
 
 function VotedConfirmation({ choice }: { choice: string | null }) {
+  const styles = useStyles();
   return (
     <View style={styles.voted}>
       <Icon source="check-decagram" size={48} color={Palette.mainGreen} />
@@ -187,6 +189,7 @@ function ResultsSection({ vote }: { vote: VotingEvent }) {
 }
 
 function FetchedResults({ voteId }: { voteId: number }) {
+  const styles = useStyles();
   const results = useWatch(votingResultsProvider(voteId));
   return (
     <View style={styles.results}>
@@ -207,6 +210,7 @@ function FetchedResults({ voteId }: { voteId: number }) {
 }
 
 function ResultBars({ results }: { results: VoteResultSummary }) {
+  const styles = useStyles();
   return (
     <View style={styles.results}>
       <AnswerCounts results={results} yesLabel="Yes" noLabel="No" />
@@ -220,37 +224,37 @@ function ResultBars({ results }: { results: VoteResultSummary }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c, t) => ({
   scroll: { padding: 20, gap: 16 },
   header: {
-    backgroundColor: Palette.white,
+    backgroundColor: c.surface,
     borderRadius: 16,
     padding: 16,
     gap: 8,
     boxShadow: '0px 4px 12px 0px rgba(0, 0, 0, 0.05)',
   },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  endLabel: AppTextStyles.with(AppTextStyles.labelLarge, { weight: 600 }),
-  title: AppTextStyles.with(AppTextStyles.titleLarge, { weight: 700, size: 18 }),
-  description: { ...AppTextStyles.bodyMedium, color: Palette.slate },
+  endLabel: AppTextStyles.with(t.labelLarge, { weight: 600 }),
+  title: AppTextStyles.with(t.titleLarge, { weight: 700, size: 18 }),
+  description: { ...t.bodyMedium, color: c.textSecondary },
   section: { gap: 12 },
   ballotTitle: {
-    ...AppTextStyles.with(AppTextStyles.titleLarge, { weight: 700 }),
+    ...AppTextStyles.with(t.titleLarge, { weight: 700 }),
     marginBottom: 4,
   },
-  ballotHint: { ...AppTextStyles.bodySmall, marginBottom: 12 },
+  ballotHint: { ...t.bodySmall, marginBottom: 12 },
   voted: {
     alignItems: 'center',
     gap: 8,
     padding: 20,
     borderRadius: 16,
-    backgroundColor: Palette.paleGreen,
+    backgroundColor: c.tint(Palette.paleGreen, Palette.mainGreen),
   },
-  votedTitle: AppTextStyles.with(AppTextStyles.titleMedium, {
+  votedTitle: AppTextStyles.with(t.titleMedium, {
     weight: 700,
     color: Palette.mainGreen,
   }),
-  votedChoice: AppTextStyles.bodyMedium,
+  votedChoice: t.bodyMedium,
   results: { gap: 4 },
-  total: { ...AppTextStyles.bodySmall, textAlign: 'center' },
-});
+  total: { ...t.bodySmall, textAlign: 'center' },
+}));

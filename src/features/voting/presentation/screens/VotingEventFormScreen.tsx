@@ -1,12 +1,5 @@
 import React, { useState } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  type Switch as NativeSwitch,
-  Text,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, type Switch as NativeSwitch, Text, View } from 'react-native';
 import { Icon, Switch } from 'react-native-paper';
 
 import { NotFoundException } from '@/core/errors/AppException';
@@ -33,7 +26,7 @@ import {
 import { useSaveOnce } from '@/shared/hooks/useSaveOnce';
 import { useStillShown } from '@/shared/hooks/useStillShown';
 import { useSwitchState } from '@/shared/hooks/useSwitchState';
-import { AppTextStyles, Palette } from '@/theme';
+import { AppTextStyles, Palette, themedStyles, useAppColors, useAppTextStyles } from '@/theme';
 
 import { VotingEvent } from '../../data/models/VotingEvent';
 import { votingControllerProvider } from '../providers/VotingController';
@@ -117,6 +110,9 @@ function startOfDay(date: Date): Date {
 }
 
 function VoteForm({ vote }: { vote: VotingEvent | null }) {
+  const textStyles = useAppTextStyles();
+  const styles = useStyles();
+  const colors = useAppColors();
   const form = useAppForm();
   const title = useTextController(vote?.title ?? '');
   const description = useTextController(vote?.description ?? '');
@@ -257,10 +253,12 @@ function VoteForm({ vote }: { vote: VotingEvent | null }) {
 
             <View style={styles.switchRow}>
               <View style={styles.switchTexts}>
-                <Text style={AppTextStyles.with(AppTextStyles.titleSmall, { weight: 600 })}>
+                <Text style={AppTextStyles.with(textStyles.titleSmall, { weight: 600 })}>
                   Allow Live Counts
                 </Text>
-                <Text style={AppTextStyles.with(AppTextStyles.bodySmall, { color: Palette.slate })}>
+                <Text
+                  style={AppTextStyles.with(textStyles.bodySmall, { color: colors.textSecondary })}
+                >
                   Users can see real-time updates (if visibility allows).
                 </Text>
               </View>
@@ -289,10 +287,12 @@ function VoteForm({ vote }: { vote: VotingEvent | null }) {
 }
 
 function SectionTitle({ text }: { text: string }) {
+  const textStyles = useAppTextStyles();
+  const styles = useStyles();
   return (
     <Text
       accessibilityRole="header"
-      style={[AppTextStyles.with(AppTextStyles.titleMedium, { weight: 700 }), styles.section]}
+      style={[AppTextStyles.with(textStyles.titleMedium, { weight: 700 }), styles.section]}
     >
       {text}
     </Text>
@@ -300,10 +300,15 @@ function SectionTitle({ text }: { text: string }) {
 }
 
 function Label({ text }: { text: string }) {
-  return <Text style={[AppTextStyles.titleSmall, styles.label]}>{text}</Text>;
+  const textStyles = useAppTextStyles();
+  const styles = useStyles();
+  return <Text style={[textStyles.titleSmall, styles.label]}>{text}</Text>;
 }
 
 function DropDown({ label, text, onPress }: { label: string; text: string; onPress: () => void }) {
+  const textStyles = useAppTextStyles();
+  const styles = useStyles();
+  const colors = useAppColors();
   return (
     <Pressable
       accessibilityRole="button"
@@ -311,10 +316,10 @@ function DropDown({ label, text, onPress }: { label: string; text: string; onPre
       onPress={onPress}
       style={styles.box}
     >
-      <Text style={[AppTextStyles.bodyMedium, styles.boxText]} numberOfLines={1}>
+      <Text style={[textStyles.bodyMedium, styles.boxText]} numberOfLines={1}>
         {text}
       </Text>
-      <Icon source="menu-down" size={20} color={Palette.slate} />
+      <Icon source="menu-down" size={20} color={colors.textSecondary} />
     </Pressable>
   );
 }
@@ -330,6 +335,9 @@ function DateBox({
   error?: string | null;
   onPress: () => void;
 }) {
+  const textStyles = useAppTextStyles();
+  const styles = useStyles();
+  const colors = useAppColors();
   return (
     <View style={styles.dateColumn}>
       <Pressable
@@ -338,7 +346,7 @@ function DateBox({
         onPress={onPress}
         style={[styles.dateBox, error !== null && styles.dateBoxError]}
       >
-        <Text style={AppTextStyles.with(AppTextStyles.labelSmall, { color: Palette.slate })}>
+        <Text style={AppTextStyles.with(textStyles.labelSmall, { color: colors.textSecondary })}>
           {label}
         </Text>
         <View style={styles.dateLine}>
@@ -346,8 +354,8 @@ function DateBox({
           <Text
             numberOfLines={1}
             style={[
-              AppTextStyles.with(AppTextStyles.bodyMedium, {
-                color: value ? Palette.ink : Palette.grey,
+              AppTextStyles.with(textStyles.bodyMedium, {
+                color: value ? colors.text : colors.textHint,
               }),
               styles.boxText,
             ]}
@@ -357,7 +365,7 @@ function DateBox({
         </View>
       </Pressable>
       {error !== null ? (
-        <Text style={AppTextStyles.with(AppTextStyles.bodySmall, { color: Palette.red })}>
+        <Text style={AppTextStyles.with(textStyles.bodySmall, { color: Palette.red })}>
           {error}
         </Text>
       ) : null}
@@ -365,16 +373,16 @@ function DateBox({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   content: { padding: 20, paddingBottom: 40 },
   section: { marginTop: 24, marginBottom: 4 },
   label: { marginTop: 12, marginBottom: 8 },
   box: {
     minHeight: 52,
     borderWidth: 1,
-    borderColor: Palette.lineGrey,
+    borderColor: c.line,
     borderRadius: 12,
-    backgroundColor: Palette.white,
+    backgroundColor: c.surface,
     paddingHorizontal: 16,
     marginTop: 8,
     flexDirection: 'row',
@@ -387,9 +395,9 @@ const styles = StyleSheet.create({
   dateGap: { width: 12 },
   dateBox: {
     borderWidth: 1,
-    borderColor: Palette.lineGrey,
+    borderColor: c.line,
     borderRadius: 12,
-    backgroundColor: Palette.white,
+    backgroundColor: c.surface,
     padding: 12,
     gap: 6,
   },
@@ -401,10 +409,10 @@ const styles = StyleSheet.create({
     marginTop: 24,
     padding: 12,
     borderRadius: 12,
-    backgroundColor: Palette.white,
+    backgroundColor: c.surface,
     borderWidth: 1,
-    borderColor: Palette.lineGrey,
+    borderColor: c.line,
   },
   switchTexts: { flex: 1, gap: 2, marginRight: 12 },
   submit: { marginTop: 28 },
-});
+}));

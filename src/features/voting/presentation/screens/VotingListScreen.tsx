@@ -1,12 +1,12 @@
 import React, { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, Text, View } from 'react-native';
 import { Button, Icon } from 'react-native-paper';
 
 import { discard, refresh, useWatch, type FutureProvider } from '@/core/state';
 import { useRouter } from '@/router';
 import { AppScaffold, CentredSpinner } from '@/shared/components';
 import { usePullToRefresh } from '@/shared/lists/usePullToRefresh';
-import { AppTextStyles, Palette } from '@/theme';
+import { AppTextStyles, Palette, themedStyles } from '@/theme';
 
 import type { VotingEvent } from '../../data/models/VotingEvent';
 import { activeVotingEventsProvider, pastVotingEventsProvider } from '../providers/votingProviders';
@@ -16,6 +16,7 @@ const TABS = ['Active', 'Past Results'] as const;
 
 /** The members' votes: those running now, and those that have ended. */
 export function VotingListScreen() {
+  const styles = useStyles();
   const [tab, setTab] = useState(0);
   return (
     <AppScaffold
@@ -68,6 +69,7 @@ type TabProps = {
 };
 
 function VotesTab({ provider, emptyText, pathOf, showEnd }: TabProps) {
+  const styles = useStyles();
   const votes = useWatch(provider);
   const router = useRouter();
   const refreshControl = usePullToRefresh(() => refresh(provider));
@@ -98,6 +100,7 @@ function VotesTab({ provider, emptyText, pathOf, showEnd }: TabProps) {
 }
 
 function ListError({ message, onRetry }: { message: string; onRetry: () => void }) {
+  const styles = useStyles();
   return (
     <View style={styles.error}>
       <Icon source="alert-circle-outline" size={48} color={Palette.red} />
@@ -114,9 +117,9 @@ function ListError({ message, onRetry }: { message: string; onRetry: () => void 
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.pageGrey },
-  tabBar: { flexDirection: 'row', backgroundColor: Palette.white },
+const useStyles = themedStyles((c, t) => ({
+  page: { flex: 1, backgroundColor: c.page },
+  tabBar: { flexDirection: 'row', backgroundColor: c.surface },
   tab: {
     flex: 1,
     alignItems: 'center',
@@ -125,12 +128,12 @@ const styles = StyleSheet.create({
     borderBottomColor: 'transparent',
   },
   tabSelected: { borderBottomColor: Palette.mainGreen },
-  tabLabel: AppTextStyles.with(AppTextStyles.titleSmall, { weight: 500, color: Palette.slate }),
-  tabLabelSelected: AppTextStyles.with(AppTextStyles.titleSmall, {
+  tabLabel: AppTextStyles.with(t.titleSmall, { weight: 500, color: c.textSecondary }),
+  tabLabelSelected: AppTextStyles.with(t.titleSmall, {
     weight: 700,
     color: Palette.mainGreen,
   }),
   list: { padding: 16 },
   error: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 16 },
-  errorText: { ...AppTextStyles.bodyMedium, textAlign: 'center' },
-});
+  errorText: { ...t.bodyMedium, textAlign: 'center' },
+}));

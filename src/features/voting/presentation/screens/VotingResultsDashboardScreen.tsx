@@ -1,5 +1,5 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { ActivityIndicator, Button, Icon, ProgressBar } from 'react-native-paper';
 
 import { AppException } from '@/core/errors/AppException';
@@ -7,7 +7,7 @@ import { discard, refresh, useWatch } from '@/core/state';
 import { AppFormatters } from '@/core/utils/AppFormatters';
 import { usePullToRefresh } from '@/shared/lists/usePullToRefresh';
 import { AppScaffold, ErrorStateView } from '@/shared/components';
-import { AppTextStyles, Palette } from '@/theme';
+import { AppTextStyles, Palette, themedStyles } from '@/theme';
 import { withAlpha } from '@/theme/tonal';
 
 import type { VoteResultSummary } from '../../data/models/VoteResultSummary';
@@ -31,6 +31,7 @@ export function isResultsWithheld(error: unknown): boolean {
 
 /** One vote's results, for members and administrators alike. */
 export function VotingResultsDashboardScreen({ votingId }: { votingId: number }) {
+  const styles = useStyles();
   const detail = useWatch(votingDetailProvider(votingId));
   const results = useWatch(votingResultsProvider(votingId));
   // Ends at once: each part keeps what it shows until its new answer arrives.
@@ -95,6 +96,7 @@ export function VotingResultsDashboardScreen({ votingId }: { votingId: number })
 }
 
 function EventHeader({ vote }: { vote: VotingEvent }) {
+  const styles = useStyles();
   return (
     <View style={styles.header}>
       <View style={styles.row}>
@@ -110,6 +112,7 @@ function EventHeader({ vote }: { vote: VotingEvent }) {
 }
 
 function ResultsSummary({ results }: { results: VoteResultSummary }) {
+  const styles = useStyles();
   const participation = AppFormatters.tenthsPercent(results.totalVotes, results.totalEligible);
   return (
     <View>
@@ -135,6 +138,7 @@ function ResultsSummary({ results }: { results: VoteResultSummary }) {
 type StatProps = { label: string; value: string; icon: string; color: string };
 
 function StatBox({ label, value, icon, color }: StatProps) {
+  const styles = useStyles();
   return (
     <View style={[styles.stat, { borderColor: withAlpha(color, 0.25) }]}>
       <Icon source={icon} size={22} color={color} />
@@ -144,33 +148,33 @@ function StatBox({ label, value, icon, color }: StatProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { backgroundColor: Palette.pageGrey },
+const useStyles = themedStyles((c, t) => ({
+  page: { backgroundColor: c.page },
   scroll: { padding: 20, gap: 16, flexGrow: 1 },
-  line: AppTextStyles.bodyMedium,
+  line: t.bodyMedium,
   failedHeader: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   failedText: { flex: 1 },
-  heading: AppTextStyles.with(AppTextStyles.titleMedium, { weight: 700 }),
+  heading: AppTextStyles.with(t.titleMedium, { weight: 700 }),
   header: {
-    backgroundColor: Palette.white,
+    backgroundColor: c.surface,
     borderRadius: 20,
     padding: 16,
     gap: 8,
     boxShadow: '0px 6px 16px 0px rgba(0, 0, 0, 0.06)',
   },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  id: AppTextStyles.bodySmall,
-  title: AppTextStyles.with(AppTextStyles.titleLarge, { weight: 700, size: 18 }),
-  description: AppTextStyles.bodySmall,
+  id: t.bodySmall,
+  title: AppTextStyles.with(t.titleLarge, { weight: 700, size: 18 }),
+  description: t.bodySmall,
   stats: { gap: 12, marginBottom: 12 },
   stat: {
     flex: 1,
-    backgroundColor: Palette.white,
+    backgroundColor: c.surface,
     borderRadius: 14,
     borderWidth: 1,
     padding: 14,
     gap: 4,
   },
-  statValue: AppTextStyles.with(AppTextStyles.titleLarge, { weight: 700 }),
-  statLabel: AppTextStyles.caption,
-});
+  statValue: AppTextStyles.with(t.titleLarge, { weight: 700 }),
+  statLabel: t.caption,
+}));

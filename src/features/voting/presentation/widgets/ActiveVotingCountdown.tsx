@@ -1,11 +1,11 @@
 import React, { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
 import { useWatch } from '@/core/state';
 import { DateTime } from '@/core/utils/DateTime';
 import { useRouter } from '@/router';
-import { AppTextStyles, Palette } from '@/theme';
+import { AppTextStyles, Palette, themedStyles, useAppColors } from '@/theme';
 
 import { activeVotingInfoProvider } from '../providers/votingProviders';
 
@@ -35,6 +35,8 @@ const HEADINGS: Record<Phase, string> = {
  * ballot while it runs and to the results after; takes no space without such a vote.
  */
 export function ActiveVotingCountdown() {
+  const styles = useStyles();
+  const colors = useAppColors();
   const info = useWatch(activeVotingInfoProvider);
   const router = useRouter();
   const vote = info.status === 'data' ? info.value : null;
@@ -129,7 +131,7 @@ export function ActiveVotingCountdown() {
         {element}
       </View>
       <View style={[styles.panel, { backgroundColor: panelColor }]}>
-        <Text style={[styles.panelLabel, { color: running ? Palette.red : Palette.slate }]}>
+        <Text style={[styles.panelLabel, { color: running ? Palette.red : colors.textSecondary }]}>
           {beforeStart ? 'Starts In' : 'Remaining Time'}
         </Text>
         <View style={styles.digitsRow}>
@@ -154,6 +156,7 @@ export function ActiveVotingCountdown() {
 }
 
 function TimeValue({ value, color }: { value: number; color: string }) {
+  const styles = useStyles();
   return (
     <Text style={[styles.value, { color }]} numberOfLines={1}>
       {String(value).padStart(2, '0')}
@@ -162,35 +165,37 @@ function TimeValue({ value, color }: { value: number; color: string }) {
 }
 
 function TimeSeparator({ color }: { color: string }) {
+  const styles = useStyles();
   return <Text style={[styles.separator, styles.separatorBox, { color }]}>:</Text>;
 }
 
 function TimeLabel({ unit, color }: { unit: string; color: string }) {
+  const styles = useStyles();
   return <Text style={[styles.unit, { color }]}>{unit}</Text>;
 }
 
 const BOX = 56;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c, t) => ({
   card: { borderRadius: 20, padding: 16, gap: 14 },
-  cardPlain: { backgroundColor: Palette.white, borderWidth: 1, borderColor: Palette.lineGrey },
+  cardPlain: { backgroundColor: c.surface, borderWidth: 1, borderColor: c.line },
   cardRunning: { backgroundColor: Palette.mainGreen },
   top: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   titleColumn: { flex: 1, gap: 4 },
   headingLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  heading: AppTextStyles.with(AppTextStyles.labelSmall, { weight: 700 }),
-  title: AppTextStyles.with(AppTextStyles.titleLarge, { weight: 700 }),
+  heading: AppTextStyles.with(t.labelSmall, { weight: 700 }),
+  title: AppTextStyles.with(t.titleLarge, { weight: 700 }),
   pressed: { opacity: 0.8 },
   voteBadge: {
     width: 58,
     height: 58,
     borderRadius: 29,
-    backgroundColor: Palette.white,
+    backgroundColor: c.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
   voteBadgeText: {
-    ...AppTextStyles.with(AppTextStyles.labelMedium, { weight: 800, color: Palette.mainGreen }),
+    ...AppTextStyles.with(t.labelMedium, { weight: 800, color: Palette.mainGreen }),
     textAlign: 'center',
   },
   resultButton: {
@@ -203,31 +208,31 @@ const styles = StyleSheet.create({
     borderRadius: 18,
     backgroundColor: Palette.mainGreen,
   },
-  resultText: AppTextStyles.with(AppTextStyles.labelMedium, { weight: 700, color: Palette.white }),
+  resultText: AppTextStyles.with(t.labelMedium, { weight: 700, color: Palette.white }),
   upcomingPill: {
     paddingHorizontal: 12,
     paddingVertical: 6,
     borderRadius: 14,
     backgroundColor: Palette.mainGreen,
   },
-  upcomingText: AppTextStyles.with(AppTextStyles.labelMedium, {
+  upcomingText: AppTextStyles.with(t.labelMedium, {
     weight: 700,
     color: Palette.white,
   }),
   panel: { borderRadius: 16, paddingVertical: 12, alignItems: 'center', gap: 2 },
-  panelLabel: { ...AppTextStyles.with(AppTextStyles.labelSmall, { weight: 600 }), marginBottom: 4 },
+  panelLabel: { ...AppTextStyles.with(t.labelSmall, { weight: 600 }), marginBottom: 4 },
   digitsRow: { flexDirection: 'row', alignItems: 'center' },
   value: {
-    ...AppTextStyles.with(AppTextStyles.headlineLarge, { weight: 800, size: 26 }),
+    ...AppTextStyles.with(t.headlineLarge, { weight: 800, size: 26 }),
     width: BOX,
     textAlign: 'center',
     fontVariant: ['tabular-nums'],
   },
-  separator: AppTextStyles.with(AppTextStyles.headlineLarge, { weight: 800, size: 22 }),
+  separator: AppTextStyles.with(t.headlineLarge, { weight: 800, size: 22 }),
   separatorBox: { width: 14, textAlign: 'center' },
   unit: {
-    ...AppTextStyles.with(AppTextStyles.labelSmall, { weight: 600 }),
+    ...AppTextStyles.with(t.labelSmall, { weight: 600 }),
     width: BOX,
     textAlign: 'center',
   },
-});
+}));

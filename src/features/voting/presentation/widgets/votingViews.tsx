@@ -1,10 +1,10 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
 import { AppFormatters } from '@/core/utils/AppFormatters';
 import type { DateTime } from '@/core/utils/DateTime';
-import { AppTextStyles, Palette } from '@/theme';
+import { AppTextStyles, Palette, themedStyles, useAppColors, useAppTextStyles } from '@/theme';
 import { withAlpha } from '@/theme/tonal';
 
 import type { VoteResultSummary } from '../../data/models/VoteResultSummary';
@@ -21,10 +21,12 @@ const STATUS_LOOK: Record<string, { label: string; color: string; background: st
 
 /** The status pill of a vote. */
 export function VoteStatusBadge({ status }: { status: string }) {
+  const styles = useStyles();
+  const colors = useAppColors();
   const lower = status.toLowerCase();
   const look = Object.prototype.hasOwnProperty.call(STATUS_LOOK, lower)
     ? STATUS_LOOK[lower]!
-    : { label: status.toUpperCase(), color: Palette.darkGrey, background: Palette.lightGrey };
+    : { label: status.toUpperCase(), color: colors.textNeutral, background: colors.muted };
   return (
     <View style={[styles.pill, { backgroundColor: look.background }]}>
       <Text style={[styles.pillText, { color: look.color }]}>{look.label}</Text>
@@ -33,6 +35,7 @@ export function VoteStatusBadge({ status }: { status: string }) {
 }
 
 export function VotingPrivacyNotice() {
+  const styles = useStyles();
   return (
     <View style={styles.privacy}>
       <Icon source="lock-outline" size={18} color={Palette.mainGreen} />
@@ -47,6 +50,8 @@ type OptionProps = { label: string; selected: boolean; onTap: () => void; icon: 
 
 /** One answer of the ballot. */
 export function VotingOptionCard({ label, selected, onTap, icon }: OptionProps) {
+  const styles = useStyles();
+  const colors = useAppColors();
   return (
     <Pressable
       accessibilityRole="radio"
@@ -58,10 +63,10 @@ export function VotingOptionCard({ label, selected, onTap, icon }: OptionProps) 
       <View
         style={[
           styles.optionIcon,
-          { backgroundColor: selected ? Palette.mainGreen : Palette.lightGrey },
+          { backgroundColor: selected ? Palette.mainGreen : colors.muted },
         ]}
       >
-        <Icon source={icon} size={20} color={selected ? Palette.white : Palette.grey} />
+        <Icon source={icon} size={20} color={selected ? Palette.white : colors.textHint} />
       </View>
       <Text style={selected ? styles.optionLabelSelected : styles.optionLabel}>{label}</Text>
       {selected ? <Icon source="check-circle" size={22} color={Palette.mainGreen} /> : null}
@@ -73,6 +78,7 @@ type CountProps = { label: string; count: number | null; of: number | null; colo
 
 /** One answer's count with its share of `of` votes as a bar. */
 export function ResultCountCard({ label, count, of, color }: CountProps) {
+  const styles = useStyles();
   const share = AppFormatters.shareFraction(count, of);
   return (
     <View style={styles.card}>
@@ -94,12 +100,13 @@ type CountsProps = { results: VoteResultSummary; yesLabel: string; noLabel: stri
 
 /** The three answers' cards, each with its share of the votes cast. */
 export function AnswerCounts({ results, yesLabel, noLabel }: CountsProps) {
+  const colors = useAppColors();
   // Each share is of the larger of the votes cast and 1; none when the total cannot be read.
   const total = results.totalVotes === null ? null : Math.max(results.totalVotes, 1);
   const answers = [
     { label: yesLabel, count: results.yesCount, color: Palette.mainGreen },
     { label: noLabel, count: results.noCount, color: Palette.red },
-    { label: 'Abstain', count: results.abstainCount, color: Palette.grey },
+    { label: 'Abstain', count: results.abstainCount, color: colors.textHint },
   ];
   return answers.map(({ label, count, color }) => (
     <ResultCountCard key={label} label={label} count={count} of={total} color={color} />
@@ -151,6 +158,9 @@ export function VotingEventCard({
   endsAt,
   onTap,
 }: EventCardProps) {
+  const textStyles = useAppTextStyles();
+  const styles = useStyles();
+  const colors = useAppColors();
   return (
     <Pressable
       accessibilityRole="button"
@@ -169,12 +179,12 @@ export function VotingEventCard({
       <Text numberOfLines={2} style={styles.eventTitle}>
         {title}
       </Text>
-      <Text numberOfLines={2} style={AppTextStyles.bodySmall}>
+      <Text numberOfLines={2} style={textStyles.bodySmall}>
         {description}
       </Text>
       {endsAt ? (
         <View style={[styles.row, styles.endRow]}>
-          <Icon source="clock-outline" size={14} color={Palette.slate} />
+          <Icon source="clock-outline" size={14} color={colors.textSecondary} />
           <Text style={styles.endText}>{`Ends ${voteEndText(endsAt)}`}</Text>
         </View>
       ) : null}
@@ -185,9 +195,11 @@ export function VotingEventCard({
 
 /** An empty list, or why a vote cannot be cast. */
 export function EmptyVotingState({ message }: { message: string }) {
+  const styles = useStyles();
+  const colors = useAppColors();
   return (
     <View style={styles.empty}>
-      <Icon source="ballot-outline" size={64} color={Palette.grey} />
+      <Icon source="ballot-outline" size={64} color={colors.textHint} />
       <Text style={styles.emptyText}>{message}</Text>
     </View>
   );
@@ -195,6 +207,7 @@ export function EmptyVotingState({ message }: { message: string }) {
 
 /** Shown while the service withholds a vote's results. */
 export function ResultsWaitingView() {
+  const styles = useStyles();
   return (
     <View style={[styles.card, styles.waiting]}>
       <View style={styles.waitingIcon}>
@@ -210,7 +223,7 @@ export function ResultsWaitingView() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c, t) => ({
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -220,7 +233,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 4,
   },
-  pillText: AppTextStyles.with(AppTextStyles.labelSmall, { weight: 700 }),
+  pillText: AppTextStyles.with(t.labelSmall, { weight: 700 }),
   privacy: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -229,7 +242,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: Palette.paleGreen,
   },
-  privacyText: { ...AppTextStyles.with(AppTextStyles.bodySmall, { color: DARK_GREEN }), flex: 1 },
+  privacyText: { ...AppTextStyles.with(t.bodySmall, { color: DARK_GREEN }), flex: 1 },
   option: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -240,7 +253,7 @@ const styles = StyleSheet.create({
     marginBottom: 10,
   },
   optionSelected: { backgroundColor: Palette.paleGreen, borderColor: Palette.mainGreen },
-  optionIdle: { backgroundColor: Palette.white, borderColor: Palette.lineGrey },
+  optionIdle: { backgroundColor: c.surface, borderColor: c.line },
   optionIcon: {
     width: 36,
     height: 36,
@@ -248,41 +261,41 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  optionLabel: { ...AppTextStyles.with(AppTextStyles.titleSmall, { weight: 500 }), flex: 1 },
+  optionLabel: { ...AppTextStyles.with(t.titleSmall, { weight: 500 }), flex: 1 },
   optionLabelSelected: {
-    ...AppTextStyles.with(AppTextStyles.titleSmall, { weight: 700, color: DARK_GREEN }),
+    ...AppTextStyles.with(t.titleSmall, { weight: 700, color: DARK_GREEN }),
     flex: 1,
   },
   card: {
-    backgroundColor: Palette.white,
+    backgroundColor: c.surface,
     borderRadius: 16,
     padding: 16,
     marginBottom: 12,
     boxShadow: '0px 4px 12px 0px rgba(0, 0, 0, 0.05)',
   },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  countLabel: AppTextStyles.with(AppTextStyles.titleSmall, { weight: 600 }),
-  countValue: AppTextStyles.bodySmall,
+  countLabel: AppTextStyles.with(t.titleSmall, { weight: 600 }),
+  countValue: t.bodySmall,
   barRow: { marginTop: 10, gap: 12 },
   track: { flex: 1, height: 10, borderRadius: 5, overflow: 'hidden' },
   fill: { height: '100%', borderRadius: 5 },
   percent: {
-    ...AppTextStyles.with(AppTextStyles.labelLarge, { weight: 700 }),
+    ...AppTextStyles.with(t.labelLarge, { weight: 700 }),
     minWidth: 52,
     textAlign: 'right',
   },
   eventCard: { gap: 8, borderWidth: 1, borderColor: 'transparent' },
   votedCard: { borderColor: withAlpha(Palette.mainGreen, 0.4) },
   votedPill: { backgroundColor: Palette.paleGreen },
-  eventTitle: AppTextStyles.with(AppTextStyles.titleMedium, { weight: 700 }),
+  eventTitle: AppTextStyles.with(t.titleMedium, { weight: 700 }),
   endRow: { justifyContent: 'flex-start', gap: 6 },
-  endText: AppTextStyles.bodySmall,
+  endText: t.bodySmall,
   details: {
-    ...AppTextStyles.with(AppTextStyles.labelLarge, { weight: 700, color: Palette.mainGreen }),
+    ...AppTextStyles.with(t.labelLarge, { weight: 700, color: Palette.mainGreen }),
     alignSelf: 'flex-end',
   },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 16 },
-  emptyText: { ...AppTextStyles.bodyMedium, color: Palette.slate, textAlign: 'center' },
+  emptyText: { ...t.bodyMedium, color: c.textSecondary, textAlign: 'center' },
   waiting: { alignItems: 'center', gap: 12, paddingVertical: 28 },
   waitingIcon: {
     width: 64,
@@ -292,6 +305,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  waitingTitle: AppTextStyles.with(AppTextStyles.titleMedium, { weight: 700 }),
-  waitingText: { ...AppTextStyles.bodySmall, textAlign: 'center' },
-});
+  waitingTitle: AppTextStyles.with(t.titleMedium, { weight: 700 }),
+  waitingText: { ...t.bodySmall, textAlign: 'center' },
+}));
