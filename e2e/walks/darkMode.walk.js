@@ -26,9 +26,10 @@ async function readRoutes(page, baseUrl, routes, theme, readings) {
     }
     // The splash gives way, pictures fade in and the theme's fade runs out before anything
     // is read.
-    await page
-      .getByText('My community, my responsibility', { exact: true })
-      .waitFor({ state: 'hidden', timeout: 15000 });
+    // Both splashes: the one the page draws before the scripts and the app's own.
+    const splash = page.getByText('My community, my responsibility', { exact: true });
+    for (const shown of await splash.all())
+      await shown.waitFor({ state: 'hidden', timeout: 15000 });
     await page.waitForTimeout(600);
     const shot = (suffix) =>
       page.screenshot({
