@@ -14,4 +14,4 @@ export { SHELL_ROUTE, type RouteEntry } from './routeEntry';
 export { getRouter, router, type Navigation } from './router';
 export { useRouter } from './useRouter';
 export { routerProvider } from './routerProvider';
-export { useBack, useIsTopPage, usePage, useRouterState } from './useRouterState';
+export { useBack, useIsTopPage, useOnTopPage, usePage, useRouterState } from './useRouterState';

@@ -38,3 +38,9 @@ export function useBack(): (() => void) | undefined {
 function goBack(): void {
   getRouter().pop();
 }
+
+/** Whether the page this screen is drawn on is the top page; true outside the router's pages. */
+export function useOnTopPage(): boolean {
+  const key = useContext(PageKeyContext);
+  return useSyncExternalStore(subscribe, () => key === undefined || getRouter().top?.key === key);
+}

@@ -1,5 +1,6 @@
 export { AppForm, FormHandle, useAppForm } from './AppForm';
 export { AppInputDecoration } from './AppInputDecoration';
+export { AppProgressBar } from './AppProgressBar';
 export { AppScaffold } from './AppScaffold';
 export {
   AppTextField,

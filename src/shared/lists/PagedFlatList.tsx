@@ -1,66 +1,55 @@
-import React, { useState } from 'react';
-import { FlatList, type ListRenderItem, RefreshControl, StyleSheet } from 'react-native';
+import React from 'react';
+import {
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  StyleSheet,
+  type ViewStyle,
+} from 'react-native';
 
 import { PaginatedListFooter } from '@/shared/components';
-import { useStillShown } from '@/shared/hooks/useStillShown';
-import { Palette } from '@/theme';
 
 import { nearListEnd } from './nearListEnd';
+import { RefreshableList, type RefreshOptions } from './RefreshableList';
 
-type Props<T extends { id: number }> = {
+type Props<T extends { id: number }> = RefreshOptions & {
   data: readonly T[];
   renderItem: ListRenderItem<T>;
   /** Asked on every scroll within 200 pixels of the end. */
   onNearEnd: () => void;
-  /** Run by pull-to-refresh; with `waitForRefresh` the indicator stays until it completes. */
-  onRefresh: () => Promise<void> | void;
-  waitForRefresh: boolean;
   isLoadingMore: boolean;
   hasMore: boolean;
   onLoadMore?: () => void;
+  /** Told of every scroll too (a collapsing header follows it). */
+  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  ListHeaderComponent?: React.ReactElement | null;
+  contentContainerStyle?: StyleProp<ViewStyle>;
   testID?: string;
 };
 
 /** A list of records that asks for its next page near its end and refreshes when pulled. */
 export function PagedFlatList<T extends { id: number }>(props: Props<T>) {
-  const stillShown = useStillShown();
-  const [refreshing, setRefreshing] = useState(false);
-
-  const refresh = async () => {
-    if (!props.waitForRefresh) {
-      void props.onRefresh();
-      return;
-    }
-    setRefreshing(true);
-    await props.onRefresh();
-    if (stillShown()) setRefreshing(false);
-  };
-
+  const { data, renderItem, onNearEnd, isLoadingMore, hasMore, onLoadMore, onScroll, ...rest } =
+    props;
   return (
-    <FlatList
-      testID={props.testID}
-      data={props.data}
+    <RefreshableList
+      {...rest}
+      data={data}
       // Ids may repeat across pages that moved while loading; the place keeps keys apart.
       keyExtractor={(item, index) => `${item.id}:${index}`}
-      renderItem={props.renderItem}
-      contentContainerStyle={styles.list}
+      renderItem={renderItem}
+      contentContainerStyle={[styles.list, props.contentContainerStyle]}
       onScroll={(e) => {
-        if (nearListEnd(e.nativeEvent)) props.onNearEnd();
+        onScroll?.(e);
+        if (nearListEnd(e.nativeEvent)) onNearEnd();
       }}
-      scrollEventThrottle={32}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={refresh}
-          colors={[Palette.mainGreen]}
-          tintColor={Palette.mainGreen}
-        />
-      }
+      scrollEventThrottle={16}
       ListFooterComponent={
         <PaginatedListFooter
-          isLoadingMore={props.isLoadingMore}
-          hasMore={props.hasMore}
-          onLoadMore={props.onLoadMore}
+          isLoadingMore={isLoadingMore}
+          hasMore={hasMore}
+          onLoadMore={onLoadMore}
         />
       }
     />

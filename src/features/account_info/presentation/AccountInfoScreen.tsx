@@ -1,5 +1,5 @@
-import React, { useEffect, useRef, useState } from 'react';
-import { FlatList, RefreshControl, Text, View } from 'react-native';
+import React, { useEffect, useRef } from 'react';
+import { Text, View } from 'react-native';
 import { Icon, IconButton } from 'react-native-paper';
 
 import { discard, readNotifier, useNotifier, useWatch } from '@/core/state';
@@ -13,8 +13,8 @@ import {
   showDialog,
   showMessageBar,
 } from '@/shared/components';
-import { useStillShown } from '@/shared/hooks/useStillShown';
 import { AppTextStyles, Palette, themedStyles, useAppColors, useAppTextStyles } from '@/theme';
+import { RefreshableList } from '@/shared/lists/RefreshableList';
 
 import type { AccountInfoModel } from '../domain/AccountInfoModel';
 import { accountInfoProvider } from '../domain/AccountInfoNotifier';
@@ -39,8 +39,6 @@ export function AccountInfoScreen() {
   const state = useWatch(accountInfoProvider);
   const notifier = useNotifier(accountInfoProvider);
   const isAdmin = useWatch(isAdminProvider);
-  const stillShown = useStillShown();
-  const [refreshing, setRefreshing] = useState(false);
 
   // Every failed load of the holder is told once, as it happens.
   const told = useRef<AsyncValue<AccountInfoModel> | null>(null);
@@ -49,12 +47,6 @@ export function AccountInfoScreen() {
     told.current = state;
     showMessageBar(`Error: ${String(state.error)}`, { color: Palette.materialRed });
   }, [state]);
-
-  const pull = async () => {
-    setRefreshing(true);
-    await notifier.load();
-    if (stillShown()) setRefreshing(false);
-  };
 
   // Editing starts only from a loaded record: eight empty fields saved would wipe the accounts.
   const loaded = state.status === 'data' ? state.value : null;
@@ -105,20 +97,13 @@ export function AccountInfoScreen() {
     );
   } else {
     body = (
-      <FlatList
+      <RefreshableList
         data={[state.value]}
         keyExtractor={() => 'accounts'}
         alwaysBounceVertical
         contentContainerStyle={styles.list}
         renderItem={({ item }) => <AccountCards info={item} />}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={pull}
-            colors={[Palette.mainGreen]}
-            tintColor={Palette.mainGreen}
-          />
-        }
+        onRefresh={() => notifier.load()}
       />
     );
   }

@@ -1,10 +1,11 @@
 import React from 'react';
-import { FlatList, RefreshControl, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
 import { refresh, useWatch } from '@/core/state';
 import { AppFormatters } from '@/core/utils/AppFormatters';
 import { AppScaffold, CentredSpinner, EmptyStateView, ErrorStateView } from '@/shared/components';
+import { RefreshableList } from '@/shared/lists/RefreshableList';
 import type { AchievementModel } from '@/shared/models/AchievementModel';
 import { AppTextStyles, Palette, themedStyles, useAppColors, useAppTextStyles } from '@/theme';
 
@@ -38,20 +39,14 @@ export function AchievementsScreen() {
     );
   } else {
     body = (
-      <FlatList
+      <RefreshableList
         data={achievements.value}
         keyExtractor={(_, index) => String(index)}
         contentContainerStyle={styles.list}
         renderItem={({ item }) => <AchievementCard achievement={item} />}
-        refreshControl={
-          <RefreshControl
-            // The list stays while the new one loads; the indicator closes at once.
-            refreshing={false}
-            onRefresh={() => void refresh(achievementsProvider)}
-            colors={[Palette.mainGreen]}
-            tintColor={Palette.mainGreen}
-          />
-        }
+        // The list stays while the new one loads; the indicator closes at once.
+        onRefresh={() => refresh(achievementsProvider)}
+        waitForRefresh={false}
       />
     );
   }

@@ -1,13 +1,13 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useEffect, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, Text, View } from 'react-native';
+import React, { useEffect } from 'react';
+import { Pressable, Text, View } from 'react-native';
 import { Icon, IconButton } from 'react-native-paper';
 
 import { useNotifier, useSelect } from '@/core/state';
 import { currentUserProvider } from '@/features/auth/domain/authProvider';
 import { useRouter } from '@/router';
 import { AppScaffold, EmptyStateView, ErrorStateView, SkeletonCard } from '@/shared/components';
-import { useStillShown } from '@/shared/hooks/useStillShown';
+import { RefreshableList } from '@/shared/lists/RefreshableList';
 import type { UserModel } from '@/shared/models/UserModel';
 import { AppTextStyles, Palette, themedStyles } from '@/theme';
 
@@ -35,19 +35,11 @@ export function ChatHubScreen() {
   const hasRooms = useSelect(privateThreadsProvider, hasRoomsOf);
   const error = useSelect(privateThreadsProvider, errorOf);
   const userId = useSelect(currentUserProvider, userIdOf);
-  const stillShown = useStillShown();
-  const [refreshing, setRefreshing] = useState(false);
 
   useEffect(() => {
     void notifier.load();
     notifier.startPolling();
   }, [notifier]);
-
-  const refresh = async () => {
-    setRefreshing(true);
-    await notifier.load();
-    if (stillShown()) setRefreshing(false);
-  };
 
   let empty: React.ReactNode = null;
   if (!hasRooms) {
@@ -93,14 +85,7 @@ export function ChatHubScreen() {
             </>
           }
           empty={empty}
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={() => void refresh()}
-              colors={[Palette.mainGreen]}
-              tintColor={Palette.mainGreen}
-            />
-          }
+          onRefresh={() => notifier.load()}
           onOpen={(room) => router.push(`/chat/private/${room.id}`)}
         />
       }
@@ -113,13 +98,13 @@ function ThreadList(props: {
   userId: string;
   header: React.ReactElement;
   empty: React.ReactNode;
-  refreshControl: React.ReactElement<React.ComponentProps<typeof RefreshControl>>;
+  onRefresh: () => Promise<unknown>;
   onOpen: (room: ChatRoom) => void;
 }) {
   const styles = useStyles();
   const rooms = useSelect(privateThreadsProvider, roomsOf);
   return (
-    <FlatList
+    <RefreshableList
       testID="chat-threads"
       data={rooms}
       keyExtractor={(room) => String(room.id)}
@@ -130,7 +115,7 @@ function ThreadList(props: {
       ListEmptyComponent={<View style={styles.empty}>{props.empty}</View>}
       ListFooterComponent={<View style={styles.end} />}
       contentContainerStyle={styles.list}
-      refreshControl={props.refreshControl}
+      onRefresh={props.onRefresh}
       alwaysBounceVertical
     />
   );

@@ -53,11 +53,11 @@ it.each<[string, Record<string, unknown>, string[], string[]]>([
 });
 
 it.each([
-  [1, 1],
-  [25, 10],
-])('fills the activity bar for %p donations to %p tenths', async (count, tenths) => {
+  [1, 10],
+  [25, 100],
+])('fills the activity bar for %p donations to %p percent', async (count, percent) => {
   await open({ donations_count: count });
-  expect(screen.getByLabelText('Activity level')).toHaveAccessibilityValue({ now: tenths });
+  expect(screen.getByLabelText('Activity level')).toHaveAccessibilityValue({ now: percent });
 });
 
 it("shows today's date for a donor without a joining date", async () => {

@@ -11,6 +11,7 @@ import { donorDetailProvider } from '@/features/donors/domain/donorDetailProvide
 import { showAvatarPreview } from '@/features/profile/presentation/AvatarPreview';
 import { useRouter } from '@/router';
 import {
+  AppProgressBar,
   AppScaffold,
   ErrorStateView,
   HeaderBackButton,
@@ -311,13 +312,7 @@ function ActivityBar({ count }: { count: number }) {
           {plural(count, 'donation')}
         </Text>
       </View>
-      <View
-        accessibilityLabel="Activity level"
-        accessibilityValue={{ min: 0, max: 10, now: Math.min(count, 10) }}
-        style={styles.track}
-      >
-        <View style={[styles.trackFill, { width: `${filled * 100}%` }]} />
-      </View>
+      <AppProgressBar value={filled} trackColor={colors.line} accessibilityLabel="Activity level" />
     </View>
   );
 }
@@ -414,6 +409,4 @@ const useStyles = themedStyles((c, t) => ({
     justifyContent: 'center',
   },
   activity: { marginTop: 14, gap: 6 },
-  track: { height: 8, borderRadius: 4, backgroundColor: c.line, overflow: 'hidden' },
-  trackFill: { height: 8, borderRadius: 4, backgroundColor: Palette.mainGreen },
 }));

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, Text, TextInput, View } from 'react-native';
+import { Pressable, Text, TextInput, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,8 +15,8 @@ import {
   HeaderBackButton,
   UserAvatar,
 } from '@/shared/components';
-import { useStillShown } from '@/shared/hooks/useStillShown';
 import { PagedFlatList } from '@/shared/lists/PagedFlatList';
+import { RefreshableScrollView } from '@/shared/lists/RefreshableScrollView';
 import type { DonorModel } from '@/shared/models/DonorModel';
 import { AppTextStyles, Palette, themedStyles, useAppColors, useAppTextStyles } from '@/theme';
 
@@ -28,9 +28,7 @@ export function DonorsScreen() {
   const notifier = useNotifier(donorsProvider);
   const router = useRouter();
   const insets = useSafeAreaInsets();
-  const stillShown = useStillShown();
   const [search, setSearch] = useState('');
-  const [refreshing, setRefreshing] = useState(false);
 
   useEffect(() => {
     void notifier.load();
@@ -39,27 +37,12 @@ export function DonorsScreen() {
   // A reload asks again for what the field shows, so the list always matches the field.
   const reload = () => notifier.load({ search: search === '' ? null : search });
 
-  const pull = async () => {
-    setRefreshing(true);
-    await reload();
-    if (stillShown()) setRefreshing(false);
-  };
-
-  const refreshControl = (
-    <RefreshControl
-      refreshing={refreshing}
-      onRefresh={pull}
-      colors={[Palette.mainGreen]}
-      tintColor={Palette.mainGreen}
-    />
-  );
-
   let body: React.ReactNode;
   if (state.isLoading && state.donors.length === 0) {
     body = <CentredSpinner />;
   } else if (state.donors.length === 0) {
     body = (
-      <ScrollView contentContainerStyle={styles.grow} refreshControl={refreshControl}>
+      <RefreshableScrollView contentContainerStyle={styles.grow} onRefresh={reload}>
         {state.error !== null ? (
           <ErrorStateView message={state.error} onRetry={() => reload()} />
         ) : (
@@ -69,7 +52,7 @@ export function DonorsScreen() {
             icon="hand-heart"
           />
         )}
-      </ScrollView>
+      </RefreshableScrollView>
     );
   } else {
     body = (

@@ -4,7 +4,7 @@ import { Icon } from 'react-native-paper';
 
 import { AppConfig } from '@/core/config/AppConfig';
 import { AppFormatters } from '@/core/utils/AppFormatters';
-import { SafeNetworkImage } from '@/shared/components';
+import { AppProgressBar, SafeNetworkImage } from '@/shared/components';
 import { AppTextStyles, Palette, themedStyles, useAppColors, useAppTextStyles } from '@/theme';
 
 import type { EventModel } from '../domain/EventModel';
@@ -71,7 +71,7 @@ export function EventCard({ event, onTap }: { event: EventModel; onTap: () => vo
             Target {AppFormatters.currency(event.targetAmount)}
           </Text>
         </View>
-        <ProgressBar value={event.progressPercent} height={6} />
+        <AppProgressBar value={event.progressPercent} height={6} />
         <View style={[styles.row, styles.gapLarge]}>
           <Icon source="calendar-blank-outline" size={16} color={colors.textHint} />
           <Text
@@ -121,20 +121,6 @@ export function EventBanner({
   );
 }
 
-/** A green bar on light grey, filled to `value` (0 to 1). */
-export function ProgressBar({ value, height }: { value: number; height: number }) {
-  const styles = useStyles();
-  return (
-    <View
-      accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(value * 100) }}
-      style={[styles.track, { height, borderRadius: height / 2 }]}
-    >
-      <View style={[styles.fill, { width: `${value * 100}%`, borderRadius: height / 2 }]} />
-    </View>
-  );
-}
-
 const useStyles = themedStyles((c, t) => ({
   card: {
     backgroundColor: c.surface,
@@ -165,6 +151,4 @@ const useStyles = themedStyles((c, t) => ({
   gapLarge: { marginTop: 12, marginBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   dates: { flex: 1, marginLeft: 6 },
-  track: { backgroundColor: c.muted, overflow: 'hidden', alignSelf: 'stretch' },
-  fill: { height: '100%', backgroundColor: Palette.mainGreen },
 }));

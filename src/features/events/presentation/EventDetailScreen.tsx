@@ -8,17 +8,18 @@ import { encodeQueryValue } from '@/core/utils/encodeQueryValue';
 import { isAdminProvider } from '@/features/auth/domain/authProvider';
 import { useRouter } from '@/router';
 import {
+  AppProgressBar,
   AppScaffold,
   CentredSpinner,
   DetailSectionCard,
   ErrorStateView,
-  type MenuEntry,
   PrimaryButton,
   SecondaryButton,
-  StatusBadge,
   showConfirmDialog,
   showMessageBar,
   showPopupMenu,
+  StatusBadge,
+  type MenuEntry,
 } from '@/shared/components';
 import { useStillShown } from '@/shared/hooks/useStillShown';
 import { AppTextStyles, Palette, useAppColors, useAppTextStyles } from '@/theme';
@@ -27,7 +28,7 @@ import { eventsRepositoryProvider } from '../data/EventsRepository';
 import { eventDetailProvider } from '../domain/eventDetailProvider';
 import type { EventModel } from '../domain/EventModel';
 import { eventsProvider } from '../domain/EventsNotifier';
-import { EventBanner, ProgressBar } from './EventCard';
+import { EventBanner } from './EventCard';
 import { dateRange, tenthPercent } from './eventTexts';
 
 const STATUS_CHOICES: readonly MenuEntry<string>[] = [
@@ -194,7 +195,7 @@ function EventContent({
             </Text>
           </View>
           <View style={[styles.stretch, styles.progress]}>
-            <ProgressBar value={event.progressPercent} height={10} />
+            <AppProgressBar value={event.progressPercent} height={10} />
           </View>
           <Text style={textStyles.bodySmall}>
             collected of {AppFormatters.currency(event.targetAmount)} target

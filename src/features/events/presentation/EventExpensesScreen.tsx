@@ -1,11 +1,12 @@
-import React, { useEffect, useRef, useState } from 'react';
-import { FlatList, RefreshControl, Text, View } from 'react-native';
-import { Icon, IconButton, ProgressBar as PaperProgress, Tooltip } from 'react-native-paper';
+import React, { useEffect, useRef } from 'react';
+import { Text, View } from 'react-native';
+import { Icon, IconButton, Tooltip } from 'react-native-paper';
 
 import { readNotifier, useNotifier, useWatch } from '@/core/state';
 import { AppFormatters } from '@/core/utils/AppFormatters';
 import { isAdminProvider } from '@/features/auth/domain/authProvider';
 import {
+  AppProgressBar,
   AppScaffold,
   CentredSpinner,
   EmptyStateView,
@@ -15,6 +16,7 @@ import {
   showDialog,
   showMessageBar,
 } from '@/shared/components';
+import { RefreshableList } from '@/shared/lists/RefreshableList';
 import { useStillShown } from '@/shared/hooks/useStillShown';
 import { AppTextStyles, Palette, themedStyles, useAppColors, useAppTextStyles } from '@/theme';
 
@@ -34,7 +36,6 @@ export function EventExpensesScreen({ eventId }: { eventId: number }) {
   const notifier = useNotifier(holder);
   const isAdmin = useWatch(isAdminProvider);
   const stillShown = useStillShown();
-  const [refreshing, setRefreshing] = useState(false);
 
   useEffect(() => {
     void notifier.load();
@@ -73,12 +74,6 @@ export function EventExpensesScreen({ eventId }: { eventId: number }) {
     }
   };
 
-  const pull = async () => {
-    setRefreshing(true);
-    await notifier.load();
-    if (stillShown()) setRefreshing(false);
-  };
-
   let body: React.ReactNode;
   if (state.isLoading && state.expenses.length === 0) {
     body = <CentredSpinner />;
@@ -99,7 +94,7 @@ export function EventExpensesScreen({ eventId }: { eventId: number }) {
             />
           </View>
         ) : (
-          <FlatList
+          <RefreshableList
             style={styles.fill}
             data={state.expenses}
             keyExtractor={(item, index) => `${item.id}:${index}`}
@@ -112,14 +107,7 @@ export function EventExpensesScreen({ eventId }: { eventId: number }) {
                 onDelete={() => void deleteExpense(item)}
               />
             )}
-            refreshControl={
-              <RefreshControl
-                refreshing={refreshing}
-                onRefresh={pull}
-                colors={[Palette.mainGreen]}
-                tintColor={Palette.mainGreen}
-              />
-            }
+            onRefresh={() => notifier.load()}
           />
         )}
       </View>
@@ -193,12 +181,7 @@ function SummaryHeader({ summary }: { summary: ExpenseEventSummary }) {
           {Math.trunc(progress * 100)}%
         </Text>
       </View>
-      <PaperProgress
-        progress={progress}
-        color={Palette.mainGreen}
-        style={styles.progress}
-        accessibilityLabel="Fundraising Progress"
-      />
+      <AppProgressBar value={progress} accessibilityLabel="Fundraising Progress" />
     </View>
   );
 }
@@ -346,7 +329,6 @@ const useStyles = themedStyles((c) => ({
     marginTop: 16,
     marginBottom: 8,
   },
-  progress: { height: 8, borderRadius: 4, backgroundColor: c.muted },
   list: { padding: 16, paddingTop: 8, gap: 12 },
   tile: { backgroundColor: c.surface, borderRadius: 16, overflow: 'hidden' },
   tileRow: { flexDirection: 'row', alignItems: 'flex-start', padding: 14 },

@@ -9,7 +9,7 @@ import { DateTime } from '@/core/utils/DateTime';
 import type { NoticeModel } from '@/features/notices/domain/NoticeModel';
 import { noticesFeedProvider } from '@/features/notices/domain/NoticesFeedNotifier';
 import { useRouter } from '@/router';
-import { SafeNetworkImage, UserAvatar } from '@/shared/components';
+import { AppProgressBar, SafeNetworkImage, UserAvatar } from '@/shared/components';
 import { usePageWidth } from '@/shared/hooks/usePageWidth';
 import type {
   DashboardEvent,
@@ -322,22 +322,8 @@ function CampaignTile({ event, onPress }: { event: DashboardEvent; onPress: () =
           </View>
         </View>
       </View>
-      <ProgressBar value={p} />
+      <AppProgressBar value={p} />
     </Pressable>
-  );
-}
-
-function ProgressBar({ value }: { value: number }) {
-  const styles = useStyles();
-  return (
-    <View
-      style={styles.track}
-      accessible
-      accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(value * 100) }}
-    >
-      <View style={[styles.fill, { width: `${value * 100}%` }]} />
-    </View>
   );
 }
 
@@ -531,8 +517,6 @@ const useStyles = themedStyles((c, t) => ({
     weight: 700,
     color: Palette.mainGreen,
   }),
-  track: { height: 8, borderRadius: 4, backgroundColor: c.muted, overflow: 'hidden' },
-  fill: { height: 8, borderRadius: 4, backgroundColor: Palette.mainGreen },
   txCard: { backgroundColor: c.surface, borderRadius: 20, paddingVertical: 4 },
   divider: { height: 1, backgroundColor: c.muted, marginHorizontal: 16 },
   tx: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14 },

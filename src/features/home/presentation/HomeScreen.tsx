@@ -1,5 +1,5 @@
-import React, { useEffect, useRef, useState } from 'react';
-import { Text, View, useWindowDimensions } from 'react-native';
+import React, { useEffect } from 'react';
+import { Text, useWindowDimensions, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -10,9 +10,8 @@ import { TopDonorsWidget } from '@/features/donors/presentation/TopDonorsWidget'
 import { noticesFeedProvider } from '@/features/notices/domain/NoticesFeedNotifier';
 import { notificationsProvider } from '@/features/notifications/domain/NotificationsNotifier';
 import { ActiveVotingCountdown } from '@/features/voting/presentation/widgets/ActiveVotingCountdown';
-import { RefreshableScrollView } from '@/platform/RefreshableScrollView';
 import { PrimaryButton, SkeletonCard } from '@/shared/components';
-import { useStillShown } from '@/shared/hooks/useStillShown';
+import { RefreshableScrollView } from '@/shared/lists/RefreshableScrollView';
 import type { DashboardModel } from '@/shared/models/DashboardModel';
 import { AppTextStyles, Palette, themedStyles } from '@/theme';
 
@@ -33,9 +32,6 @@ export function HomeScreen() {
   const styles = useStyles();
   const dashboard = useWatch(dashboardProvider);
   const isAdmin = useWatch(isAdminProvider);
-  const stillShown = useStillShown();
-  const [refreshing, setRefreshing] = useState(false);
-  const refreshingNow = useRef(false);
 
   // Each time the tab is shown: the notifications, and the notices' first or next page.
   useEffect(() => {
@@ -43,20 +39,14 @@ export function HomeScreen() {
     void readNotifier(noticesFeedProvider).load();
   }, []);
 
-  const refreshAll = async () => {
-    if (refreshingNow.current) return;
-    refreshingNow.current = true;
-    setRefreshing(true);
-    // Each task keeps its own failure; the indicator waits for the last of them.
-    await Promise.allSettled([
+  // Each task keeps its own failure; the indicator waits for the last of them.
+  const refreshAll = () =>
+    Promise.allSettled([
       refresh(dashboardProvider),
       refresh(topDonorsProvider),
       readNotifier(notificationsProvider).load(),
       readNotifier(noticesFeedProvider).refresh(),
     ]);
-    refreshingNow.current = false;
-    if (stillShown()) setRefreshing(false);
-  };
 
   let content: React.ReactNode;
   if (dashboard.status === 'loading') {
@@ -79,9 +69,7 @@ export function HomeScreen() {
   return (
     <SafeAreaView edges={['top', 'left', 'right']} style={styles.page}>
       <RefreshableScrollView
-        refreshing={refreshing}
-        onRefresh={() => void refreshAll()}
-        indicatorColor={Palette.mainGreen}
+        onRefresh={refreshAll}
         contentContainerStyle={styles.scroll}
         testID="home-scroll"
       >

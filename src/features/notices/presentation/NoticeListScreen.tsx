@@ -1,12 +1,12 @@
 import React, { useEffect } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { useNotifier, useWatch } from '@/core/state';
 import { useRouter } from '@/router';
 import { AppScaffold, CentredSpinner, EmptyStateView, ErrorStateView } from '@/shared/components';
 import { nearListEnd } from '@/shared/lists/nearListEnd';
-import { usePullToRefresh } from '@/shared/lists/usePullToRefresh';
+import { RefreshableList } from '@/shared/lists/RefreshableList';
 
 import { noticesFeedProvider } from '../domain/NoticesFeedNotifier';
 import { NoticeCard } from './NoticeCard';
@@ -17,7 +17,6 @@ export function NoticeListScreen() {
   const state = useWatch(noticesFeedProvider);
   const notifier = useNotifier(noticesFeedProvider);
   const router = useRouter();
-  const refreshControl = usePullToRefresh(() => notifier.refresh());
 
   useEffect(() => {
     void notifier.load();
@@ -45,7 +44,7 @@ export function NoticeListScreen() {
     );
   } else {
     body = (
-      <FlatList
+      <RefreshableList
         testID="notices-list"
         data={state.notices}
         keyExtractor={(notice, index) => `${notice.id}:${index}`}
@@ -59,7 +58,7 @@ export function NoticeListScreen() {
           if (nearListEnd(e.nativeEvent)) nextPageByItself();
         }}
         scrollEventThrottle={32}
-        refreshControl={refreshControl}
+        onRefresh={() => notifier.refresh()}
         ListFooterComponent={
           <NoticePagesFooter
             hasMore={state.hasMore}

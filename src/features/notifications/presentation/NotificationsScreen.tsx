@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { FlatList, Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { Divider, Icon, IconButton } from 'react-native-paper';
 
 import { readNotifier, useNotifier, useWatch } from '@/core/state';
@@ -12,8 +12,8 @@ import {
   ErrorStateView,
   showConfirmDialog,
 } from '@/shared/components';
-import { usePullToRefresh } from '@/shared/lists/usePullToRefresh';
 import { AppTextStyles, Palette, themedStyles, useAppColors } from '@/theme';
+import { RefreshableList } from '@/shared/lists/RefreshableList';
 import { withAlpha } from '@/theme/tonal';
 
 import type { NotificationModel } from '../domain/NotificationModel';
@@ -41,7 +41,6 @@ export function NotificationsScreen() {
   const state = useWatch(notificationsProvider);
   const notifier = useNotifier(notificationsProvider);
   const router = useRouter();
-  const refreshControl = usePullToRefresh(() => notifier.load());
 
   useEffect(() => {
     void notifier.load();
@@ -79,7 +78,7 @@ export function NotificationsScreen() {
     );
   } else {
     body = (
-      <FlatList
+      <RefreshableList
         testID="notifications-list"
         data={list}
         keyExtractor={(n, index) => `${n.id}:${index}`}
@@ -91,7 +90,7 @@ export function NotificationsScreen() {
           />
         )}
         ItemSeparatorComponent={() => <Divider style={styles.divider} />}
-        refreshControl={refreshControl}
+        onRefresh={() => notifier.load()}
       />
     );
   }

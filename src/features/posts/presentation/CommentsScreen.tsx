@@ -1,4 +1,3 @@
-import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, Text, type TextInput, View } from 'react-native';
 import { ActivityIndicator, Icon } from 'react-native-paper';
@@ -21,6 +20,7 @@ import {
 import { useStillShown } from '@/shared/hooks/useStillShown';
 import { nearListEnd } from '@/shared/lists/nearListEnd';
 import { AppTextStyles, Palette, themedStyles, useAppColors, useAppTextStyles } from '@/theme';
+import { type ListHandle, RefreshableList } from '@/shared/lists/RefreshableList';
 
 import type { CommentModel } from '../domain/CommentModel';
 import { type CommentsNotifier, commentsProvider } from '../domain/CommentsNotifier';
@@ -60,10 +60,9 @@ export function CommentsScreen({ postId }: { postId: number }) {
   const [text, setText] = useState('');
   const [replyTo, setReplyTo] = useState<CommentModel | null>(null);
   const [sending, setSending] = useState(false);
-  const [pulling, setPulling] = useState(false);
   const sendingNow = useRef(false);
   const input = useRef<TextInput>(null);
-  const list = useRef<FlashListRef<CommentModel>>(null);
+  const list = useRef<ListHandle>(null);
 
   useEffect(() => {
     const held = read(comments);
@@ -96,12 +95,6 @@ export function CommentsScreen({ postId }: { postId: number }) {
     input.current?.focus();
   };
 
-  const pull = async () => {
-    setPulling(true);
-    await notifier.load();
-    if (stillShown()) setPulling(false);
-  };
-
   const actions: ThreadActions = {
     userId: user?.id ?? null,
     isAdmin,
@@ -114,8 +107,9 @@ export function CommentsScreen({ postId }: { postId: number }) {
     body = <CentredSpinner />;
   } else if (state.error === null || state.comments.length > 0) {
     body = (
-      <FlashList
-        ref={list}
+      <RefreshableList
+        recycled
+        listRef={list}
         data={state.comments}
         keyExtractor={(comment) => String(comment.id)}
         renderItem={({ item }) => <Thread comment={item} depth={0} actions={actions} />}
@@ -143,8 +137,7 @@ export function CommentsScreen({ postId }: { postId: number }) {
         }}
         scrollEventThrottle={32}
         maintainVisibleContentPosition={{ disabled: true }}
-        refreshing={pulling}
-        onRefresh={() => void pull()}
+        onRefresh={() => notifier.load()}
         keyboardShouldPersistTaps="handled"
       />
     );

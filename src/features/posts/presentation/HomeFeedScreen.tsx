@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
@@ -16,8 +15,9 @@ import {
   UserAvatar,
 } from '@/shared/components';
 import { nearListEnd } from '@/shared/lists/nearListEnd';
-import { useStillShown } from '@/shared/hooks/useStillShown';
 import { AppTextStyles, themedStyles, useAppColors, useAppTextStyles } from '@/theme';
+import { RefreshableList } from '@/shared/lists/RefreshableList';
+import { useKeptScrollPlace } from '@/shared/lists/useKeptScrollPlace';
 
 import type { PostModel } from '../domain/PostModel';
 import { postsFeedProvider } from '../domain/PostsFeedNotifier';
@@ -40,9 +40,9 @@ export function HomeFeedScreen() {
   const error = useWatch(feedError);
   const user = useWatch(currentUserProvider);
   const feed = useNotifier(postsFeedProvider);
-  const stillShown = useStillShown();
   const [searching, setSearching] = useState(false);
-  const [pulling, setPulling] = useState(false);
+  // The reader's place outlives a covering page and a change of tab, as the feed itself does.
+  const place = useKeptScrollPlace(feed, posts, () => void feed.loadMore());
 
   useEffect(() => {
     const held = read(postsFeedProvider);
@@ -50,14 +50,9 @@ export function HomeFeedScreen() {
   }, [feed]);
 
   const toggleSearch = () => {
+    place.forget();
     if (searching) void feed.load();
     setSearching(!searching);
-  };
-
-  const pull = async () => {
-    setPulling(true);
-    await feed.refresh();
-    if (stillShown()) setPulling(false);
   };
 
   let feedPart: React.ReactElement | null = null;
@@ -87,7 +82,10 @@ export function HomeFeedScreen() {
         searching ? (
           <SearchBarWidget
             hint="Search posts..."
-            onChanged={(text) => void feed.search(text)}
+            onChanged={(text) => {
+              place.forget();
+              void feed.search(text);
+            }}
             autofocus
           />
         ) : undefined
@@ -102,8 +100,11 @@ export function HomeFeedScreen() {
         />,
       ]}
       body={
-        <FlashList
+        <RefreshableList
+          recycled
           testID="feed-list"
+          listRef={place.listRef}
+          onLayout={place.onLayout}
           data={feedPart ? [] : posts}
           keyExtractor={postKey}
           renderItem={renderPost}
@@ -114,14 +115,13 @@ export function HomeFeedScreen() {
           ListFooterComponent={feedPart ? null : <FeedFooter />}
           contentContainerStyle={styles.list}
           onScroll={(e) => {
+            place.onScroll(e);
             if (nearListEnd(e.nativeEvent)) void feed.loadMore();
           }}
           scrollEventThrottle={32}
           // A list loaded afresh starts at its top; a new post shows at the head.
           maintainVisibleContentPosition={{ disabled: true }}
-          refreshing={pulling}
-          onRefresh={() => void pull()}
-          progressViewOffset={0}
+          onRefresh={() => feed.refresh()}
         />
       }
     />

@@ -1,12 +1,12 @@
 import React, { useEffect, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Icon } from 'react-native-paper';
 
 import { read, readNotifier, useNotifier, useSelect, useWatch } from '@/core/state';
 import { router } from '@/router';
 import { AppScaffold, CentredSpinner, EmptyStateView, ErrorStateView } from '@/shared/components';
-import { useStillShown } from '@/shared/hooks/useStillShown';
 import { AppTextStyles, Palette, useAppColors, useAppTextStyles } from '@/theme';
+import { RefreshableScrollView } from '@/shared/lists/RefreshableScrollView';
 
 import { commentsProvider } from '../domain/CommentsNotifier';
 import type { CommentsState } from '../domain/CommentsState';
@@ -29,9 +29,7 @@ export function PostDetailScreen({ postId }: { postId: number }) {
   const textStyles = useAppTextStyles();
   const feed = useWatch(postsFeedProvider);
   const notifier = useNotifier(postsFeedProvider);
-  const stillShown = useStillShown();
   const [reloaded, setReloaded] = useState(false);
-  const [pulling, setPulling] = useState(false);
   const [deleted, setDeleted] = useState(false);
   const gone = useSelect(commentsProvider(postId), postGoneOf) || deleted;
   // The last version of the post seen in the feed, shown while the feed reloads.
@@ -54,25 +52,12 @@ export function PostDetailScreen({ postId }: { postId: number }) {
   const reloading = !reloaded || feed.isLoading;
   const post = gone ? null : (held ?? lastSeen);
 
-  const pull = async () => {
-    setPulling(true);
-    await readNotifier(postsFeedProvider).refresh();
-    if (stillShown()) setPulling(false);
-  };
-
   let body: React.ReactNode;
   if (post) {
     body = (
-      <ScrollView
+      <RefreshableScrollView
         contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl
-            refreshing={pulling}
-            onRefresh={() => void pull()}
-            colors={[Palette.mainGreen]}
-            tintColor={Palette.mainGreen}
-          />
-        }
+        onRefresh={() => readNotifier(postsFeedProvider).refresh()}
       >
         <FeedPostCard post={post} showFullContent onDeleted={() => setDeleted(true)} />
         <View style={styles.heading}>
@@ -89,7 +74,7 @@ export function PostDetailScreen({ postId }: { postId: number }) {
           </Pressable>
         </View>
         <CommentsPreview postId={post.id} />
-      </ScrollView>
+      </RefreshableScrollView>
     );
   } else if (reloading && !gone) {
     body = <CentredSpinner />;

@@ -1,5 +1,5 @@
-import React, { useCallback, useEffect, useState } from 'react';
-import { FlatList, RefreshControl, Text, View } from 'react-native';
+import React, { useCallback, useEffect } from 'react';
+import { Text, View } from 'react-native';
 
 import { readNotifier, useNotifier, useWatch } from '@/core/state';
 import { currentUserProvider } from '@/features/auth/domain/authProvider';
@@ -12,9 +12,9 @@ import {
   ErrorStateView,
   PaginatedListFooter,
 } from '@/shared/components';
-import { useStillShown } from '@/shared/hooks/useStillShown';
 import { nearListEnd } from '@/shared/lists/nearListEnd';
-import { Palette, themedStyles, useAppTextStyles } from '@/theme';
+import { themedStyles, useAppTextStyles } from '@/theme';
+import { RefreshableList } from '@/shared/lists/RefreshableList';
 
 /** The signed-in member's own community posts, page by page. */
 export function MyPostsScreen() {
@@ -36,8 +36,6 @@ function OwnPosts({ userId }: { userId: number }) {
   const posts = userPostsProvider(userId);
   const state = useWatch(posts);
   const notifier = useNotifier(posts);
-  const stillShown = useStillShown();
-  const [refreshing, setRefreshing] = useState(false);
 
   // Every opening starts from page 1, though the holder keeps its list between openings.
   useEffect(() => {
@@ -45,12 +43,6 @@ function OwnPosts({ userId }: { userId: number }) {
   }, [notifier]);
 
   const shownIn = useCallback(() => readNotifier(posts), [posts]);
-
-  const refresh = async () => {
-    setRefreshing(true);
-    await readNotifier(posts).refresh();
-    if (stillShown()) setRefreshing(false);
-  };
 
   if (state.isLoading) return <CentredSpinner />;
   if (state.posts.length === 0 && state.error !== null) {
@@ -69,7 +61,7 @@ function OwnPosts({ userId }: { userId: number }) {
   // As in the feed, the next page is asked for near the list's end, not as soon as the list
   // is drawn; a page that failed is asked again by a scroll or the footer's press.
   return (
-    <FlatList
+    <RefreshableList
       testID="my-posts-list"
       style={styles.list}
       contentContainerStyle={styles.content}
@@ -91,14 +83,7 @@ function OwnPosts({ userId }: { userId: number }) {
           onLoadMore={() => void notifier.loadMore()}
         />
       }
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={refresh}
-          colors={[Palette.mainGreen]}
-          tintColor={Palette.mainGreen}
-        />
-      }
+      onRefresh={() => readNotifier(posts).refresh()}
     />
   );
 }

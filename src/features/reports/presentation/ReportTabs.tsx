@@ -1,6 +1,6 @@
 import React from 'react';
 import { FlatList, ScrollView, Text, View } from 'react-native';
-import { Icon, ProgressBar } from 'react-native-paper';
+import { Icon } from 'react-native-paper';
 
 import { useWatch } from '@/core/state';
 import { AppFormatters } from '@/core/utils/AppFormatters';
@@ -9,7 +9,7 @@ import {
   financialTrendsProvider,
   reportTopDonorsProvider,
 } from '@/features/shared_repos/reportsProviders';
-import { EmptyStateView, UserAvatar } from '@/shared/components';
+import { AppProgressBar, EmptyStateView, UserAvatar } from '@/shared/components';
 import type { EventPerformanceModel } from '@/shared/models/EventPerformanceModel';
 import type { FinancialTrendModel } from '@/shared/models/FinancialTrendModel';
 import { AppTextStyles, Palette, themedStyles, useAppColors, useAppTextStyles } from '@/theme';
@@ -78,9 +78,8 @@ function EventPerformanceCard({ event }: { event: EventPerformanceModel }) {
         <MiniMetric label="Collected" value={AppFormatters.currency(event.collectedAmount)} />
         <MiniMetric label="Target" value={AppFormatters.currency(event.targetAmount)} end />
       </View>
-      <ProgressBar
-        progress={progress}
-        color={Palette.mainGreen}
+      <AppProgressBar
+        value={progress}
         style={styles.progress}
         accessibilityLabel={`${event.name} progress`}
       />
@@ -278,13 +277,7 @@ const useStyles = themedStyles((c) => ({
   endAlign: { alignItems: 'flex-end' },
   badge: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 12, marginLeft: 8 },
   badgeText: { fontSize: 10, fontWeight: '700' },
-  progress: {
-    height: 8,
-    borderRadius: 4,
-    backgroundColor: c.muted,
-    marginTop: 12,
-    marginBottom: 6,
-  },
+  progress: { marginTop: 12, marginBottom: 6 },
   divider: { height: 1, backgroundColor: c.line, marginVertical: 12 },
   rankTile: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 0 },
   heading: { marginTop: 20, marginBottom: 12 },

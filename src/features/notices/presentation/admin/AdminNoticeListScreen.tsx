@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { FlatList, Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { useNotifier, useWatch } from '@/core/state';
@@ -7,8 +7,8 @@ import { RightGate } from '@/features/admin/presentation/RightGate';
 import { useRouter } from '@/router';
 import { AppScaffold, CentredSpinner, EmptyStateView, ErrorStateView } from '@/shared/components';
 import { nearListEnd } from '@/shared/lists/nearListEnd';
-import { usePullToRefresh } from '@/shared/lists/usePullToRefresh';
 import { AppTextStyles, Palette, themedStyles, useAppColors, useAppTextStyles } from '@/theme';
+import { RefreshableList } from '@/shared/lists/RefreshableList';
 import { withAlpha } from '@/theme/tonal';
 
 import { adminNoticesProvider } from '../../domain/AdminNoticesNotifier';
@@ -38,7 +38,6 @@ function AdminNoticeList() {
   const state = useWatch(adminNoticesProvider);
   const notifier = useNotifier(adminNoticesProvider);
   const router = useRouter();
-  const refreshControl = usePullToRefresh(() => notifier.refresh());
   // The chips narrow what is held; the service's list carries every status.
   const [filter, setFilter] = useState<NoticeStatus | null>(null);
 
@@ -95,7 +94,7 @@ function AdminNoticeList() {
     body = <ErrorStateView message={state.error} onRetry={() => notifier.refresh()} />;
   } else {
     body = (
-      <FlatList
+      <RefreshableList
         data={shown}
         keyExtractor={(notice, index) => `${notice.id}:${index}`}
         renderItem={({ item }) => <AdminNoticeCard notice={item} />}
@@ -108,7 +107,7 @@ function AdminNoticeList() {
           if (nearListEnd(e.nativeEvent)) nextPageByItself();
         }}
         scrollEventThrottle={32}
-        refreshControl={refreshControl}
+        onRefresh={() => notifier.refresh()}
         ListFooterComponent={
           <NoticePagesFooter
             hasMore={state.hasMore && state.notices.length > 0}

@@ -1,12 +1,12 @@
 import React, { useState } from 'react';
-import { FlatList, Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { Button, Icon } from 'react-native-paper';
 
 import { discard, refresh, useWatch, type FutureProvider } from '@/core/state';
 import { useRouter } from '@/router';
 import { AppScaffold, CentredSpinner } from '@/shared/components';
-import { usePullToRefresh } from '@/shared/lists/usePullToRefresh';
 import { AppTextStyles, Palette, themedStyles } from '@/theme';
+import { RefreshableList } from '@/shared/lists/RefreshableList';
 
 import type { VotingEvent } from '../../data/models/VotingEvent';
 import { activeVotingEventsProvider, pastVotingEventsProvider } from '../providers/votingProviders';
@@ -72,7 +72,6 @@ function VotesTab({ provider, emptyText, pathOf, showEnd }: TabProps) {
   const styles = useStyles();
   const votes = useWatch(provider);
   const router = useRouter();
-  const refreshControl = usePullToRefresh(() => refresh(provider));
 
   if (votes.status === 'loading') return <CentredSpinner />;
   if (votes.status === 'error') {
@@ -80,11 +79,11 @@ function VotesTab({ provider, emptyText, pathOf, showEnd }: TabProps) {
   }
   if (votes.value.length === 0) return <EmptyVotingState message={emptyText} />;
   return (
-    <FlatList
+    <RefreshableList
       data={votes.value}
       keyExtractor={(vote, index) => `${vote.id}:${index}`}
       contentContainerStyle={styles.list}
-      refreshControl={refreshControl}
+      onRefresh={() => refresh(provider)}
       renderItem={({ item }) => (
         <VotingEventCard
           title={item.title}

@@ -1,13 +1,13 @@
 import React from 'react';
-import { ScrollView, Text, View } from 'react-native';
-import { ActivityIndicator, Button, Icon, ProgressBar } from 'react-native-paper';
+import { Text, View } from 'react-native';
+import { ActivityIndicator, Button, Icon } from 'react-native-paper';
 
 import { AppException } from '@/core/errors/AppException';
 import { discard, refresh, useWatch } from '@/core/state';
 import { AppFormatters } from '@/core/utils/AppFormatters';
-import { usePullToRefresh } from '@/shared/lists/usePullToRefresh';
-import { AppScaffold, ErrorStateView } from '@/shared/components';
+import { AppProgressBar, AppScaffold, ErrorStateView } from '@/shared/components';
 import { AppTextStyles, Palette, themedStyles } from '@/theme';
+import { RefreshableScrollView } from '@/shared/lists/RefreshableScrollView';
 import { withAlpha } from '@/theme/tonal';
 
 import type { VoteResultSummary } from '../../data/models/VoteResultSummary';
@@ -35,13 +35,13 @@ export function VotingResultsDashboardScreen({ votingId }: { votingId: number })
   const detail = useWatch(votingDetailProvider(votingId));
   const results = useWatch(votingResultsProvider(votingId));
   // Ends at once: each part keeps what it shows until its new answer arrives.
-  const refreshControl = usePullToRefresh(async () => {
+  const pull = () => {
     discard(votingResultsProvider(votingId));
     discard(votingDetailProvider(votingId));
-  });
+  };
 
   let header: React.ReactNode;
-  if (detail.status === 'loading') header = <ProgressBar indeterminate color={Palette.mainGreen} />;
+  if (detail.status === 'loading') header = <AppProgressBar height={4} />;
   else if (detail.status === 'error') {
     header = (
       <View style={styles.failedHeader}>
@@ -79,17 +79,17 @@ export function VotingResultsDashboardScreen({ votingId }: { votingId: number })
       title="Results Dashboard"
       centreTitle
       body={
-        <ScrollView
+        <RefreshableScrollView
           style={styles.page}
           contentContainerStyle={styles.scroll}
-          alwaysBounceVertical
-          refreshControl={refreshControl}
+          onRefresh={pull}
+          waitForRefresh={false}
         >
           {header}
           <Text style={styles.heading}>Voting Statistics</Text>
           {summary}
           <VotingPrivacyNotice />
-        </ScrollView>
+        </RefreshableScrollView>
       }
     />
   );

@@ -5,6 +5,7 @@ import { Icon } from 'react-native-paper';
 import { AppFormatters } from '@/core/utils/AppFormatters';
 import type { DateTime } from '@/core/utils/DateTime';
 import { AppTextStyles, Palette, themedStyles, useAppColors, useAppTextStyles } from '@/theme';
+import { AppProgressBar } from '@/shared/components';
 import { withAlpha } from '@/theme/tonal';
 
 import type { VoteResultSummary } from '../../data/models/VoteResultSummary';
@@ -87,9 +88,13 @@ export function ResultCountCard({ label, count, of, color }: CountProps) {
         <Text style={styles.countValue}>{`${AppFormatters.count(count)} votes`}</Text>
       </View>
       <View style={[styles.row, styles.barRow]}>
-        <View style={[styles.track, { backgroundColor: withAlpha(color, 0.15) }]}>
-          <View style={[styles.fill, { width: `${share * 100}%`, backgroundColor: color }]} />
-        </View>
+        <AppProgressBar
+          value={share}
+          height={10}
+          color={color}
+          trackColor={withAlpha(color, 0.15)}
+          style={styles.track}
+        />
         <Text style={[styles.percent, { color }]}>{AppFormatters.tenthsPercent(count, of)}</Text>
       </View>
     </View>
@@ -277,8 +282,7 @@ const useStyles = themedStyles((c, t) => ({
   countLabel: AppTextStyles.with(t.titleSmall, { weight: 600 }),
   countValue: t.bodySmall,
   barRow: { marginTop: 10, gap: 12 },
-  track: { flex: 1, height: 10, borderRadius: 5, overflow: 'hidden' },
-  fill: { height: '100%', borderRadius: 5 },
+  track: { flex: 1 },
   percent: {
     ...AppTextStyles.with(t.labelLarge, { weight: 700 }),
     minWidth: 52,

@@ -1,0 +1,135 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { createPullGesture, PULL_THRESHOLD_PX } from './pullGesture';
+import type { PullToRefreshProps } from './PullToRefresh.types';
+
+// The toolkit's refresh control does nothing in a browser. Here a downward drag (mouse, pen or
+// touch) that starts with the scroll view under the pointer at its top pulls the indicator
+// down; let go past the threshold and it refreshes. The page's own pointer events are used:
+// the responder system never offers a drag to a parent once a child (the list, a card) has it.
+
+/** Whether every element from the pointer's target up to the frame is scrolled to its top. */
+function atTop(target: EventTarget | null, frame: HTMLElement): boolean {
+  for (let node = target as HTMLElement | null; node && node !== frame; node = node.parentElement) {
+    if (node.scrollTop > 0) return false;
+  }
+  return true;
+}
+
+export function PullToRefresh({
+  refreshing,
+  onRefresh,
+  indicatorColor,
+  indicatorOffset = 0,
+  onPull,
+  children,
+}: PullToRefreshProps) {
+  const frameRef = useRef<View>(null);
+  const [pull, setPull] = useState(0);
+  const latest = useRef({ refreshing, onRefresh, onPull });
+  useEffect(() => {
+    latest.current = { refreshing, onRefresh, onPull };
+  });
+
+  useEffect(() => {
+    const frame = frameRef.current as unknown as HTMLElement | null;
+    if (!frame) return undefined;
+    const gesture = createPullGesture();
+    const show = (distance: number) => {
+      setPull(distance);
+      latest.current.onPull?.(distance);
+    };
+
+    const down = (e: PointerEvent) => {
+      if (e.button !== 0) return;
+      gesture.down(e.clientX, e.clientY, atTop(e.target, frame), latest.current.refreshing);
+    };
+    const move = (e: PointerEvent) => {
+      const distance = gesture.move(e.clientX, e.clientY);
+      if (distance === null) return;
+      // A mouse drag would otherwise select the texts it passes over.
+      window.getSelection()?.removeAllRanges();
+      show(distance);
+    };
+    const end = () => {
+      const wasPulling = gesture.pulling;
+      if (gesture.end(latest.current.refreshing)) latest.current.onRefresh();
+      if (wasPulling) show(0);
+    };
+    // The selection (or a picture's drag) starts with the drag's first move, before the drag
+    // is known to be a pull.
+    const select = (e: Event) => {
+      if (gesture.armed) e.preventDefault();
+    };
+
+    frame.addEventListener('pointerdown', down);
+    frame.addEventListener('selectstart', select);
+    frame.addEventListener('dragstart', select);
+    window.addEventListener('pointermove', move);
+    window.addEventListener('pointerup', end);
+    window.addEventListener('pointercancel', end);
+    return () => {
+      frame.removeEventListener('pointerdown', down);
+      frame.removeEventListener('selectstart', select);
+      frame.removeEventListener('dragstart', select);
+      window.removeEventListener('pointermove', move);
+      window.removeEventListener('pointerup', end);
+      window.removeEventListener('pointercancel', end);
+    };
+  }, []);
+
+  const shown = refreshing || pull > 0;
+  return (
+    <View ref={frameRef} style={styles.frame}>
+      {onPull ? (
+        <View style={[styles.frame, { transform: [{ translateY: pull }] }]}>
+          {children(undefined)}
+        </View>
+      ) : (
+        children(undefined)
+      )}
+      {shown ? (
+        <View
+          pointerEvents="none"
+          style={[
+            styles.indicator,
+            { top: indicatorOffset + (refreshing ? 16 : Math.max(0, pull - 24)) },
+          ]}
+        >
+          <View
+            style={[
+              styles.disc,
+              { opacity: refreshing ? 1 : Math.min(1, pull / PULL_THRESHOLD_PX) },
+            ]}
+          >
+            <ActivityIndicator
+              testID="refresh-indicator"
+              color={indicatorColor}
+              animating={refreshing}
+              hidesWhenStopped={false}
+              size={20}
+            />
+          </View>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+  indicator: { position: 'absolute', left: 0, right: 0, alignItems: 'center', zIndex: 2 },
+  disc: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#000000',
+    shadowOpacity: 0.15,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+});
