@@ -94,12 +94,28 @@ async function layoutFaults(page) {
       return { left: r.left, right: r.right };
     };
 
+    // A collapsing header is drawn over the page it heads, which scrolls under it: what lies
+    // under the header's opaque layers is not drawn.
+    const headers = [...document.querySelectorAll('[data-testid="collapsing-header"]')].map(
+      (header) => ({
+        header,
+        bottom: Math.max(0, ...[...header.children].map((c) => c.getBoundingClientRect().bottom)),
+      }),
+    );
+    const underHeaders = (el, clip) => {
+      let top = clip.top;
+      for (const { header, bottom } of headers) {
+        if (!header.contains(el)) top = Math.max(top, bottom);
+      }
+      return top === clip.top ? clip : { ...clip, top };
+    };
+
     const texts = [];
     for (const el of document.body.querySelectorAll('*')) {
       if (!shown(el)) continue;
       const rect = el.getBoundingClientRect();
       if (rect.width === 0 || rect.height === 0) continue;
-      const clip = clipOf(el.parentElement);
+      const clip = underHeaders(el, clipOf(el.parentElement));
       // Below or above what its list shows: scrolled away, not drawn.
       if (rect.bottom <= clip.top || rect.top >= clip.bottom) continue;
       const sideways = inSideScroller(el);
@@ -120,7 +136,7 @@ async function layoutFaults(page) {
         if (node.nodeType !== Node.TEXT_NODE || node.textContent.trim() === '') continue;
         const range = document.createRange();
         range.selectNodeContents(node);
-        const inner = clipOf(el);
+        const inner = underHeaders(el, clipOf(el));
         const own = ownClip(el);
         for (const line of range.getClientRects()) {
           const left = Math.max(line.left, own.left);

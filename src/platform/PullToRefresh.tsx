@@ -11,6 +11,7 @@ export function PullToRefresh({
   indicatorOffset,
   children,
 }: PullToRefreshProps) {
+  if (!onRefresh) return <>{children(undefined)}</>;
   return (
     <>
       {children(

@@ -4,8 +4,8 @@ import type { RefreshControlProps } from 'react-native';
 export type PullToRefreshProps = {
   /** The indicator shows while this is true. */
   refreshing: boolean;
-  /** Asked by a pull; not asked again while `refreshing`. */
-  onRefresh: () => void;
+  /** Asked by a pull; not asked again while `refreshing`. Without it a pull only stretches. */
+  onRefresh?: () => void;
   indicatorColor: string;
   /** How far below the top of the view the indicator stands (under a header drawn over it). */
   indicatorOffset?: number;

@@ -54,7 +54,7 @@ export function PullToRefresh({
     };
     const end = () => {
       const wasPulling = gesture.pulling;
-      if (gesture.end(latest.current.refreshing)) latest.current.onRefresh();
+      if (gesture.end(latest.current.refreshing)) latest.current.onRefresh?.();
       if (wasPulling) show(0);
     };
     // The selection (or a picture's drag) starts with the drag's first move, before the drag
@@ -79,7 +79,7 @@ export function PullToRefresh({
     };
   }, []);
 
-  const shown = refreshing || pull > 0;
+  const shown = onRefresh !== undefined && (refreshing || pull > 0);
   return (
     <View ref={frameRef} style={styles.frame}>
       {onPull ? (

@@ -8,6 +8,8 @@ import {
   Text,
   View,
 } from 'react-native';
+import { BlurView } from 'expo-blur';
+import { LinearGradient } from 'expo-linear-gradient';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppTextStyles, Palette } from '@/theme';
@@ -38,14 +40,16 @@ type Props = {
   pinnedHeight: number;
   /** Whether a pull past the top stretches it. */
   stretch?: boolean;
-  /** Fills the header, stretching with it (a gradient). */
-  background: React.ReactNode;
+  /** The diagonal gradient that fills the header, stretching with it. */
+  gradient: readonly [string, string, ...string[]];
+  /** Drawn over the gradient, stretching with it (decorations). */
+  decoration?: React.ReactNode;
   /** Shown while expanded, fading as it collapses. */
   expandedContent?: React.ReactNode;
   /** The colour it takes once collapsed; the background stays without it. */
   collapsedColor?: string;
-  /** Whether the background frosts over as it stretches. */
-  frostOnStretch?: boolean;
+  /** Whether the background blurs as it stretches. */
+  blurOnStretch?: boolean;
   /** Where the title stands: at the bar's side all along, or low in the expanded header,
    * moving up into the bar as it collapses (the default). */
   titleInBar?: boolean;
@@ -83,10 +87,11 @@ export function CollapsingHeader({
   expandedHeight,
   pinnedHeight,
   stretch = false,
-  background,
+  gradient,
+  decoration,
   expandedContent,
   collapsedColor,
-  frostOnStretch = false,
+  blurOnStretch = false,
   titleInBar = false,
   below,
   contentKey,
@@ -137,6 +142,13 @@ export function CollapsingHeader({
     extrapolateRight: 'clamp',
   });
   const counterShift = Animated.multiply(shift, -1);
+  // What a pull past the top adds: what stands at the header's lower edge moves down with it.
+  const grow = offset.interpolate({
+    inputRange: [-expanded, 0],
+    outputRange: [stretch ? expanded : 0, 0],
+    extrapolateLeft: stretch ? 'extend' : 'clamp',
+    extrapolateRight: 'clamp',
+  });
   const scale = Animated.divide(Animated.add(height, Animated.multiply(shift, -1)), expanded);
   const scaleShift = Animated.multiply(Animated.add(scale, -1), expanded / 2);
   const fade = offset.interpolate({
@@ -149,9 +161,9 @@ export function CollapsingHeader({
     outputRange: [0, 1],
     extrapolate: 'clamp',
   });
-  const frost = offset.interpolate({
+  const blurIn = offset.interpolate({
     inputRange: [-120, 0],
-    outputRange: [0.45, 0],
+    outputRange: [1, 0],
     extrapolate: 'clamp',
   });
   const titleShift = offset.interpolate({
@@ -164,6 +176,17 @@ export function CollapsingHeader({
     outputRange: [1, 0.8],
     extrapolate: 'clamp',
   });
+
+  const background = (
+    <LinearGradient
+      colors={gradient}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={StyleSheet.absoluteFill}
+    >
+      {decoration}
+    </LinearGradient>
+  );
 
   return (
     <View style={styles.frame}>
@@ -185,8 +208,13 @@ export function CollapsingHeader({
           ]}
         >
           {background}
-          {frostOnStretch ? (
-            <Animated.View style={[StyleSheet.absoluteFill, styles.frost, { opacity: frost }]} />
+          {blurOnStretch ? (
+            // The blur takes a copy of the background: a fading parent would hide from it
+            // whatever lies outside itself.
+            <Animated.View style={[StyleSheet.absoluteFill, { opacity: blurIn }]}>
+              {background}
+              <BlurView intensity={60} tint="default" style={StyleSheet.absoluteFill} />
+            </Animated.View>
           ) : null}
           {collapsedColor ? (
             <Animated.View
@@ -200,7 +228,15 @@ export function CollapsingHeader({
         {expandedContent ? (
           <Animated.View
             pointerEvents="box-none"
-            style={[styles.layer, { height: expanded, paddingTop: pinned, opacity: fade }]}
+            style={[
+              styles.layer,
+              {
+                height: expanded,
+                paddingTop: pinned,
+                opacity: fade,
+                transform: [{ translateY: grow }],
+              },
+            ]}
           >
             {expandedContent}
           </Animated.View>
@@ -214,7 +250,11 @@ export function CollapsingHeader({
               styles.lowTitle,
               {
                 top: expanded - 32 - (pinnedHeight - 32) / 2,
-                transform: [{ translateX: titleShift }, { scale: titleScale }],
+                transform: [
+                  { translateY: grow },
+                  { translateX: titleShift },
+                  { scale: titleScale },
+                ],
               },
             ]}
           >
@@ -239,12 +279,12 @@ export function CollapsingHeader({
           ) : null}
         </Animated.View>
         {below ? (
-          <View
+          <Animated.View
             onLayout={(e) => setBelowHeight(e.nativeEvent.layout.height)}
-            style={[styles.below, { top: expanded }]}
+            style={[styles.below, { top: expanded, transform: [{ translateY: grow }] }]}
           >
             {below}
-          </View>
+          </Animated.View>
         ) : null}
       </Animated.View>
     </View>
@@ -256,7 +296,6 @@ const styles = StyleSheet.create({
   header: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 },
   layer: { position: 'absolute', top: 0, left: 0, right: 0 },
   clip: { overflow: 'hidden' },
-  frost: { backgroundColor: Palette.white },
   bar: {
     position: 'absolute',
     left: 0,

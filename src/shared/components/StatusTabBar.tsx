@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { AppTextStyles, Palette, themedStyles, useAppColors, useAppTextStyles } from '@/theme';
 
@@ -7,34 +7,46 @@ type Props = {
   labels: readonly string[];
   selected: number;
   onSelect: (index: number) => void;
+  /** Tabs as wide as their labels, in a row that scrolls sideways when it does not fit. */
+  scrolls?: boolean;
 };
 
 /** A row of equal tabs under a title bar: the selected one green and underlined. */
-export function StatusTabBar({ labels, selected, onSelect }: Props) {
+export function StatusTabBar({ labels, selected, onSelect, scrolls = false }: Props) {
   const textStyles = useAppTextStyles();
   const styles = useStyles();
   const colors = useAppColors();
+  const tabs = labels.map((label, index) => (
+    <Pressable
+      key={label}
+      accessibilityRole="tab"
+      accessibilityState={{ selected: index === selected }}
+      aria-selected={index === selected}
+      onPress={() => onSelect(index)}
+      style={[scrolls ? styles.sizedTab : styles.tab, index === selected && styles.selected]}
+    >
+      <Text
+        style={AppTextStyles.with(textStyles.titleSmall, {
+          weight: index === selected ? 700 : 500,
+          color: index === selected ? Palette.mainGreen : colors.textSecondary,
+        })}
+      >
+        {label}
+      </Text>
+    </Pressable>
+  ));
+  if (!scrolls) {
+    return (
+      <View accessibilityRole="tablist" style={styles.bar}>
+        {tabs}
+      </View>
+    );
+  }
   return (
-    <View accessibilityRole="tablist" style={styles.bar}>
-      {labels.map((label, index) => (
-        <Pressable
-          key={label}
-          accessibilityRole="tab"
-          accessibilityState={{ selected: index === selected }}
-          aria-selected={index === selected}
-          onPress={() => onSelect(index)}
-          style={[styles.tab, index === selected && styles.selected]}
-        >
-          <Text
-            style={AppTextStyles.with(textStyles.titleSmall, {
-              weight: index === selected ? 700 : 500,
-              color: index === selected ? Palette.mainGreen : colors.textSecondary,
-            })}
-          >
-            {label}
-          </Text>
-        </Pressable>
-      ))}
+    <View style={styles.bar}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} accessibilityRole="tablist">
+        {tabs}
+      </ScrollView>
     </View>
   );
 }
@@ -51,6 +63,12 @@ const useStyles = themedStyles((c) => ({
     alignItems: 'center',
     paddingVertical: 12,
     borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
+  },
+  sizedTab: {
+    paddingHorizontal: 18,
+    paddingVertical: 14,
+    borderBottomWidth: 3,
     borderBottomColor: 'transparent',
   },
   selected: { borderBottomColor: Palette.mainGreen },

@@ -2,6 +2,7 @@ export { AppForm, FormHandle, useAppForm } from './AppForm';
 export { AppInputDecoration } from './AppInputDecoration';
 export { AppProgressBar } from './AppProgressBar';
 export { AppScaffold } from './AppScaffold';
+export { CollapsingHeader, collapsingHeaderHeight, type HeaderScroll } from './CollapsingHeader';
 export {
   AppTextField,
   type FieldIconButton,

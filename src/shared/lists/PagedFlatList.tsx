@@ -13,6 +13,8 @@ import { PaginatedListFooter } from '@/shared/components';
 import { nearListEnd } from './nearListEnd';
 import { RefreshableList, type RefreshOptions } from './RefreshableList';
 
+type ScrollListener = (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+
 type Props<T extends { id: number }> = RefreshOptions & {
   data: readonly T[];
   renderItem: ListRenderItem<T>;
@@ -21,17 +23,19 @@ type Props<T extends { id: number }> = RefreshOptions & {
   isLoadingMore: boolean;
   hasMore: boolean;
   onLoadMore?: () => void;
-  /** Told of every scroll too (a collapsing header follows it). */
-  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   ListHeaderComponent?: React.ReactElement | null;
+  /** Shown in place of the rows, and of the footer, while there are none. */
+  ListEmptyComponent?: React.ReactElement | null;
   contentContainerStyle?: StyleProp<ViewStyle>;
   testID?: string;
 };
 
 /** A list of records that asks for its next page near its end and refreshes when pulled. */
 export function PagedFlatList<T extends { id: number }>(props: Props<T>) {
-  const { data, renderItem, onNearEnd, isLoadingMore, hasMore, onLoadMore, onScroll, ...rest } =
-    props;
+  const { data, renderItem, onNearEnd, isLoadingMore, hasMore, onLoadMore, ...rest } = props;
+  const nearEnd: ScrollListener = (e) => {
+    if (nearListEnd(e.nativeEvent)) onNearEnd();
+  };
   return (
     <RefreshableList
       {...rest}
@@ -40,10 +44,7 @@ export function PagedFlatList<T extends { id: number }>(props: Props<T>) {
       keyExtractor={(item, index) => `${item.id}:${index}`}
       renderItem={renderItem}
       contentContainerStyle={[styles.list, props.contentContainerStyle]}
-      onScroll={(e) => {
-        onScroll?.(e);
-        if (nearListEnd(e.nativeEvent)) onNearEnd();
-      }}
+      onScroll={nearEnd}
       scrollEventThrottle={16}
       ListFooterComponent={
         <PaginatedListFooter

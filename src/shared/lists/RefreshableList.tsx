@@ -3,22 +3,10 @@ import React from 'react';
 import { Animated, type FlatListProps } from 'react-native';
 
 import { PullToRefresh } from '@/platform/PullToRefresh';
-import { Palette } from '@/theme';
 
-import { useRefreshTask } from './useRefreshTask';
+import { type RefreshOptions, useRefreshOptions } from './refreshOptions';
 
-export type RefreshOptions = {
-  /** Run by a pull (a touch on a phone, a pointer drag on the web). */
-  onRefresh: () => unknown;
-  /** When true (the default) the indicator stays until `onRefresh`'s promise settles. */
-  waitForRefresh?: boolean;
-  /** The main green unless given. */
-  indicatorColor?: string;
-  /** Room above the indicator, for a header drawn over the top of the view. */
-  indicatorOffset?: number;
-  /** A pointer pull's distance, where the platform does not overscroll (see PullToRefresh). */
-  onPull?: (distance: number) => void;
-};
+export type { RefreshOptions };
 
 /** What a screen may ask of either list through `listRef`. */
 export type ListHandle = {
@@ -44,29 +32,18 @@ const AnimatedFlatList = Animated.FlatList as unknown as React.ComponentType<
  * FlashList for the long ones (`recycled`). Its scroll events may be native-driven animations.
  */
 export function RefreshableList<T>(props: RefreshableListProps<T>) {
-  const {
-    onRefresh,
-    waitForRefresh = true,
-    indicatorColor = Palette.mainGreen,
-    indicatorOffset,
-    onPull,
-    ...list
-  } = props;
-  const { refreshing, refresh } = useRefreshTask(onRefresh, waitForRefresh);
+  const { pull, scroll, view } = useRefreshOptions(props);
+  // The rest keeps its kind: the options taken out are common to both.
+  const list = view as DistributiveOmit<RefreshableListProps<T>, keyof RefreshOptions | 'onScroll'>;
   return (
-    <PullToRefresh
-      refreshing={refreshing}
-      onRefresh={refresh}
-      indicatorColor={indicatorColor}
-      indicatorOffset={indicatorOffset}
-      onPull={onPull}
-    >
+    <PullToRefresh {...pull}>
       {(refreshControl) => {
         if (list.recycled) {
           const { recycled: _recycled, listRef, ...rest } = list;
           return (
             <FlashList
               {...rest}
+              {...scroll}
               ref={listRef as React.Ref<never>}
               refreshControl={refreshControl}
             />
@@ -76,6 +53,7 @@ export function RefreshableList<T>(props: RefreshableListProps<T>) {
         return (
           <AnimatedFlatList
             {...(rest as FlatListProps<unknown>)}
+            {...scroll}
             ref={listRef as React.Ref<never>}
             refreshControl={refreshControl}
           />
@@ -84,3 +62,5 @@ export function RefreshableList<T>(props: RefreshableListProps<T>) {
     </PullToRefresh>
   );
 }
+
+type DistributiveOmit<T, K extends PropertyKey> = T extends unknown ? Omit<T, K> : never;

@@ -2,10 +2,8 @@ import React from 'react';
 import { Animated, type ScrollView, type ScrollViewProps } from 'react-native';
 
 import { PullToRefresh } from '@/platform/PullToRefresh';
-import { Palette } from '@/theme';
 
-import type { RefreshOptions } from './RefreshableList';
-import { useRefreshTask } from './useRefreshTask';
+import { type RefreshOptions, useRefreshOptions } from './refreshOptions';
 
 type Props = RefreshOptions &
   Omit<ScrollViewProps, 'refreshControl'> & { scrollRef?: React.Ref<ScrollView> };
@@ -15,28 +13,15 @@ type Props = RefreshOptions &
  * short content can be pulled too; its scroll events may be native-driven animations.
  */
 export function RefreshableScrollView(props: Props) {
-  const {
-    onRefresh,
-    waitForRefresh = true,
-    indicatorColor = Palette.mainGreen,
-    indicatorOffset,
-    onPull,
-    scrollRef,
-    ...scroll
-  } = props;
-  const { refreshing, refresh } = useRefreshTask(onRefresh, waitForRefresh);
+  const { pull, scroll, view } = useRefreshOptions(props);
+  const { scrollRef, ...rest } = view;
   return (
-    <PullToRefresh
-      refreshing={refreshing}
-      onRefresh={refresh}
-      indicatorColor={indicatorColor}
-      indicatorOffset={indicatorOffset}
-      onPull={onPull}
-    >
+    <PullToRefresh {...pull}>
       {(refreshControl) => (
         <Animated.ScrollView
           alwaysBounceVertical
           bounces
+          {...rest}
           {...scroll}
           ref={scrollRef}
           refreshControl={refreshControl}

@@ -7,7 +7,7 @@ import { useStillShown } from '@/shared/hooks/useStillShown';
  * a pull meanwhile asks nothing; not waited for, the indicator closes at once.
  */
 export function useRefreshTask(
-  task: () => unknown,
+  task: (() => unknown) | undefined,
   waitForRefresh: boolean,
 ): { refreshing: boolean; refresh: () => void } {
   const stillShown = useStillShown();
@@ -21,7 +21,7 @@ export function useRefreshTask(
   const refresh = useCallback(() => {
     if (running.current) return;
     if (!latest.current.waitForRefresh) {
-      void latest.current.task();
+      void latest.current.task?.();
       return;
     }
     running.current = true;
@@ -32,7 +32,7 @@ export function useRefreshTask(
     };
     let pending: unknown;
     try {
-      pending = latest.current.task();
+      pending = latest.current.task?.();
     } catch {
       // A failing task still ends the refresh; the task keeps its own failure.
     }

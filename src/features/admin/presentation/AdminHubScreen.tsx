@@ -1,17 +1,20 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Animated, Pressable, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useWatch } from '@/core/state';
 import { authProvider } from '@/features/auth/domain/authProvider';
 import { useRouter } from '@/router';
 import { usePageTitle } from '@/router/pageTitle';
 import { redirect } from '@/router/redirect';
+import { CollapsingHeader } from '@/shared/components';
 import { AppTextStyles, Palette, themedStyles, useAppColors } from '@/theme';
 
 import { holdsRight } from '../domain/adminRights';
+
+// The title bar and the badge under it, fully expanded.
+const HERO_HEIGHT = 206;
 
 type Target = { path: string; replace?: boolean };
 
@@ -121,7 +124,6 @@ export function AdminHubScreen() {
   usePageTitle('Administrator Central');
   const session = useWatch(authProvider);
   const router = useRouter();
-  const insets = useSafeAreaInsets();
   const user = session.user;
   const isAdmin = user?.isAdmin ?? false;
 
@@ -136,48 +138,54 @@ export function AdminHubScreen() {
 
   return (
     <View style={styles.page}>
-      <View style={[styles.bar, { paddingTop: insets.top }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          hitSlop={8}
-          onPress={() => router.pop()}
-          style={styles.back}
-        >
-          <Icon source="chevron-left" size={22} color={Palette.white} />
-        </Pressable>
-        <Text accessibilityRole="header" numberOfLines={1} style={styles.barTitle}>
-          Administrator Central
-        </Text>
-      </View>
-      <ScrollView contentContainerStyle={styles.content}>
-        <HeroHeader />
-        <View style={styles.sections}>
-          <SectionLabel text="Quick Actions" />
-          {shown(QUICK_ACTIONS).map((tool) => (
-            <ActionCard key={tool.title} tool={tool} onTap={() => open(tool.target)} />
-          ))}
-          <SectionLabel text="Financial & Records" />
-          <MenuGroup rows={shown(FINANCIAL_ROWS)} onTap={open} />
-          <SectionLabel text="Organization Maintenance" />
-          <MenuGroup rows={shown(MAINTENANCE_ROWS)} onTap={open} />
-        </View>
-      </ScrollView>
+      <CollapsingHeader
+        title="Administrator Central"
+        titleInBar
+        onBack={() => router.pop()}
+        expandedHeight={HERO_HEIGHT}
+        pinnedHeight={56}
+        collapsedColor={Palette.mainGreen}
+        gradient={['#0A6B2F', Palette.mainGreen]}
+        decoration={<HeroCircles />}
+        expandedContent={<HeroBadge />}
+      >
+        {(scroll) => (
+          <Animated.ScrollView
+            contentContainerStyle={[styles.content, { paddingTop: scroll.top }]}
+            onScroll={scroll.follow()}
+            scrollEventThrottle={16}
+          >
+            <View style={styles.sections}>
+              <SectionLabel text="Quick Actions" />
+              {shown(QUICK_ACTIONS).map((tool) => (
+                <ActionCard key={tool.title} tool={tool} onTap={() => open(tool.target)} />
+              ))}
+              <SectionLabel text="Financial & Records" />
+              <MenuGroup rows={shown(FINANCIAL_ROWS)} onTap={open} />
+              <SectionLabel text="Organization Maintenance" />
+              <MenuGroup rows={shown(MAINTENANCE_ROWS)} onTap={open} />
+            </View>
+          </Animated.ScrollView>
+        )}
+      </CollapsingHeader>
     </View>
   );
 }
 
-function HeroHeader() {
+function HeroCircles() {
   const styles = useStyles();
   return (
-    <LinearGradient
-      colors={['#0A6B2F', Palette.mainGreen]}
-      start={{ x: 0, y: 0 }}
-      end={{ x: 1, y: 1 }}
-      style={styles.hero}
-    >
+    <>
       <Circle size={160} opacity={0.08} style={styles.circleTop} />
       <Circle size={90} opacity={0.1} style={styles.circleBottom} />
+    </>
+  );
+}
+
+function HeroBadge() {
+  const styles = useStyles();
+  return (
+    <View style={styles.hero}>
       <View style={styles.badge}>
         <View style={styles.shield}>
           <Icon source="shield-account" size={28} color={Palette.white} />
@@ -187,7 +195,7 @@ function HeroHeader() {
           <Text style={styles.heroSubtitle}>Manage your organization</Text>
         </View>
       </View>
-    </LinearGradient>
+    </View>
   );
 }
 
@@ -276,20 +284,8 @@ function MenuItem({ row, onTap }: { row: MenuTool; onTap: () => void }) {
 
 const useStyles = themedStyles((c, t) => ({
   page: { flex: 1, backgroundColor: c.page },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: Palette.mainGreen,
-    minHeight: 56,
-  },
-  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  barTitle: {
-    ...AppTextStyles.with(t.titleLarge, { weight: 700 }),
-    color: Palette.white,
-    flex: 1,
-  },
   content: { paddingBottom: 32 },
-  hero: { height: 150, overflow: 'hidden', justifyContent: 'flex-end', padding: 20 },
+  hero: { flex: 1, justifyContent: 'flex-end', padding: 20 },
   circle: { position: 'absolute' },
   circleTop: { top: -50, right: -40 },
   circleBottom: { bottom: -30, left: -20 },

@@ -1,8 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, ScrollView, Text, View } from 'react-native';
+import { Animated, Easing, Pressable, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { refresh, useWatch } from '@/core/state';
 import { AppFormatters } from '@/core/utils/AppFormatters';
@@ -13,11 +12,12 @@ import { useRouter } from '@/router';
 import {
   AppProgressBar,
   AppScaffold,
+  CollapsingHeader,
   ErrorStateView,
-  HeaderBackButton,
   SkeletonCard,
   UserAvatar,
 } from '@/shared/components';
+import { RefreshableScrollView } from '@/shared/lists/RefreshableScrollView';
 import type { DonorModel } from '@/shared/models/DonorModel';
 import { AppTextStyles, Palette, themedStyles, useAppColors, useAppTextStyles } from '@/theme';
 
@@ -76,7 +76,6 @@ function DonorDetailContent({ donor }: { donor: DonorModel }) {
   const styles = useStyles();
   const colors = useAppColors();
   const router = useRouter();
-  const insets = useSafeAreaInsets();
   const [entrance] = useState(() => new Animated.Value(0));
   const [bodyHeight, setBodyHeight] = useState(0);
   const previewOpen = useRef(false);
@@ -137,78 +136,93 @@ function DonorDetailContent({ donor }: { donor: DonorModel }) {
   });
 
   return (
-    <ScrollView style={styles.page} bounces alwaysBounceVertical>
-      <LinearGradient
-        colors={['#0F7A3A', Palette.mainGreen, '#4ECB79']}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 1, y: 1 }}
-        style={[styles.hero, { paddingTop: insets.top }]}
-      >
-        <View style={[styles.circle, styles.circleOne]} />
-        <View style={[styles.circle, styles.circleTwo]} />
-        <View style={[styles.circle, styles.circleThree]} />
-        <View style={styles.heroBar}>
-          <HeaderBackButton onPress={() => router.pop()} />
-          <Text accessibilityRole="header" style={styles.heroTitle}>
-            Donor Insights
-          </Text>
-        </View>
-        <View style={styles.heroCentre}>
-          <Pressable
-            accessibilityRole="imagebutton"
-            accessibilityLabel="Open the picture"
-            onPress={openPreview}
-            style={styles.ring}
-          >
-            <View style={styles.avatarBack}>
-              <UserAvatar imageUrl={donor.avatarUrl} initials={donor.initials} size={72} />
+    <View style={styles.page}>
+      <CollapsingHeader
+        title="Donor Insights"
+        titleInBar
+        onBack={() => router.pop()}
+        expandedHeight={240}
+        pinnedHeight={56}
+        stretch
+        collapsedColor={Palette.mainGreen}
+        blurOnStretch
+        gradient={['#0F7A3A', Palette.mainGreen, '#4ECB79']}
+        decoration={
+          <>
+            <View style={[styles.circle, styles.circleOne]} />
+            <View style={[styles.circle, styles.circleTwo]} />
+            <View style={[styles.circle, styles.circleThree]} />
+            <LinearGradient colors={[`${colors.page}00`, colors.page]} style={styles.fade} />
+          </>
+        }
+        expandedContent={
+          <View style={styles.heroCentre}>
+            <Pressable
+              accessibilityRole="imagebutton"
+              accessibilityLabel="Open the picture"
+              onPress={openPreview}
+              style={styles.ring}
+            >
+              <View style={styles.avatarBack}>
+                <UserAvatar imageUrl={donor.avatarUrl} initials={donor.initials} size={72} />
+              </View>
+            </Pressable>
+            <Text numberOfLines={2} style={styles.name}>
+              {donor.name}
+            </Text>
+            <View style={styles.badge}>
+              <Icon source="check-decagram" size={14} color={Palette.white} />
+              <Text style={styles.badgeText}>Registered Donor</Text>
             </View>
-          </Pressable>
-          <Text numberOfLines={2} style={styles.name}>
-            {donor.name}
-          </Text>
-          <View style={styles.badge}>
-            <Icon source="check-decagram" size={14} color={Palette.white} />
-            <Text style={styles.badgeText}>Registered Donor</Text>
           </View>
-        </View>
-        <LinearGradient colors={[`${colors.page}00`, colors.page]} style={styles.fade} />
-      </LinearGradient>
-      <Animated.View
-        onLayout={(e) => setBodyHeight(e.nativeEvent.layout.height)}
-        style={[styles.body, { opacity, transform: [{ translateY }] }]}
+        }
       >
-        <View style={styles.row}>
-          <StatCard
-            label="Total Gifted"
-            value={AppFormatters.currency(donor.totalDonated)}
-            icon="hand-heart"
-            colors={['#FEF3C7', '#FDE68A']}
-            tone={AMBER}
-          />
-          <StatCard
-            label="Donations"
-            value={AppFormatters.count(count)}
-            icon="autorenew"
-            colors={['#DCFCE7', '#BBF7D0']}
-            tone="#15803D"
-          />
-        </View>
-        <View style={[styles.card, styles.gap20]}>
-          <SectionHeader title="Donor Information" icon="account-outline" />
-          {rows.map((row, index) => (
-            <InfoTile key={row.label} {...row} last={index === rows.length - 1} />
-          ))}
-        </View>
-        <View style={[styles.card, styles.gap12]}>
-          <SectionHeader title="About Donor" icon="information-outline" />
-          <Text style={AppTextStyles.with(textStyles.bodyMedium, { color: colors.textSecondary })}>
-            {about}
-          </Text>
-          {count !== null && count > 0 ? <ActivityBar count={count} /> : null}
-        </View>
-      </Animated.View>
-    </ScrollView>
+        {(scroll) => (
+          <RefreshableScrollView
+            style={styles.page}
+            contentContainerStyle={{ paddingTop: scroll.top }}
+            under={scroll}
+          >
+            <Animated.View
+              onLayout={(e) => setBodyHeight(e.nativeEvent.layout.height)}
+              style={[styles.body, { opacity, transform: [{ translateY }] }]}
+            >
+              <View style={styles.row}>
+                <StatCard
+                  label="Total Gifted"
+                  value={AppFormatters.currency(donor.totalDonated)}
+                  icon="hand-heart"
+                  colors={['#FEF3C7', '#FDE68A']}
+                  tone={AMBER}
+                />
+                <StatCard
+                  label="Donations"
+                  value={AppFormatters.count(count)}
+                  icon="autorenew"
+                  colors={['#DCFCE7', '#BBF7D0']}
+                  tone="#15803D"
+                />
+              </View>
+              <View style={[styles.card, styles.gap20]}>
+                <SectionHeader title="Donor Information" icon="account-outline" />
+                {rows.map((row, index) => (
+                  <InfoTile key={row.label} {...row} last={index === rows.length - 1} />
+                ))}
+              </View>
+              <View style={[styles.card, styles.gap12]}>
+                <SectionHeader title="About Donor" icon="information-outline" />
+                <Text
+                  style={AppTextStyles.with(textStyles.bodyMedium, { color: colors.textSecondary })}
+                >
+                  {about}
+                </Text>
+                {count !== null && count > 0 ? <ActivityBar count={count} /> : null}
+              </View>
+            </Animated.View>
+          </RefreshableScrollView>
+        )}
+      </CollapsingHeader>
+    </View>
   );
 }
 
@@ -323,19 +337,13 @@ const useStyles = themedStyles((c, t) => ({
   row: { flexDirection: 'row', gap: 14 },
   between: { flexDirection: 'row', justifyContent: 'space-between' },
   shimmerBody: { padding: 16, gap: 16 },
-  hero: { height: 240, overflow: 'hidden' },
-  heroBar: {
-    flexDirection: 'row',
+  heroCentre: {
+    flex: 1,
+    justifyContent: 'flex-end',
+    paddingBottom: 20,
     alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 12,
-    height: 56,
+    gap: 6,
   },
-  heroTitle: {
-    ...AppTextStyles.with(t.titleLarge, { weight: 700 }),
-    color: Palette.white,
-  },
-  heroCentre: { position: 'absolute', left: 0, right: 0, bottom: 20, alignItems: 'center', gap: 6 },
   circle: { position: 'absolute', borderRadius: 999, backgroundColor: 'rgba(255, 255, 255, 0.08)' },
   circleOne: { width: 180, height: 180, top: -60, right: -40 },
   circleTwo: { width: 120, height: 120, bottom: 10, left: -40 },

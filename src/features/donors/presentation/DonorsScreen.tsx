@@ -1,8 +1,6 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect, useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 import { Icon } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useNotifier, useWatch } from '@/core/state';
 import { AppFormatters } from '@/core/utils/AppFormatters';
@@ -10,13 +8,12 @@ import { donorsProvider } from '@/features/donors/domain/DonorsNotifier';
 import { useRouter } from '@/router';
 import {
   CentredSpinner,
+  CollapsingHeader,
   EmptyStateView,
   ErrorStateView,
-  HeaderBackButton,
   UserAvatar,
 } from '@/shared/components';
 import { PagedFlatList } from '@/shared/lists/PagedFlatList';
-import { RefreshableScrollView } from '@/shared/lists/RefreshableScrollView';
 import type { DonorModel } from '@/shared/models/DonorModel';
 import { AppTextStyles, Palette, themedStyles, useAppColors, useAppTextStyles } from '@/theme';
 
@@ -27,7 +24,6 @@ export function DonorsScreen() {
   const state = useWatch(donorsProvider);
   const notifier = useNotifier(donorsProvider);
   const router = useRouter();
-  const insets = useSafeAreaInsets();
   const [search, setSearch] = useState('');
 
   useEffect(() => {
@@ -37,68 +33,68 @@ export function DonorsScreen() {
   // A reload asks again for what the field shows, so the list always matches the field.
   const reload = () => notifier.load({ search: search === '' ? null : search });
 
-  let body: React.ReactNode;
+  let empty: React.ReactElement | null = null;
   if (state.isLoading && state.donors.length === 0) {
-    body = <CentredSpinner />;
+    empty = <CentredSpinner />;
+  } else if (state.donors.length === 0 && state.error !== null) {
+    empty = <ErrorStateView message={state.error} onRetry={() => reload()} />;
   } else if (state.donors.length === 0) {
-    body = (
-      <RefreshableScrollView contentContainerStyle={styles.grow} onRefresh={reload}>
-        {state.error !== null ? (
-          <ErrorStateView message={state.error} onRetry={() => reload()} />
-        ) : (
-          <EmptyStateView
-            title="No donors found"
-            subtitle="Every gift matters! Invite your community."
-            icon="hand-heart"
-          />
-        )}
-      </RefreshableScrollView>
-    );
-  } else {
-    body = (
-      <PagedFlatList
-        data={state.donors}
-        renderItem={({ item }) => (
-          <DonorTile donor={item} onPress={() => router.push(`/donors/${item.id}`)} />
-        )}
-        onNearEnd={() => void notifier.loadMore()}
-        onRefresh={reload}
-        waitForRefresh
-        isLoadingMore={state.isLoadingMore}
-        hasMore={state.hasMore}
-        onLoadMore={() => void notifier.loadMore()}
+    empty = (
+      <EmptyStateView
+        title="No donors found"
+        subtitle="Every gift matters! Invite your community."
+        icon="hand-heart"
       />
     );
   }
 
+  // The field stays one element above every state of the list, so it keeps its focus.
+  const searchField = (
+    <View style={styles.searchCard}>
+      <Icon source="magnify" size={22} color={Palette.mainGreen} />
+      <TextInput
+        value={search}
+        onChangeText={(text) => {
+          setSearch(text);
+          void notifier.load({ search: text });
+        }}
+        placeholder="Search donors by name..."
+        placeholderTextColor={colors.textHint}
+        accessibilityLabel="Search donors by name..."
+        style={styles.search}
+      />
+    </View>
+  );
+
   return (
     <View style={styles.page}>
-      <LinearGradient
-        colors={['#0F7A3A', Palette.mainGreen]}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 1, y: 1 }}
-        style={[styles.header, { paddingTop: insets.top + 8 }]}
+      <CollapsingHeader
+        title="Donors List"
+        onBack={() => router.pop()}
+        expandedHeight={140}
+        pinnedHeight={56}
+        stretch
+        gradient={['#0F7A3A', Palette.mainGreen]}
       >
-        <HeaderBackButton onPress={() => router.pop()} />
-        <Text accessibilityRole="header" style={styles.title}>
-          Donors List
-        </Text>
-      </LinearGradient>
-      <View style={styles.searchCard}>
-        <Icon source="magnify" size={22} color={Palette.mainGreen} />
-        <TextInput
-          value={search}
-          onChangeText={(text) => {
-            setSearch(text);
-            void notifier.load({ search: text });
-          }}
-          placeholder="Search donors by name..."
-          placeholderTextColor={colors.textHint}
-          accessibilityLabel="Search donors by name..."
-          style={styles.search}
-        />
-      </View>
-      <View style={styles.body}>{body}</View>
+        {(scroll) => (
+          <PagedFlatList
+            testID="donors-list"
+            data={empty ? [] : state.donors}
+            renderItem={({ item }) => (
+              <DonorTile donor={item} onPress={() => router.push(`/donors/${item.id}`)} />
+            )}
+            ListHeaderComponent={searchField}
+            ListEmptyComponent={<View style={styles.fill}>{empty}</View>}
+            contentContainerStyle={[styles.grow, { paddingTop: scroll.top + 16 }]}
+            under={scroll}
+            onNearEnd={() => void notifier.loadMore()}
+            onRefresh={reload}
+            isLoadingMore={state.isLoadingMore}
+            hasMore={state.hasMore}
+            onLoadMore={() => void notifier.loadMore()}
+          />
+        )}
+      </CollapsingHeader>
     </View>
   );
 }
@@ -141,17 +137,11 @@ function DonorTile({ donor, onPress }: { donor: DonorModel; onPress: () => void 
 
 const useStyles = themedStyles((c, t) => ({
   page: { flex: 1, backgroundColor: c.page },
-  header: { paddingHorizontal: 16, paddingBottom: 40, gap: 12 },
-  title: {
-    ...AppTextStyles.with(t.headlineSmall, { weight: 700 }),
-    color: Palette.white,
-  },
   searchCard: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
-    marginHorizontal: 16,
-    marginTop: -24,
+    marginBottom: 12,
     paddingHorizontal: 14,
     borderRadius: 16,
     backgroundColor: c.surface,
@@ -170,8 +160,8 @@ const useStyles = themedStyles((c, t) => ({
     outlineWidth: 0,
     outlineStyle: 'solid',
   },
-  body: { flex: 1, marginTop: 8 },
-  grow: { flexGrow: 1, justifyContent: 'center' },
+  grow: { flexGrow: 1 },
+  fill: { flex: 1, minHeight: 320, justifyContent: 'center' },
   tile: {
     flexDirection: 'row',
     alignItems: 'center',

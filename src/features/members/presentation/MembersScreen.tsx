@@ -1,16 +1,14 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useNotifier, useWatch } from '@/core/state';
 import { useRouter } from '@/router';
 import {
   CentredSpinner,
+  CollapsingHeader,
   EmptyStateView,
   ErrorStateView,
-  HeaderBackButton,
   SearchBarWidget,
   UserAvatar,
 } from '@/shared/components';
@@ -27,66 +25,67 @@ export function MembersScreen() {
   const state = useWatch(membersProvider);
   const notifier = useNotifier(membersProvider);
   const router = useRouter();
-  const insets = useSafeAreaInsets();
 
   // Every opening starts from all members, whatever the chat's picker searched last.
   useEffect(() => {
     void notifier.load();
   }, [notifier]);
 
-  let body: React.ReactNode;
+  let empty: React.ReactElement | null = null;
   if (state.isLoading && state.members.length === 0) {
-    body = <CentredSpinner />;
+    empty = <CentredSpinner />;
   } else if (state.error !== null && state.members.length === 0) {
-    body = <ErrorStateView message={state.error} onRetry={() => notifier.load()} />;
+    empty = <ErrorStateView message={state.error} onRetry={() => notifier.load()} />;
   } else if (state.members.length === 0) {
-    body = (
+    empty = (
       <EmptyStateView
         title="No members found"
         subtitle="Try searching for something else."
         icon="account-search-outline"
       />
     );
-  } else {
-    body = (
-      <PagedFlatList
-        testID="members-list"
-        data={state.members}
-        renderItem={({ item }) => (
-          <MemberTile member={item} onPress={() => router.push(`/members/${item.id}`)} />
-        )}
-        onNearEnd={() => void notifier.loadMore()}
-        onRefresh={() => notifier.load()}
-        waitForRefresh
-        isLoadingMore={state.isLoadingMore}
-        hasMore={state.hasMore}
-        onLoadMore={() => void notifier.loadMore()}
-      />
-    );
   }
 
   return (
     <View style={styles.page}>
-      <LinearGradient
-        colors={[Palette.purple, Palette.purpleLight]}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 1, y: 1 }}
-        style={[styles.bar, { paddingTop: insets.top + 8 }]}
+      <CollapsingHeader
+        title="Members Directory"
+        onBack={() => router.pop()}
+        expandedHeight={140}
+        pinnedHeight={56}
+        stretch
+        gradient={[Palette.purple, Palette.purpleLight]}
       >
-        <HeaderBackButton onPress={() => router.pop()} />
-        <Text accessibilityRole="header" style={styles.title}>
-          Members Directory
-        </Text>
-      </LinearGradient>
-      <View style={styles.search}>
-        <SearchBarWidget
-          hint="Search members..."
-          icon="account-search-outline"
-          iconColor={colors.readable(Palette.purple)}
-          onChanged={(text) => void notifier.load(text)}
-        />
-      </View>
-      <View style={styles.body}>{body}</View>
+        {(scroll) => (
+          // One column: the field scrolls with the members and stays one element, keeping
+          // its focus whatever the list shows.
+          <PagedFlatList
+            testID="members-list"
+            data={empty ? [] : state.members}
+            renderItem={({ item }) => (
+              <MemberTile member={item} onPress={() => router.push(`/members/${item.id}`)} />
+            )}
+            ListHeaderComponent={
+              <View style={styles.search}>
+                <SearchBarWidget
+                  hint="Search members..."
+                  icon="account-search-outline"
+                  iconColor={colors.readable(Palette.purple)}
+                  onChanged={(text) => void notifier.load(text)}
+                />
+              </View>
+            }
+            ListEmptyComponent={<View style={styles.fill}>{empty}</View>}
+            contentContainerStyle={[styles.grow, { paddingTop: scroll.top + 16 }]}
+            under={scroll}
+            onNearEnd={() => void notifier.loadMore()}
+            onRefresh={() => notifier.load()}
+            isLoadingMore={state.isLoadingMore}
+            hasMore={state.hasMore}
+            onLoadMore={() => void notifier.loadMore()}
+          />
+        )}
+      </CollapsingHeader>
     </View>
   );
 }
@@ -129,23 +128,11 @@ function MemberTile({ member, onPress }: { member: MemberModel; onPress: () => v
   );
 }
 
-const useStyles = themedStyles((c, t) => ({
+const useStyles = themedStyles((c) => ({
   page: { flex: 1, backgroundColor: c.page },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    paddingBottom: 20,
-    borderBottomLeftRadius: 24,
-    borderBottomRightRadius: 24,
-  },
-  title: {
-    ...AppTextStyles.with(t.headlineSmall, { weight: 700, color: Palette.white }),
-    marginLeft: 12,
-    flex: 1,
-  },
-  search: { paddingHorizontal: 16, paddingTop: 16 },
-  body: { flex: 1 },
+  search: { marginBottom: 12 },
+  grow: { flexGrow: 1 },
+  fill: { flex: 1, minHeight: 320, justifyContent: 'center' },
   tile: {
     flexDirection: 'row',
     alignItems: 'center',

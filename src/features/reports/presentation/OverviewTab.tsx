@@ -5,6 +5,8 @@ import { Icon } from 'react-native-paper';
 import { type FutureProvider, useWatch } from '@/core/state';
 import { AppFormatters } from '@/core/utils/AppFormatters';
 import { field, isJsonObject, type JsonObject } from '@/core/utils/json';
+import type { HeaderScroll } from '@/shared/components';
+import { RefreshableScrollView } from '@/shared/lists/RefreshableScrollView';
 import type { DashboardSummaryModel } from '@/shared/models/DashboardSummaryModel';
 import { AppTextStyles, Palette, themedStyles, useAppColors, useAppTextStyles } from '@/theme';
 
@@ -23,18 +25,22 @@ type Props = {
   filter: string;
   onFilter: (filter: string) => void;
   provider: FutureProvider<DashboardSummaryModel>;
+  scroll: HeaderScroll;
 };
 
 /** The summary of the chosen period: chips, two totals, the health grid and recent gifts. */
-export function OverviewTab({ filter, onFilter, provider }: Props) {
+export function OverviewTab({ filter, onFilter, provider, scroll }: Props) {
   const textStyles = useAppTextStyles();
   const styles = useStyles();
   const colors = useAppColors();
   const summary = useWatch(provider);
   return (
-    <ReportView provider={provider} value={summary}>
+    <ReportView provider={provider} value={summary} scroll={scroll}>
       {(data) => (
-        <ScrollView contentContainerStyle={styles.content}>
+        <RefreshableScrollView
+          contentContainerStyle={[styles.content, { paddingTop: scroll.top + 16 }]}
+          under={scroll}
+        >
           <ScrollView
             horizontal
             showsHorizontalScrollIndicator={false}
@@ -88,7 +94,7 @@ export function OverviewTab({ filter, onFilter, provider }: Props) {
           {data.recentDonations.slice(0, 5).map((entry, index) => (
             <TransactionTile key={index} entry={isJsonObject(entry) ? entry : {}} />
           ))}
-        </ScrollView>
+        </RefreshableScrollView>
       )}
     </ReportView>
   );

@@ -1,5 +1,5 @@
 import React from 'react';
-import { FlatList, ScrollView, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
 import { useWatch } from '@/core/state';
@@ -9,7 +9,9 @@ import {
   financialTrendsProvider,
   reportTopDonorsProvider,
 } from '@/features/shared_repos/reportsProviders';
-import { AppProgressBar, EmptyStateView, UserAvatar } from '@/shared/components';
+import { AppProgressBar, EmptyStateView, type HeaderScroll, UserAvatar } from '@/shared/components';
+import { RefreshableList } from '@/shared/lists/RefreshableList';
+import { RefreshableScrollView } from '@/shared/lists/RefreshableScrollView';
 import type { EventPerformanceModel } from '@/shared/models/EventPerformanceModel';
 import type { FinancialTrendModel } from '@/shared/models/FinancialTrendModel';
 import { AppTextStyles, Palette, themedStyles, useAppColors, useAppTextStyles } from '@/theme';
@@ -41,16 +43,17 @@ function statusColor(status: string): string {
 }
 
 /** Money figures of each fundraising event. */
-export function EventsTab() {
+export function EventsTab({ scroll }: { scroll: HeaderScroll }) {
   const styles = useStyles();
   const events = useWatch(eventsPerformanceProvider);
   return (
-    <ReportView provider={eventsPerformanceProvider} value={events}>
+    <ReportView provider={eventsPerformanceProvider} value={events} scroll={scroll}>
       {(list) => (
-        <FlatList
+        <RefreshableList
           data={list}
           keyExtractor={(_, index) => String(index)}
-          contentContainerStyle={styles.list}
+          contentContainerStyle={[styles.list, { paddingTop: scroll.top + 16 }]}
+          under={scroll}
           renderItem={({ item }) => <EventPerformanceCard event={item} />}
         />
       )}
@@ -126,18 +129,19 @@ function MiniMetric({
 }
 
 /** The donors in the service's order, ranked by their place in it. */
-export function DonorsTab() {
+export function DonorsTab({ scroll }: { scroll: HeaderScroll }) {
   const textStyles = useAppTextStyles();
   const styles = useStyles();
   const colors = useAppColors();
   const donors = useWatch(reportTopDonorsProvider);
   return (
-    <ReportView provider={reportTopDonorsProvider} value={donors}>
+    <ReportView provider={reportTopDonorsProvider} value={donors} scroll={scroll}>
       {(list) => (
-        <FlatList
+        <RefreshableList
           data={list}
           keyExtractor={(_, index) => String(index)}
-          contentContainerStyle={[styles.list, styles.gaps]}
+          contentContainerStyle={[styles.list, styles.gaps, { paddingTop: scroll.top + 16 }]}
+          under={scroll}
           renderItem={({ item, index }) => (
             <View style={[styles.card, styles.rankTile]}>
               <Text
@@ -181,22 +185,27 @@ export function DonorsTab() {
 }
 
 /** The month-by-month chart and breakdown; the service chooses the months. */
-export function FinancialsTab() {
+export function FinancialsTab({ scroll }: { scroll: HeaderScroll }) {
   const textStyles = useAppTextStyles();
   const styles = useStyles();
   const provider = financialTrendsProvider(null);
   const trends = useWatch(provider);
   return (
-    <ReportView provider={provider} value={trends}>
+    <ReportView provider={provider} value={trends} scroll={scroll}>
       {(months) =>
         months.length === 0 ? (
-          <EmptyStateView
-            title="No Data"
-            subtitle="No financial trends recorded for this period."
-            icon="chart-bar"
-          />
+          <View style={[styles.fill, { paddingTop: scroll.top }]}>
+            <EmptyStateView
+              title="No Data"
+              subtitle="No financial trends recorded for this period."
+              icon="chart-bar"
+            />
+          </View>
         ) : (
-          <ScrollView contentContainerStyle={styles.list}>
+          <RefreshableScrollView
+            contentContainerStyle={[styles.list, { paddingTop: scroll.top + 16 }]}
+            under={scroll}
+          >
             <FinancialChart months={months} />
             <Text
               style={[AppTextStyles.with(textStyles.titleMedium, { weight: 700 }), styles.heading]}
@@ -206,7 +215,7 @@ export function FinancialsTab() {
             {months.map((month, index) => (
               <TrendTile key={index} month={month} />
             ))}
-          </ScrollView>
+          </RefreshableScrollView>
         )
       }
     </ReportView>
