@@ -47,11 +47,13 @@ export function PagedFlatList<T extends { id: number }>(props: Props<T>) {
       onScroll={nearEnd}
       scrollEventThrottle={16}
       ListFooterComponent={
-        <PaginatedListFooter
-          isLoadingMore={isLoadingMore}
-          hasMore={hasMore}
-          onLoadMore={onLoadMore}
-        />
+        data.length === 0 && rest.ListEmptyComponent ? null : (
+          <PaginatedListFooter
+            isLoadingMore={isLoadingMore}
+            hasMore={hasMore}
+            onLoadMore={onLoadMore}
+          />
+        )
       }
     />
   );

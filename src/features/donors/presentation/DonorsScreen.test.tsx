@@ -68,6 +68,8 @@ it('keeps the text of a failed search, and "Retry" searches with it', async () =
   await fireEvent.changeText(field(), 'ra');
   await screen.findByText('Something went wrong');
   expect(field()).toHaveDisplayValue('ra');
+  // The failure stands alone: no list footer under it.
+  expect(screen.queryByText(/Load More|reached the end/)).toBeNull();
   const release = heldReply(
     mock.onGet('/donors', { params: { page: 1, search: 'ra' } }),
     200,
@@ -84,4 +86,5 @@ it('shows an empty answer as the empty view', async () => {
   mock.onGet('/donors').reply(200, page([]));
   await renderScreen(<DonorsScreen />);
   await screen.findByText('No donors found');
+  expect(screen.queryByText(/Load More|reached the end/)).toBeNull();
 });
