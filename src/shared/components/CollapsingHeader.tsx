@@ -128,12 +128,6 @@ export function CollapsingHeader({
   // The height is piecewise linear in the offset: interpolating between its corners is exact.
   const corners = [-expanded, 0, Math.max(1, range)];
   const heights = corners.map((at) => collapsingHeaderHeight(at, expanded, pinned, stretch));
-  const height = offset.interpolate({
-    inputRange: corners,
-    outputRange: heights,
-    extrapolateLeft: stretch ? 'extend' : 'clamp',
-    extrapolateRight: 'clamp',
-  });
   // What it gives up slides it up; what it gains stretches its background, whose top stays.
   const shift = offset.interpolate({
     inputRange: corners,
@@ -144,13 +138,14 @@ export function CollapsingHeader({
   const counterShift = Animated.multiply(shift, -1);
   // What a pull past the top adds: what stands at the header's lower edge moves down with it.
   const grow = offset.interpolate({
-    inputRange: [-expanded, 0],
-    outputRange: [stretch ? expanded : 0, 0],
+    inputRange: corners,
+    outputRange: heights.map((h) => Math.max(0, h - expanded)),
     extrapolateLeft: stretch ? 'extend' : 'clamp',
     extrapolateRight: 'clamp',
   });
-  const scale = Animated.divide(Animated.add(height, Animated.multiply(shift, -1)), expanded);
-  const scaleShift = Animated.multiply(Animated.add(scale, -1), expanded / 2);
+  const scale = Animated.add(1, Animated.multiply(grow, 1 / expanded));
+  // Scaling about its centre, the background moves down by half of what it grows.
+  const scaleShift = Animated.multiply(grow, 0.5);
   const fade = offset.interpolate({
     inputRange: [0, Math.max(1, range * 0.6)],
     outputRange: [1, 0],
