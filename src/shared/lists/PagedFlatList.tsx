@@ -24,7 +24,7 @@ type Props<T extends { id: number }> = RefreshOptions & {
   hasMore: boolean;
   onLoadMore?: () => void;
   ListHeaderComponent?: React.ReactElement | null;
-  /** Shown in place of the rows, and of the footer, while there are none. */
+  /** Shown in place of the rows while there are none. */
   ListEmptyComponent?: React.ReactElement | null;
   contentContainerStyle?: StyleProp<ViewStyle>;
   testID?: string;
@@ -33,8 +33,11 @@ type Props<T extends { id: number }> = RefreshOptions & {
 /** A list of records that asks for its next page near its end and refreshes when pulled. */
 export function PagedFlatList<T extends { id: number }>(props: Props<T>) {
   const { data, renderItem, onNearEnd, isLoadingMore, hasMore, onLoadMore, ...rest } = props;
+  // Pages follow a first page that gave rows: without rows (a failed or empty first page) the
+  // list neither asks for the next page nor offers it.
+  const paged = data.length > 0;
   const nearEnd: ScrollListener = (e) => {
-    if (nearListEnd(e.nativeEvent)) onNearEnd();
+    if (paged && nearListEnd(e.nativeEvent)) onNearEnd();
   };
   return (
     <RefreshableList
@@ -47,13 +50,13 @@ export function PagedFlatList<T extends { id: number }>(props: Props<T>) {
       onScroll={nearEnd}
       scrollEventThrottle={16}
       ListFooterComponent={
-        data.length === 0 && rest.ListEmptyComponent ? null : (
+        paged ? (
           <PaginatedListFooter
             isLoadingMore={isLoadingMore}
             hasMore={hasMore}
             onLoadMore={onLoadMore}
           />
-        )
+        ) : null
       }
     />
   );

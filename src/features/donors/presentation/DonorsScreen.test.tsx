@@ -68,8 +68,16 @@ it('keeps the text of a failed search, and "Retry" searches with it', async () =
   await fireEvent.changeText(field(), 'ra');
   await screen.findByText('Something went wrong');
   expect(field()).toHaveDisplayValue('ra');
-  // The failure stands alone: no list footer under it.
+  // The failure stands alone: no list footer under it, and a drag asks for no second page.
   expect(screen.queryByText(/Load More|reached the end/)).toBeNull();
+  await fireEvent.scroll(screen.getByTestId('donors-list'), {
+    nativeEvent: {
+      contentOffset: { y: 0 },
+      contentSize: { height: 400 },
+      layoutMeasurement: { height: 800 },
+    },
+  });
+  expect(mock.history.get!.filter((r) => r.params?.page === 2)).toEqual([]);
   const release = heldReply(
     mock.onGet('/donors', { params: { page: 1, search: 'ra' } }),
     200,
