@@ -103,6 +103,15 @@ module.exports = {
           if (header.tabs) assert.ok(Math.abs(tabs - stretched) <= 2, 'the tabs follow a stretch');
         }
         await seeHeaderAt(page, header.expanded, `${header.path} let go`);
+        if (header.tabs) {
+          // A period chosen with the header partly collapsed starts its summary, and the
+          // header, from the top.
+          await wheel(page, 40);
+          await page.getByText('This Month', { exact: true }).click();
+          await page.getByText('Net Balance').first().waitFor();
+          await seeHeaderAt(page, header.expanded, `${header.path} after a new period`);
+          await page.getByText('All Time', { exact: true }).click();
+        }
         await page.screenshot({
           path: `e2e/artifacts/headers--${header.path.replace(/\W+/g, '-')}-${size.width}.png`,
         });

@@ -34,7 +34,7 @@ export function ReportsScreen() {
         stretch
         gradient={['#0369A1', '#0EA5E9']}
         below={tabBar}
-        contentKey={tab}
+        contentKey={`${tab}:${filter}`}
       >
         {(scroll) => (
           <View style={styles.body} {...swipe}>
