@@ -2,7 +2,7 @@
 // past the top, keep what is pinned under them in its place and the back button on screen.
 const assert = require('node:assert/strict');
 
-const { signIn, visit } = require('../lib/helpers');
+const { seePath, signIn, visit } = require('../lib/helpers');
 
 /** The visible height of the collapsing header: the lower edge of its background. */
 const headerHeight = (page) =>
@@ -119,3 +119,25 @@ module.exports = {
     }
   },
 };
+
+module.exports = [
+  module.exports,
+  {
+    name: 'two quick taps on Back go back one page, not two',
+    async run({ page, baseUrl }) {
+      await signIn(page, baseUrl, 'admin');
+      await visit(page, '/admin');
+      await page.getByText('Financial Reports', { exact: true }).click();
+      await page.getByText('Net Balance').first().waitFor();
+      await page.waitForTimeout(500);
+      const back = await page.getByRole('button', { name: 'Back' }).first().boundingBox();
+      const [x, y] = [back.x + back.width / 2, back.y + back.height / 2];
+      await page.mouse.click(x, y);
+      await page.waitForTimeout(120);
+      await page.mouse.click(x, y);
+      await seePath(page, '/admin');
+      await page.waitForTimeout(800);
+      await seePath(page, '/admin');
+    },
+  },
+];

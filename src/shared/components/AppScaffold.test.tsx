@@ -6,6 +6,8 @@ import { getRouter } from '@/router';
 import { PageKeyContext } from '@/router/pageTitle';
 import { AppTheme, Palette } from '@/theme';
 
+import { SEEN_AFTER_MS } from '@/shared/hooks/useSeenPress';
+
 import { AppScaffold } from './AppScaffold';
 import { renderInTheme } from './renderInTheme';
 
@@ -53,6 +55,21 @@ describe('AppScaffold', () => {
     });
     expect(getRouter().location).toBe(lands);
     expect(getRouter().state.pages).toHaveLength(1);
+  });
+
+  it('takes no back press that began before the page had been seen: a double tap goes back once', async () => {
+    getRouter().go('/events');
+    getRouter().push('/events/5');
+    await renderInTheme(page(topKey()));
+    const tap = async () => {
+      await fireEvent(screen.getByLabelText('Back'), 'pressIn');
+      await fireEvent.press(screen.getByLabelText('Back'));
+    };
+    await tap();
+    expect(getRouter().location).toBe('/events/5');
+    await act(() => new Promise((resolve) => setTimeout(resolve, SEEN_AFTER_MS + 20)));
+    await tap();
+    expect(getRouter().location).toBe('/events');
   });
 
   it.each([

@@ -55,7 +55,7 @@ type Props = {
   titleInBar?: boolean;
   /** Pinned under the header (a tab bar). */
   below?: React.ReactNode;
-  /** A change of it (a new tab's content) starts expanded again. */
+  /** A change of it (new content: another tab, another period) starts expanded again. */
   contentKey?: string | number;
   /** The content, under the header, given its room and its scroll handler. */
   children: (scroll: HeaderScroll) => React.ReactNode;

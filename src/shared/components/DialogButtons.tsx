@@ -1,40 +1,13 @@
-import React, { useEffect, useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, type ViewStyle } from 'react-native';
+import React from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { SEEN_AFTER_MS, useSeenPress } from '@/shared/hooks/useSeenPress';
 
 import { useAppTheme } from '@/theme';
 
-// A dialog opens where the finger that asked for it still is: a press that began before the
-// dialog had been on screen this long was meant for what lay beneath (a second tap on the
-// card's button), not an answer to a question never seen.
-export const DIALOG_SHOWN_MS = 300;
-
-const UNARMED: ViewStyle = { pointerEvents: 'none' };
-
-/** A dialog button's press handlers, deaf to a press that began before the dialog was seen. */
-function useAnswerPress(onPress: () => void) {
-  const [armed, setArmed] = useState(false);
-  const armedNow = useRef(false);
-  const beganArmed = useRef(true);
-  useEffect(() => {
-    const timer = setTimeout(() => {
-      armedNow.current = true;
-      setArmed(true);
-    }, DIALOG_SHOWN_MS);
-    return () => clearTimeout(timer);
-  }, []);
-  return {
-    // On the web the browser's own hit test passes the button by until then.
-    style: Platform.OS === 'web' && !armed ? UNARMED : null,
-    onPressIn: () => {
-      beganArmed.current = armedNow.current;
-    },
-    onPress: () => {
-      const answer = beganArmed.current;
-      beganArmed.current = true;
-      if (answer) onPress();
-    },
-  };
-}
+// A dialog opens where the finger that asked for it still is (a second tap on the card's
+// button): its buttons take only presses that began once it was seen.
+export const DIALOG_SHOWN_MS = SEEN_AFTER_MS;
 
 /** A dialog's quiet action ("Cancel"), drawn as the theme's text button. */
 export function DialogTextButton({
@@ -48,7 +21,7 @@ export function DialogTextButton({
   onPress: () => void;
 }) {
   const look = useAppTheme().app.textButton;
-  const { style, ...press } = useAnswerPress(onPress);
+  const { style, ...press } = useSeenPress(onPress);
   return (
     <Pressable
       accessibilityRole="button"
@@ -78,7 +51,7 @@ export function DialogFilledButton({
   testID?: string;
 }) {
   const look = useAppTheme().app.filledButton;
-  const { style, ...press } = useAnswerPress(onPress);
+  const { style, ...press } = useSeenPress(onPress);
   return (
     <Pressable
       accessibilityRole="button"
