@@ -365,6 +365,8 @@ const useStyles = themedStyles((c, t) => ({
     textShadowColor: 'rgba(0, 0, 0, 0.25)',
     textShadowRadius: 4,
     textShadowOffset: { width: 0, height: 1 },
+    textAlign: 'center',
+    paddingHorizontal: 24,
   },
   badge: {
     flexDirection: 'row',

@@ -70,7 +70,10 @@ function EventPerformanceCard({ event }: { event: EventPerformanceModel }) {
   return (
     <View style={styles.card}>
       <View style={styles.between}>
-        <Text style={[AppTextStyles.with(textStyles.titleSmall, { weight: 700 }), styles.fill]}>
+        <Text
+          numberOfLines={2}
+          style={[AppTextStyles.with(textStyles.titleSmall, { weight: 700 }), styles.fill]}
+        >
           {event.name}
         </Text>
         <View style={[styles.badge, { backgroundColor: `${color}1A` }]}>
@@ -154,10 +157,14 @@ export function DonorsTab({ scroll }: { scroll: HeaderScroll }) {
               </Text>
               <UserAvatar imageUrl={item.avatarUrl} initials={item.initials} size={48} />
               <View style={styles.fill}>
-                <Text style={AppTextStyles.with(textStyles.titleSmall, { weight: 700 })}>
+                <Text
+                  numberOfLines={2}
+                  style={AppTextStyles.with(textStyles.titleSmall, { weight: 700 })}
+                >
                   {item.name}
                 </Text>
                 <Text
+                  numberOfLines={1}
                   style={AppTextStyles.with(textStyles.bodySmall, { color: colors.textSecondary })}
                 >
                   {item.mobile ?? 'No contact'}
