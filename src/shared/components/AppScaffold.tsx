@@ -1,13 +1,13 @@
 import { StatusBar } from 'expo-status-bar';
 import React, { useContext } from 'react';
-import { Pressable, type StyleProp, Text, View, type ViewStyle } from 'react-native';
-import { Icon } from 'react-native-paper';
+import { Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { usePageTitle } from '@/router/pageTitle';
-import { useBack, useOnTopPage } from '@/router/useRouterState';
-import { useSeenPress } from '@/shared/hooks/useSeenPress';
+import { useBack } from '@/router/useRouterState';
 import { themedStyles, useAppTheme } from '@/theme';
+
+import { HeaderBackButton } from './HeaderBackButton';
 
 type Props = {
   title: string;
@@ -41,7 +41,14 @@ export function AppScaffold({ title, titleView, body, actions, centreTitle = fal
           },
         ]}
       >
-        {canGoBack ? <BackArrow onPress={back} color={bar.foreground} style={styles.back} /> : null}
+        {canGoBack ? (
+          <HeaderBackButton
+            onPress={back}
+            icon="chevron-left"
+            color={bar.foreground}
+            style={styles.back}
+          />
+        ) : null}
         {centreTitle && !titleView ? (
           <View pointerEvents="none" style={[styles.centred, { height: bar.height }]}>
             <Text
@@ -91,26 +98,3 @@ const useStyles = themedStyles((c) => ({
   actions: { flexDirection: 'row', alignItems: 'center', paddingRight: 4 },
   body: { flex: 1 },
 }));
-
-function BackArrow({
-  onPress,
-  color,
-  style,
-}: {
-  onPress: () => void;
-  color: string;
-  style: StyleProp<ViewStyle>;
-}) {
-  const { style: seen, ...press } = useSeenPress(onPress, useOnTopPage());
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Back"
-      hitSlop={8}
-      {...press}
-      style={[style, seen]}
-    >
-      <Icon source="chevron-left" size={20} color={color} />
-    </Pressable>
-  );
-}

@@ -1,23 +1,36 @@
 import React from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 import { Icon } from 'react-native-paper';
 
 import { useOnTopPage } from '@/router/useRouterState';
 import { useSeenPress } from '@/shared/hooks/useSeenPress';
 import { Palette } from '@/theme';
 
-/** The back button of a coloured header: a white arrow on a translucent white disc. */
-export function HeaderBackButton({ onPress }: { onPress: () => void }) {
-  const { style, ...press } = useSeenPress(onPress, useOnTopPage());
+/**
+ * A header's back button: by default that of a coloured header, a white arrow on a translucent
+ * white disc.
+ */
+export function HeaderBackButton({
+  onPress,
+  icon = 'arrow-left',
+  color = Palette.white,
+  style = styles.back,
+}: {
+  onPress: () => void;
+  icon?: string;
+  color?: string;
+  style?: StyleProp<ViewStyle>;
+}) {
+  const { style: seen, ...press } = useSeenPress(onPress, useOnTopPage());
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Back"
       hitSlop={8}
       {...press}
-      style={[styles.back, style]}
+      style={[style, seen]}
     >
-      <Icon source="arrow-left" size={20} color={Palette.white} />
+      <Icon source={icon} size={20} color={color} />
     </Pressable>
   );
 }
