@@ -8,6 +8,7 @@ module.exports = defineConfig([
       'dist/*',
       'dist-native/*',
       'dist-e2e/*',
+      'dist-e2e-workers/*',
       'dist-local/*',
       'dist-bench-bare/*',
       'dist-bench-native/*',

@@ -1,5 +1,6 @@
 // Small helpers for walks: waiting for what a person sees and for what the service received.
 const assert = require('node:assert/strict');
+const util = require('node:util');
 
 const { DEMO_USERS, ORGANIZATION, RESET_CODE } = require('../../fake-service/seed');
 
@@ -27,6 +28,20 @@ async function seeRequest(service, method, path, { where = () => true, timeout =
       const seen = service.state.requests.map((r) => `${r.method} ${r.path}`).join(', ');
       assert.fail(`the service received no ${method} ${path}; it received: ${seen || 'nothing'}`);
     }
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/**
+ * Waits until `read()` gives `expected` (deep equality), as a person would wait for the page to
+ * settle after an action; fails with the last value read after `timeout` ms.
+ */
+async function eventually(read, expected, message, { timeout = 5000 } = {}) {
+  const until = Date.now() + timeout;
+  for (;;) {
+    const value = await read();
+    if (util.isDeepStrictEqual(value, expected)) return;
+    if (Date.now() > until) assert.deepEqual(value, expected, message);
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
 }
@@ -97,6 +112,7 @@ async function pressTwice(button) {
 
 module.exports = {
   visit,
+  eventually,
   pressTwice,
   PHONE_CONTEXT,
   DEMO_USERS,

@@ -1,7 +1,7 @@
 // The bottom bar reaches the five tabs; a member is kept out of the administrators' pages.
 const assert = require('node:assert/strict');
 
-const { askFor, seePath, signIn } = require('../lib/helpers');
+const { askFor, seePath, signIn, eventually } = require('../lib/helpers');
 
 const TABS = [
   ['Events', '/events'],
@@ -26,7 +26,7 @@ module.exports = {
     await seePath(page, '/home');
     await askFor(page, '/account-info');
     await seePath(page, '/home');
-    assert.equal(await page.getByText('AdminHubScreen').count(), 0);
+    await eventually(() => page.getByText('AdminHubScreen').count(), 0);
     assert.equal(
       service.state.requests.slice(requestsBefore).some((r) => r.path.startsWith('/admin')),
       false,

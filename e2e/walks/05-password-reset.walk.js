@@ -9,6 +9,7 @@ const {
   seeRequest,
   seeText,
   openSignIn,
+  eventually,
 } = require('../lib/helpers');
 
 module.exports = {
@@ -32,7 +33,7 @@ module.exports = {
     await seeText(page, 'Enter the 6-digit OTP sent to your email and set your new password.');
     await seeText(page, /^Resend Code in \d+s$/);
     await page.getByPlaceholder('Enter 6-digit code').fill(`${RESET_CODE}9`);
-    assert.equal(await page.getByPlaceholder('Enter 6-digit code').inputValue(), RESET_CODE);
+    await eventually(() => page.getByPlaceholder('Enter 6-digit code').inputValue(), RESET_CODE);
     await page.getByPlaceholder('Enter new password').fill(newPassword);
     await page.getByPlaceholder('Confirm new password').fill(newPassword);
     await page.getByRole('button', { name: 'Reset Password' }).click();

@@ -2,7 +2,7 @@
 // the splash, the browser's back button moves within the app, and the title follows the page.
 const assert = require('node:assert/strict');
 
-const { DEMO_USERS, openSignIn, seePath, seeText, signIn } = require('../lib/helpers');
+const { DEMO_USERS, openSignIn, seePath, seeText, signIn, eventually } = require('../lib/helpers');
 
 async function seeTitle(page, title) {
   await page.waitForFunction((want) => document.title === want, title);
@@ -88,7 +88,10 @@ module.exports = [
       // The sign-in page brought back is no page for a signed-in user: the rules send it home.
       await seePath(page, '/home');
       await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
-      assert.equal(await page.getByText('Welcome back! Please enter your credentials.').count(), 0);
+      await eventually(
+        () => page.getByText('Welcome back! Please enter your credentials.').count(),
+        0,
+      );
     },
   },
   {

@@ -1,7 +1,7 @@
 // The payment accounts: copying a number and editing the accounts.
 const assert = require('node:assert/strict');
 
-const { seeRequest, seeText, signIn, visit } = require('../lib/helpers');
+const { seeRequest, seeText, signIn, visit, eventually } = require('../lib/helpers');
 
 const copyAndEdit = {
   name: 'an administrator copies a number and edits a payment account',
@@ -19,7 +19,7 @@ const copyAndEdit = {
     await page.getByLabel('Edit Accounts').click();
     await seeText(page, 'Edit Accounts');
     const nagad = page.getByLabel('Nagad No', { exact: true });
-    assert.equal(await nagad.inputValue(), '01811-000222');
+    await eventually(() => nagad.inputValue(), '01811-000222');
     await nagad.fill(' 01899-123456 ');
     service.intercept({ method: 'POST', path: '/account-info', delayMs: 400 });
     await page.getByText('Save Changes', { exact: true }).click();
@@ -54,9 +54,15 @@ const unconfirmedSave = {
       page,
       'Error: Exception: The save could not be confirmed: the answer held no saved record',
     );
-    assert.equal(await page.getByText('Account details updated successfully').count(), 0);
-    assert.equal(await page.getByLabel('Nagad No', { exact: true }).inputValue(), '01899-123456');
-    assert.equal(await page.getByLabel('Bkash No', { exact: true }).inputValue(), '01711-000111');
+    await eventually(() => page.getByText('Account details updated successfully').count(), 0);
+    await eventually(
+      () => page.getByLabel('Nagad No', { exact: true }).inputValue(),
+      '01899-123456',
+    );
+    await eventually(
+      () => page.getByLabel('Bkash No', { exact: true }).inputValue(),
+      '01711-000111',
+    );
     // The accounts are asked for again, and the service still holds them as they were.
     await seeRequest(service, 'GET', '/account-info', {
       where: (request) => service.state.requests.indexOf(request) >= mark,
@@ -67,7 +73,10 @@ const unconfirmedSave = {
     await seeText(page, '01811-000222');
     await seeText(page, '01711-000111');
     await page.getByLabel('Edit Accounts').click();
-    assert.equal(await page.getByLabel('Nagad No', { exact: true }).inputValue(), '01811-000222');
+    await eventually(
+      () => page.getByLabel('Nagad No', { exact: true }).inputValue(),
+      '01811-000222',
+    );
     await page.screenshot({ path: 'e2e/artifacts/accountInfo--unconfirmed.png' });
   },
 };

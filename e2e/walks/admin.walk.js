@@ -1,7 +1,5 @@
 // The administrators' hub: who sees which tool, and where a tool's address leads.
-const assert = require('node:assert/strict');
-
-const { askFor, seePath, seeText, signIn, visit } = require('../lib/helpers');
+const { askFor, seePath, seeText, signIn, visit, eventually } = require('../lib/helpers');
 
 module.exports = [
   {
@@ -44,9 +42,9 @@ module.exports = [
       await seeText(page, 'Organization Maintenance');
       await seeText(page, 'Donors List');
       for (const title of ['Review Donations', 'User Management', 'Voting Center']) {
-        assert.equal(await page.getByText(title, { exact: true }).count(), 0, title);
+        await eventually(() => page.getByText(title, { exact: true }).count(), 0, title);
       }
-      assert.equal(await page.getByText('Donation Accounts', { exact: true }).count(), 0);
+      await eventually(() => page.getByText('Donation Accounts', { exact: true }).count(), 0);
       await page.screenshot({ path: 'e2e/artifacts/admin--hub-office.png' });
       for (const path of ['/users', '/users/new', '/account-info']) {
         await askFor(page, path);

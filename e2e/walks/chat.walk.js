@@ -5,7 +5,7 @@ const assert = require('node:assert/strict');
 const http = require('node:http');
 
 const { DEMO_USERS, ORGANIZATION } = require('../../fake-service/seed');
-const { seePath, seeRequest, seeText, signIn } = require('../lib/helpers');
+const { seePath, seeRequest, seeText, signIn, eventually } = require('../lib/helpers');
 
 const GROUP_MESSAGES = '/chat/group/messages';
 
@@ -121,13 +121,13 @@ module.exports = [
       assert.equal(sent.body.message, 'Packing again on Saturday👍');
       assert.equal(sent.status, 201);
       await seeText(page, 'Packing again on Saturday👍');
-      assert.equal(await composer(page).inputValue(), '');
+      await eventually(() => composer(page).inputValue(), '');
       const mine = service.state.chatMessages.at(-1);
       assert.equal(mine.message, 'Packing again on Saturday👍');
 
       await longPress(page, 'Packing again on Saturday👍');
       await page.getByRole('menuitem', { name: 'Edit' }).click();
-      assert.equal(await composer(page).inputValue(), 'Packing again on Saturday👍');
+      await eventually(() => composer(page).inputValue(), 'Packing again on Saturday👍');
       await composer(page).fill('Packing again on Sunday👍');
       await page.getByLabel('Save edit').click();
       const edit = await seeRequest(service, 'PUT', `/chat/messages/${mine.id}`);
@@ -209,11 +209,11 @@ module.exports = [
         .locator('xpath=../..')
         .getByText(/ ago$/);
       await age.waitFor();
-      assert.equal(await age.textContent(), 'a moment ago');
+      await eventually(() => age.textContent(), 'a moment ago');
       await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
       await page.clock.runFor(6 * 60_000);
       await page.getByText('6 minutes ago', { exact: true }).first().waitFor();
-      assert.equal(await age.textContent(), '6 minutes ago');
+      await eventually(() => age.textContent(), '6 minutes ago');
     },
   },
   {
@@ -226,7 +226,7 @@ module.exports = [
       const picker = (name) => page.getByText(name, { exact: true }).filter({ visible: true });
       await picker('Amina Rahman').waitFor();
       // The member cannot pick themselves.
-      assert.equal(await picker('Karim Hossain').count(), 0);
+      await eventually(() => picker('Karim Hossain').count(), 0);
       await page.getByPlaceholder('Search members...').fill('raf');
       await seeRequest(service, 'GET', '/members', { where: (r) => r.query.search === 'raf' });
       await picker('Amina Rahman').waitFor({ state: 'detached' });
@@ -283,12 +283,12 @@ module.exports = [
         page,
         'Failed to send message: AppException: The message may not be greater than 2000 characters. (status: 422)',
       );
-      assert.equal(await composer(page).inputValue(), 'A long report from the field');
+      await eventually(() => composer(page).inputValue(), 'A long report from the field');
       await page.screenshot({ path: 'e2e/artifacts/chat--refused-send.png' });
 
       await page.getByLabel('Send', { exact: true }).click();
       await seeText(page, 'A long report from the field');
-      assert.equal(await composer(page).inputValue(), '');
+      await eventually(() => composer(page).inputValue(), '');
       assert.equal(service.find('POST', GROUP_MESSAGES).length, 2);
     },
   },
@@ -301,8 +301,8 @@ module.exports = [
       await composer(page).fill('Water for the camp');
       await page.getByLabel('Send', { exact: true }).click();
       await seeText(page, `Failed to send message: ${UNCONFIRMED}`);
-      assert.equal(await composer(page).inputValue(), 'Water for the camp');
-      assert.equal(await bubble('Water for the camp').count(), 0);
+      await eventually(() => composer(page).inputValue(), 'Water for the camp');
+      await eventually(() => bubble('Water for the camp').count(), 0);
 
       await page.getByLabel('Send', { exact: true }).click();
       await seeText(page, 'Water for the camp');
@@ -322,10 +322,10 @@ module.exports = [
       });
       await page.getByLabel('Save edit').click();
       await seeText(page, `Failed to send message: ${UNCONFIRMED}`);
-      assert.equal(await composer(page).inputValue(), 'Water and rice for the camp');
+      await eventually(() => composer(page).inputValue(), 'Water and rice for the camp');
       await page.getByLabel('Save edit').waitFor();
       await bubble('Water for the camp').waitFor();
-      assert.equal(await bubble('Water and rice for the camp').count(), 0);
+      await eventually(() => bubble('Water and rice for the camp').count(), 0);
       await page.screenshot({ path: 'e2e/artifacts/chat--unconfirmed-edit.png' });
     },
   },

@@ -124,9 +124,15 @@ module.exports = {
     const found = [];
     for (const route of routeAddresses(service).filter((r) => r.signedIn)) {
       await openByAddress(page, baseUrl, route.path);
-      // Pictures and late lists settle after the first data.
+      // Pictures and late lists settle after the first data, and the browser's tree follows
+      // the page a little later: a fault counts when it is still there once the page is still.
       await page.waitForTimeout(300);
-      const faults = [...(await controlFaults(page)), ...(await page.evaluate(domFaults))];
+      let faults = [];
+      for (let look = 0; look < 5; look += 1) {
+        if (look > 0) await page.waitForTimeout(400);
+        faults = [...(await controlFaults(page)), ...(await page.evaluate(domFaults))];
+        if (faults.length === 0) break;
+      }
       for (const fault of new Set(faults)) found.push(`${route.path}: ${fault}`);
     }
     assert.deepEqual(found, []);

@@ -64,50 +64,65 @@ async function signOut(page, baseUrl) {
   await seePath(page, '/login');
 }
 
-module.exports = {
-  name: 'every page reads in the dark theme at least as well as in the light one',
-  timeoutMs: 900000,
-  async run({ page, baseUrl, service }) {
-    fs.mkdirSync(SHOTS, { recursive: true });
-    const routes = routeAddresses(service);
-    const signedOut = routes.filter((r) => !r.signedIn);
-    const signedIn = routes.filter((r) => r.signedIn);
-    const light = new Map();
-    const dark = new Map();
+// The pages in a few shares, each its own walk, so that workers can read them side by side.
+const SHARES = 4;
 
-    await openSignIn(page, baseUrl);
-    await readRoutes(page, baseUrl, signedOut, 'light', light);
-    await openByAddress(page, baseUrl, '/login');
-    await page.getByPlaceholder('Enter your email').fill(DEMO_USERS.admin.email);
-    await page.getByPlaceholder('Enter your password').fill(DEMO_USERS.admin.password);
-    await page.getByText('Sign In', { exact: true }).click();
-    await seePath(page, '/home', { timeout: 15000 });
-    await readRoutes(page, baseUrl, signedIn, 'light', light);
+function themeWalk(share) {
+  return {
+    name: `every page reads in the dark theme at least as well as in the light one (${share + 1} of ${SHARES})`,
+    timeoutMs: 400000,
+    async run({ page, baseUrl, service }) {
+      fs.mkdirSync(SHOTS, { recursive: true });
+      // Ages such as "3 minutes ago" are matched by their text across the two readings.
+      await page.clock.setFixedTime(new Date());
+      const routes = routeAddresses(service).filter((_, i) => i % SHARES === share);
+      const signedOut = routes.filter((r) => !r.signedIn);
+      const signedIn = routes.filter((r) => r.signedIn);
+      const light = new Map();
+      const dark = new Map();
 
-    await setDarkMode(page, baseUrl);
-    await readRoutes(page, baseUrl, signedIn, 'dark', dark);
-    await signOut(page, baseUrl);
-    await readRoutes(page, baseUrl, signedOut, 'dark', dark);
+      await openSignIn(page, baseUrl);
+      await readRoutes(page, baseUrl, signedOut, 'light', light);
+      await openByAddress(page, baseUrl, '/login');
+      await page.getByPlaceholder('Enter your email').fill(DEMO_USERS.admin.email);
+      await page.getByPlaceholder('Enter your password').fill(DEMO_USERS.admin.password);
+      await page.getByText('Sign In', { exact: true }).click();
+      await seePath(page, '/home', { timeout: 15000 });
+      await readRoutes(page, baseUrl, signedIn, 'light', light);
 
-    const failures = [];
-    for (const route of routes) {
-      for (const f of compare(light.get(route.pattern) ?? [], dark.get(route.pattern) ?? [])) {
-        failures.push({ route: route.pattern, ...f });
+      await setDarkMode(page, baseUrl);
+      await readRoutes(page, baseUrl, signedIn, 'dark', dark);
+      if (signedOut.length > 0) {
+        await signOut(page, baseUrl);
+        await readRoutes(page, baseUrl, signedOut, 'dark', dark);
       }
-    }
-    fs.writeFileSync(
-      path.join(SHOTS, 'contrast.json'),
-      JSON.stringify(
-        { failures, light: Object.fromEntries(light), dark: Object.fromEntries(dark) },
-        null,
-        1,
-      ),
-    );
-    const lines = failures.map(
-      ({ route, dark: d, light: l, need }) =>
-        `${route}: ${d.kind} "${d.text}" ${d.fg} on ${d.bg} is ${d.contrast}:1, needs ${need}` +
-        (l ? ` (light ${l.fg} on ${l.bg}, ${l.contrast})` : ''),
-    );
-    assert.equal(failures.length, 0, `too little contrast in the dark theme:\n${lines.join('\n')}`);
-  },
-};
+
+      const failures = [];
+      for (const route of routes) {
+        for (const f of compare(light.get(route.pattern) ?? [], dark.get(route.pattern) ?? [])) {
+          failures.push({ route: route.pattern, ...f });
+        }
+      }
+      fs.writeFileSync(
+        path.join(SHOTS, `contrast-${share + 1}.json`),
+        JSON.stringify(
+          { failures, light: Object.fromEntries(light), dark: Object.fromEntries(dark) },
+          null,
+          1,
+        ),
+      );
+      const lines = failures.map(
+        ({ route, dark: d, light: l, need }) =>
+          `${route}: ${d.kind} "${d.text}" ${d.fg} on ${d.bg} is ${d.contrast}:1, needs ${need}` +
+          (l ? ` (light ${l.fg} on ${l.bg}, ${l.contrast})` : ''),
+      );
+      assert.equal(
+        failures.length,
+        0,
+        `too little contrast in the dark theme:\n${lines.join('\n')}`,
+      );
+    },
+  };
+}
+
+module.exports = Array.from({ length: SHARES }, (_, share) => themeWalk(share));

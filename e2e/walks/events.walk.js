@@ -1,7 +1,7 @@
 // Fundraising events: browsing the tabs, creating an event with a banner, changing a status.
 const assert = require('node:assert/strict');
 
-const { seeRequest, seeText, signIn } = require('../lib/helpers');
+const { seeRequest, seeText, signIn, eventually } = require('../lib/helpers');
 const { solidPng } = require('../lib/png');
 
 module.exports = [
@@ -12,7 +12,7 @@ module.exports = [
       await page.getByRole('tab', { name: 'Events' }).click();
       await seeText(page, 'Campaigns');
       // Only administrators and "events.create" get the add button.
-      assert.equal(await page.getByLabel('Create Event').count(), 0);
+      await eventually(() => page.getByLabel('Create Event').count(), 0);
       await seeText(page, 'Winter Blanket Drive');
       const finished = await seeRequest(service, 'GET', '/events', {
         where: (r) => r.query.status === 'finished',
@@ -32,7 +32,7 @@ module.exports = [
       await seeText(page, 'Fundraising Progress');
       await seeText(page, 'Donate Now');
       // A member sees no status menu.
-      assert.equal(await page.getByLabel('Change Status').count(), 0);
+      await eventually(() => page.getByLabel('Change Status').count(), 0);
     },
   },
   {

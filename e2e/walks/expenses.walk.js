@@ -1,7 +1,7 @@
 // An event's expenses: recording one with a receipt, a refused save, editing and deleting.
 const assert = require('node:assert/strict');
 
-const { seeRequest, seeText, signIn } = require('../lib/helpers');
+const { seeRequest, seeText, signIn, eventually } = require('../lib/helpers');
 const { solidPng } = require('../lib/png');
 
 const balance = (page) => page.getByLabel('Current Balance');
@@ -45,8 +45,11 @@ module.exports = [
       });
       await page.getByText('Save Expense', { exact: true }).click();
       await seeText(page, 'AppException: The receipt could not be stored. (status: 422)');
-      assert.equal(await page.getByPlaceholder('e.g., Office Supplies').inputValue(), 'Tarpaulins');
-      assert.equal(await page.getByPlaceholder('0.00').inputValue(), '1500');
+      await eventually(
+        () => page.getByPlaceholder('e.g., Office Supplies').inputValue(),
+        'Tarpaulins',
+      );
+      await eventually(() => page.getByPlaceholder('0.00').inputValue(), '1500');
       await seeText(page, 'Replace Receipt');
       await page.screenshot({ path: 'e2e/artifacts/expenses--refused-save.png' });
 
@@ -66,7 +69,7 @@ module.exports = [
 
       await page.getByLabel('Edit Expense').last().click();
       await seeText(page, 'Update Expense');
-      assert.equal(await page.getByPlaceholder('0.00').inputValue(), '1500.0');
+      await eventually(() => page.getByPlaceholder('0.00').inputValue(), '1500.0');
       await page.getByPlaceholder('0.00').fill('2000');
       await page.getByText('Update Details', { exact: true }).click();
       const changed = await seeRequest(service, 'POST', '/expenses/7');
@@ -93,8 +96,8 @@ module.exports = [
       await balance(page).filter({ hasText: '৳ -12,100' }).waitFor();
       await seeText(page, 'Cement and rods');
       await seeText(page, 'Receipt Attachment');
-      assert.equal(await page.getByLabel('Add Expense').count(), 0);
-      assert.equal(await page.getByLabel('Delete Expense').count(), 0);
+      await eventually(() => page.getByLabel('Add Expense').count(), 0);
+      await eventually(() => page.getByLabel('Delete Expense').count(), 0);
     },
   },
 ];

@@ -2,7 +2,7 @@
 // countdown, the top donors podium, the pull that reloads, and what the home asks for.
 const assert = require('node:assert/strict');
 
-const { seePath, seeRequest, seeText, signIn } = require('../lib/helpers');
+const { seePath, seeRequest, seeText, signIn, eventually } = require('../lib/helpers');
 
 const OPEN_REQUESTS = [
   '/dashboard',
@@ -57,7 +57,7 @@ module.exports = [
       await seeText(page, 'Community Stories');
       await seeText(page, 'member@hope-foundation.org · Member');
       for (const title of ['Platform Overview', 'Admin Console', 'Recent Transactions']) {
-        assert.equal(await page.getByText(title, { exact: true }).count(), 0, title);
+        await eventually(() => page.getByText(title, { exact: true }).count(), 0, title);
       }
       const unread = service.state.notifications.filter((n) => n.user_id === 2 && !n.read_at);
       await page.getByLabel(`Notifications, ${unread.length} unread`).waitFor();
@@ -103,7 +103,7 @@ module.exports = [
       await seeText(page, '৳1.5M');
       await seeText(page, 'Admin Console');
       await seeText(page, 'Recent Transactions');
-      assert.equal(await page.getByText('My Overview', { exact: true }).count(), 0);
+      await eventually(() => page.getByText('My Overview', { exact: true }).count(), 0);
 
       // The podium stands the service's first three as [2][1][3].
       const top = [...s.donors].sort((a, b) => b.total_donated - a.total_donated);
@@ -146,7 +146,7 @@ module.exports = [
       await page.clock.runFor(61 * 1000);
       await seeText(page, 'VOTING ENDS IN');
       await seeText(page, 'Remaining Time');
-      assert.equal(await page.getByText('Upcoming', { exact: true }).count(), 0);
+      await eventually(() => page.getByText('Upcoming', { exact: true }).count(), 0);
       await page.screenshot({ path: 'e2e/artifacts/home--countdown-running.png' });
       assert.equal(service.find('GET', '/voting/events/active/info').length, 1);
 
@@ -170,7 +170,7 @@ module.exports = [
       service.state.votePhase = 'none';
       await page.goto(`${baseUrl}/home`);
       await seeText(page, 'My Overview', { timeout: 15000 });
-      assert.equal(await page.getByText(/^VOTING/).count(), 0);
+      await eventually(() => page.getByText(/^VOTING/).count(), 0);
     },
   },
   {
@@ -188,7 +188,7 @@ module.exports = [
       await page.getByTestId('refresh-indicator').waitFor();
       await seeText(page, '৳5.4k');
       // The notifications still run: the indicator stays until they end.
-      assert.equal(await page.getByTestId('refresh-indicator').count(), 1);
+      await eventually(() => page.getByTestId('refresh-indicator').count(), 1);
       await page.getByTestId('refresh-indicator').waitFor({ state: 'detached' });
 
       const after = await settled(page, service);

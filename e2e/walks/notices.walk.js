@@ -2,7 +2,7 @@
 // notices list and a notice with its picture and attachment.
 const assert = require('node:assert/strict');
 
-const { seePath, seeRequest, seeText, signIn, visit } = require('../lib/helpers');
+const { seePath, seeRequest, seeText, signIn, visit, eventually } = require('../lib/helpers');
 
 module.exports = [
   {
@@ -13,7 +13,7 @@ module.exports = [
       await seePath(page, '/notifications');
       const unread = page.getByRole('button', { name: /^Unread: / });
       await unread.first().waitFor();
-      assert.equal(await unread.count(), 3);
+      await eventually(() => unread.count(), 3);
 
       await page.getByRole('button', { name: 'Unread: Donation confirmed' }).click();
       await seePath(page, '/events/21');
@@ -31,7 +31,7 @@ module.exports = [
       await page
         .getByRole('button', { name: 'Unread: Donation confirmed' })
         .waitFor({ state: 'detached' });
-      assert.equal(await unread.count(), 2);
+      await eventually(() => unread.count(), 2);
 
       // The row's own button removes it after the confirmation, and opens nothing.
       const rejected = page.getByRole('button', { name: 'Unread: Donation rejected' });
@@ -40,7 +40,7 @@ module.exports = [
       await page.getByText('Delete', { exact: true }).click();
       await rejected.waitFor({ state: 'detached' });
       await seePath(page, '/notifications');
-      assert.equal(await unread.count(), 1);
+      await eventually(() => unread.count(), 1);
       assert.equal(service.find('PUT', '/notifications/2/read').length, 0);
     },
   },

@@ -1,7 +1,7 @@
 // Notices administration: writing, publishing and pinning a notice, and its read counts.
 const assert = require('node:assert/strict');
 
-const { seePath, seeRequest, seeText, signIn, visit } = require('../lib/helpers');
+const { seePath, seeRequest, seeText, signIn, visit, eventually } = require('../lib/helpers');
 
 module.exports = [
   {
@@ -74,14 +74,14 @@ module.exports = [
       service.intercept({ method: 'GET', path: '/notices', status: 500, body: {} });
       await visit(page, '/admin/notices');
       await seeText(page, 'AppException: Server error. Please try again later. (status: 500)');
-      assert.equal(await page.getByText("You haven't created any notices yet.").count(), 0);
+      await eventually(() => page.getByText("You haven't created any notices yet.").count(), 0);
       await page.screenshot({ path: 'e2e/artifacts/noticesAdmin--failed-list.png' });
       await page.getByRole('button', { name: 'Retry' }).click();
       await page.getByLabel('Read statistics').first().waitFor();
 
       await page.getByRole('radio', { name: 'Archived' }).click();
       await seeText(page, 'No notice has the status Archived.');
-      assert.equal(await page.getByText("You haven't created any notices yet.").count(), 0);
+      await eventually(() => page.getByText("You haven't created any notices yet.").count(), 0);
     },
   },
   {
@@ -121,7 +121,10 @@ module.exports = [
       await seeText(page, 'REACHED');
       // The header reads the notice as members see it: a draft has none, the figures stay.
       await seeRequest(service, 'GET', `/notices/${draft.id}/public`);
-      assert.equal(await page.getByText('ANALYZING NOTICE').filter({ visible: true }).count(), 0);
+      await eventually(
+        () => page.getByText('ANALYZING NOTICE').filter({ visible: true }).count(),
+        0,
+      );
       await page.screenshot({ path: 'e2e/artifacts/noticesAdmin--draft-read-stats.png' });
     },
   },

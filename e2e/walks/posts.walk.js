@@ -1,7 +1,15 @@
 // The community feed: paging, search, reactions, a post with its comments, writing a post.
 const assert = require('node:assert/strict');
 
-const { askFor, pressTwice, seePath, seeRequest, seeText, signIn } = require('../lib/helpers');
+const {
+  askFor,
+  pressTwice,
+  seePath,
+  seeRequest,
+  seeText,
+  signIn,
+  eventually,
+} = require('../lib/helpers');
 const { solidPng } = require('../lib/png');
 const { openByAddress } = require('../lib/routes');
 
@@ -123,7 +131,7 @@ module.exports = [
         [{ page: '1' }],
       );
       await page.waitForTimeout(600);
-      assert.equal(await page.getByText('Post not found', { exact: true }).count(), 0);
+      await eventually(() => page.getByText('Post not found', { exact: true }).count(), 0);
       await page.getByText(OLDEST, { exact: true }).filter({ visible: true }).waitFor();
       await page.screenshot({ path: 'e2e/artifacts/posts--second-page-detail.png' });
     },
@@ -138,8 +146,8 @@ module.exports = [
       // The preview shows the first three comments, without their replies.
       await seeText(page, 'Amazing work, proud of this team!');
       await seeText(page, 'Photos from the day are coming soon.');
-      assert.equal(await page.getByText('How can we help with the transport?').count(), 0);
-      assert.equal(await page.getByText('Count me in.').count(), 0);
+      await eventually(() => page.getByText('How can we help with the transport?').count(), 0);
+      await eventually(() => page.getByText('Count me in.').count(), 0);
       await page.screenshot({ path: 'e2e/artifacts/posts--detail.png' });
 
       await page.getByRole('button', { name: 'Open' }).click();
@@ -160,7 +168,7 @@ module.exports = [
       const replies = service.find('POST', '/posts/18/comments');
       assert.equal(replies.length, 1, 'a double tap sends once');
       assert.deepEqual(replies[0].body, { comment: 'Looking forward to them!', parent_id: 3 });
-      assert.equal(await page.getByPlaceholder('Add a comment...').inputValue(), '');
+      await eventually(() => page.getByPlaceholder('Add a comment...').inputValue(), '');
       await page.screenshot({ path: 'e2e/artifacts/posts--comments-replied.png' });
 
       // A refused comment keeps the typed text.
@@ -173,7 +181,10 @@ module.exports = [
       await page.getByPlaceholder('Add a comment...').fill('Thank you all');
       await page.getByRole('button', { name: 'Send' }).click();
       await seeText(page, 'AppException: Server error. Please try again later. (status: 500)');
-      assert.equal(await page.getByPlaceholder('Add a comment...').inputValue(), 'Thank you all');
+      await eventually(
+        () => page.getByPlaceholder('Add a comment...').inputValue(),
+        'Thank you all',
+      );
       await page.getByPlaceholder('Add a comment...').fill('');
 
       // Editing one's own comment.

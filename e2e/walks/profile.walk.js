@@ -1,7 +1,15 @@
 // The Profile tab: settings with dark mode, and signing out so that another account starts clean.
 const assert = require('node:assert/strict');
 
-const { seePath, seeRequest, seeText, signIn, visit, DEMO_USERS } = require('../lib/helpers');
+const {
+  seePath,
+  seeRequest,
+  seeText,
+  signIn,
+  visit,
+  DEMO_USERS,
+  eventually,
+} = require('../lib/helpers');
 const { solidPng } = require('../lib/png');
 
 /** The background colour of the element holding the exact text's header bar. */
@@ -62,7 +70,7 @@ module.exports = [
       );
       await page.getByRole('button', { name: 'Settings', exact: true }).click();
       await seeText(page, 'Settings & Privacy');
-      assert.equal(await page.getByRole('switch', { name: 'Dark Mode' }).isChecked(), true);
+      await eventually(() => page.getByRole('switch', { name: 'Dark Mode' }).isChecked(), true);
     },
   },
   {
@@ -74,7 +82,7 @@ module.exports = [
       await page.getByRole('button', { name: 'Edit Profile' }).click();
       await seePath(page, '/profile/edit');
       const name = page.getByLabel('Full Name');
-      assert.equal(await name.inputValue(), 'Karim Hossain');
+      await eventually(() => name.inputValue(), 'Karim Hossain');
 
       // A blank name is refused without a request.
       await name.fill('   ');
@@ -107,7 +115,7 @@ module.exports = [
       });
       await page.getByRole('button', { name: 'Save Profile Changes' }).click();
       await seeText(page, 'Server error. Please try again later. (status: 500)');
-      assert.equal(await name.inputValue(), ' Karim Hossain Jr. ');
+      await eventually(() => name.inputValue(), ' Karim Hossain Jr. ');
       await page.getByTestId('chosen-avatar').waitFor();
       await page.screenshot({ path: 'e2e/artifacts/profile--edit-failed.png' });
 
@@ -204,7 +212,7 @@ module.exports = [
       await seeText(page, 'Amina Rahman');
       await openProfile(page);
       await seeText(page, 'Amina Rahman');
-      assert.equal(await page.getByText('Karim Hossain', { exact: true }).count(), 0);
+      await eventually(() => page.getByText('Karim Hossain', { exact: true }).count(), 0);
       await page.getByRole('tab', { name: 'Donate' }).click();
       await seeText(page, 'My Donation History');
       await seeRequest(service, 'GET', '/donations/my-history', {
@@ -240,7 +248,7 @@ module.exports.push({
     const first = own.sort((a, b) => b.id - a.id)[0];
     await seeText(page, first.content);
     const others = service.state.posts.filter((p) => p.user_id !== 2);
-    assert.equal(await page.getByText(others[0].content, { exact: true }).count(), 0);
+    await eventually(() => page.getByText(others[0].content, { exact: true }).count(), 0);
 
     const card = page.getByTestId('post-card').first();
     const like = card.getByRole('button', { name: /^Like/ });
@@ -266,7 +274,7 @@ module.exports.push({
     service.intercept({ method: 'GET', path: '/posts', status: 500, body: {} });
     await page.getByRole('button', { name: 'My Community Posts' }).click();
     await seeText(page, 'AppException: Server error. Please try again later. (status: 500)');
-    assert.equal(await page.getByText('No posts yet', { exact: true }).count(), 0);
+    await eventually(() => page.getByText('No posts yet', { exact: true }).count(), 0);
     await page.screenshot({ path: 'e2e/artifacts/profile--own-posts-failed.png' });
 
     await page.getByRole('button', { name: 'Retry' }).click();

@@ -11,6 +11,7 @@ const {
   seeText,
   signIn,
   visit,
+  eventually,
 } = require('../lib/helpers');
 const { openByAddress } = require('../lib/routes');
 
@@ -99,7 +100,7 @@ module.exports = [
       await seePath(page, `/admin/voting/${draft.id}/edit`, { timeout: 15000 });
       const title = page.getByPlaceholder('e.g., Annual Board Election 2024');
       await title.waitFor();
-      assert.equal(await title.inputValue(), draft.title);
+      await eventually(() => title.inputValue(), draft.title);
       await title.fill('Renamed draft');
       await page.getByRole('button', { name: 'Update Event' }).click();
       await seeText(page, 'Event updated successfully');
@@ -109,7 +110,7 @@ module.exports = [
 
       await visit(page, '/admin/voting/999/edit');
       await seeText(page, 'Vote not found');
-      assert.equal(await page.getByRole('button', { name: 'Update Event' }).count(), 0);
+      await eventually(() => page.getByRole('button', { name: 'Update Event' }).count(), 0);
     },
   },
   {
@@ -129,7 +130,7 @@ module.exports = [
         await page.getByText('Ok', { exact: true }).click();
       }
       // Dhaka is six hours ahead of UTC.
-      assert.equal(await page.getByText('5/1/2027 14:30', { exact: true }).count(), 2);
+      await eventually(() => page.getByText('5/1/2027 14:30', { exact: true }).count(), 2);
       await page.getByRole('button', { name: 'Create Event' }).click();
       await seeText(page, 'The end must be after the start.');
       await page.screenshot({ path: 'e2e/artifacts/voteAdmin--end-refused.png' });

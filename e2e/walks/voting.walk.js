@@ -2,7 +2,7 @@
 // second ballot from a second press or a reload.
 const assert = require('node:assert/strict');
 
-const { visit, seePath, seeText, signIn } = require('../lib/helpers');
+const { visit, seePath, seeText, signIn, eventually } = require('../lib/helpers');
 
 const RUNNING = 'Approve the 2027 relief budget';
 
@@ -17,7 +17,7 @@ module.exports = [
       await seePath(page, '/voting/1');
       await seeText(page, 'Cast Your Vote');
       const submit = page.getByRole('button', { name: 'Confirm and Submit Vote' });
-      assert.equal(await submit.isDisabled(), true);
+      await eventually(() => submit.isDisabled(), true);
 
       await page.getByRole('radio', { name: 'Yes' }).click();
       await page.screenshot({ path: 'e2e/artifacts/voting--ballot.png' });
@@ -37,7 +37,7 @@ module.exports = [
       await page.reload();
       await seePath(page, '/voting/1', { timeout: 15000 });
       await seeText(page, 'You have already voted');
-      assert.equal(await page.getByText('Cast Your Vote', { exact: true }).count(), 0);
+      await eventually(() => page.getByText('Cast Your Vote', { exact: true }).count(), 0);
       assert.equal(service.find('POST', '/voting/events/1/submit').length, 1);
       const ballots = service.state.ballots.filter((b) => b.vote_id === 1 && b.user_id === 2);
       assert.deepEqual(ballots, [{ vote_id: 1, user_id: 2, choice: 'yes' }]);
