@@ -2,6 +2,8 @@
 //
 // The central host is localhost:PORT (or 127.0.0.1:PORT); an organization lives at
 // {slug}.localhost:PORT, which browsers resolve to loopback.
+const { parseArgs } = require('node:util');
+
 const { serve } = require('@hono/node-server');
 const { Hono } = require('hono');
 const { cors } = require('hono/cors');
@@ -243,15 +245,54 @@ function startFakeService({ port = 0, hostname = '127.0.0.1', seed = {} } = {}) 
 
 module.exports = { startFakeService, createApp, createState };
 
+const USAGE = `Usage: node fake-service/server.js [--port N] [--posts N]
+
+Runs the fake service alone on 127.0.0.1 and prints its addresses and demo accounts.
+
+  --port N    listens on port N (default 47801; 0 picks a free one)
+  --posts N   seeds a long feed of N posts
+  -h, --help  prints this and exits
+`;
+
+/** The command line's options, or `help`, or what is wrong with it. */
+function readCommandLine(args) {
+  let values;
+  try {
+    ({ values } = parseArgs({
+      args,
+      options: {
+        port: { type: 'string' },
+        posts: { type: 'string' },
+        help: { type: 'boolean', short: 'h' },
+      },
+    }));
+  } catch (error) {
+    return { error: error.message };
+  }
+  if (values.help) return { help: true };
+  for (const name of ['port', 'posts']) {
+    if (values[name] !== undefined && !/^\d+$/.test(values[name])) {
+      return { error: `--${name} takes a whole number, not "${values[name]}"` };
+    }
+  }
+  return {
+    port: values.port === undefined ? 47801 : Number(values.port),
+    posts: values.posts === undefined ? undefined : Number(values.posts),
+  };
+}
+
 if (require.main === module) {
   const { DEMO_USERS, ORGANIZATION, RESET_CODE } = require('./seed');
-  const option = (name) => {
-    const index = process.argv.indexOf(name);
-    return index > 0 ? Number(process.argv[index + 1]) : undefined;
-  };
-  const port = option('--port') ?? 47801;
-  // `--posts 1000` seeds a long feed of that many posts.
-  const posts = option('--posts');
+  const line = readCommandLine(process.argv.slice(2));
+  if (line.help) {
+    process.stdout.write(USAGE);
+    process.exit(0);
+  }
+  if (line.error) {
+    process.stderr.write(`${line.error}\n\n${USAGE}`);
+    process.exit(2);
+  }
+  const { port, posts } = line;
   startFakeService({ port, seed: posts === undefined ? {} : { posts } }).then((service) => {
     console.log(`Fake service on http://127.0.0.1:${service.port}`);
     console.log(`  organization: http://${ORGANIZATION.slug}.localhost:${service.port}/api/v1`);

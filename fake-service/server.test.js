@@ -1,6 +1,9 @@
 /**
  * @jest-environment node
  */
+const { spawnSync } = require('node:child_process');
+const path = require('node:path');
+
 const { describe, expect, it } = require('@jest/globals');
 
 const { DEMO_USERS, RESET_CODE } = require('./seed');
@@ -666,5 +669,34 @@ describe('votes', () => {
     const { call, signIn } = setup();
     const res = await call('PUT', `${ORG}${path}`, { token: await signIn('admin'), json });
     expect(res.status).toBe(status);
+  });
+});
+
+describe('the command line', () => {
+  // A run that starts the service never ends by itself: the time-out fails it.
+  const run = (...args) =>
+    spawnSync(process.execPath, [path.join(__dirname, 'server.js'), ...args], {
+      encoding: 'utf8',
+      timeout: 5000,
+    });
+
+  it.each([['--help'], ['-h']])('prints its options for %s and exits, starting nothing', (flag) => {
+    const { status, stdout } = run(flag);
+    expect(status).toBe(0);
+    expect(stdout).toMatch(/^Usage: node fake-service\/server\.js /);
+    expect(stdout).toContain('--posts N');
+  });
+
+  it.each([
+    ['an unknown option', ['--prot', '5000'], "Unknown option '--prot'"],
+    ['a port that is no number', ['--port', '80a'], '--port takes a whole number, not "80a"'],
+    ['an option without its number', ['--posts'], "Option '--posts <value>' argument missing"],
+    ['a stray argument', ['5000'], "Unexpected argument '5000'"],
+  ])('refuses %s with its options', (_what, args, why) => {
+    const { status, stdout, stderr } = run(...args);
+    expect(status).toBe(2);
+    expect(stdout).toBe('');
+    expect(stderr).toContain(why);
+    expect(stderr).toContain('Usage: node fake-service/server.js');
   });
 });

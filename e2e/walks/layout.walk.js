@@ -1,5 +1,6 @@
 // Every route opened by its address, on a tall and on a small phone, with long texts and a deep
-// thread in the data: nothing is drawn past the screen's edge and no text lies over another.
+// thread in the data: nothing is drawn past the screen's edge, no text lies over another, and a
+// long text on a card ends after its lines.
 const assert = require('node:assert/strict');
 
 const { signIn } = require('../lib/helpers');
@@ -103,6 +104,74 @@ const growing = {
   },
 };
 
+/**
+ * The lines each long text of the page (those `lengthenTexts` made, on screen now) is drawn in,
+ * once the most of them is `most`; what was drawn last when it never came to that.
+ */
+async function seeLongTextLines(page, most) {
+  const reached = await page
+    .waitForFunction(
+      (n) => {
+        const drawn = [];
+        for (const el of document.body.querySelectorAll('*')) {
+          const long = [...el.childNodes].some(
+            (node) =>
+              node.nodeType === Node.TEXT_NODE && /^(Winter blanket|TRX7)/.test(node.textContent),
+          );
+          if (!long || !el.checkVisibility()) continue;
+          const box = el.getBoundingClientRect();
+          // Tabs lie side by side: only the one on screen counts.
+          if (box.height === 0 || box.right <= 0 || box.left >= window.innerWidth) continue;
+          const lines = Math.round(box.height / parseFloat(getComputedStyle(el).lineHeight));
+          drawn.push({ lines, text: el.textContent.slice(0, 24) });
+        }
+        window.longTextLines = drawn;
+        return drawn.length > 0 && Math.max(...drawn.map((d) => d.lines)) === n;
+      },
+      most,
+      { timeout: 5000 },
+    )
+    .then(
+      () => true,
+      () => false,
+    );
+  return { reached, drawn: await page.evaluate(() => window.longTextLines) };
+}
+
+const clamps = {
+  name: "long titles, names and ids end after two lines, a post's text after four",
+  timeoutMs: 120000,
+  async run({ page, baseUrl, service }) {
+    await signIn(page, baseUrl, 'admin');
+    lengthenTexts(service.state);
+    const event = service.state.events[0].id;
+    const donor = service.state.donors[0].id;
+    const places = [
+      ['/posts', null, 4],
+      ['/events', null, 2],
+      [`/events/${event}/expenses`, null, 2],
+      ['/donations', null, 2],
+      ['/admin/donations', null, 2],
+      ['/donors', null, 2],
+      [`/donors/${donor}`, null, 2],
+      ['/reports', 'Events', 2],
+      ['/reports', 'Top Donors', 2],
+      ['/voting', null, 2],
+      ['/admin/voting', null, 2],
+      ['/notices', null, 2],
+    ];
+    for (const [path, tab, most] of places) {
+      await openByAddress(page, baseUrl, path);
+      if (tab) await page.getByRole('tab', { name: tab }).click();
+      const { reached, drawn } = await seeLongTextLines(page, most);
+      assert.ok(
+        reached,
+        `${path} ${tab ?? ''}: the longest text in ${most} lines: ${JSON.stringify(drawn)}`,
+      );
+    }
+  },
+};
+
 module.exports = [
   ...VIEWPORTS.map((viewport) => ({
     name: `every page fits the screen at ${viewport.width}×${viewport.height}, with long texts`,
@@ -115,4 +184,5 @@ module.exports = [
     },
   })),
   growing,
+  clamps,
 ];

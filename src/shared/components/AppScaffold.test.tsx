@@ -72,6 +72,26 @@ describe('AppScaffold', () => {
     expect(getRouter().location).toBe('/events');
   });
 
+  it('takes no back press that began before its page came back on top', async () => {
+    const seen = () => act(() => new Promise((resolve) => setTimeout(resolve, SEEN_AFTER_MS + 20)));
+    getRouter().go('/events');
+    getRouter().push('/events/5');
+    await renderInTheme(page(topKey()));
+    await seen();
+    // The covering page's second tap lands where this page's arrow is.
+    await act(async () => getRouter().push('/events/5/expenses'));
+    await act(async () => getRouter().pop());
+    const tap = async () => {
+      await fireEvent(screen.getByLabelText('Back'), 'pressIn');
+      await fireEvent.press(screen.getByLabelText('Back'));
+    };
+    await tap();
+    expect(getRouter().location).toBe('/events/5');
+    await seen();
+    await tap();
+    expect(getRouter().location).toBe('/events');
+  });
+
   it.each([
     ['light', AppTheme.lightTheme, Palette.white, Palette.ink, Palette.pageGrey],
     ['dark', AppTheme.darkTheme, Palette.ink, Palette.white, Palette.night],

@@ -13,6 +13,7 @@ import { authProvider } from '@/features/auth/domain/authProvider';
 import { signOutDiscards } from '@/features/auth/domain/signOutDiscards';
 import { sessionStore } from '@/platform/secureStore';
 import { DialogHost, MessageBarHost, closeAllDialogs, hideMessageBar } from '@/shared/components';
+import * as pressGuard from '@/shared/components/usePressGuard';
 import { apiClientProvider, tenantSlugProvider } from '@/shared/providers';
 import { AppTheme } from '@/theme';
 
@@ -102,6 +103,16 @@ export async function pressTwiceInOneFrame(button: TestInstance): Promise<void> 
     button.props.onClick(click);
     button.props.onClick(click);
   });
+}
+
+/**
+ * Lets every press of the app's buttons through, as a control without a double-tap guard of
+ * its own would, so a test sees what a form itself does with a second submission.
+ */
+export function withoutButtonGuard(): void {
+  jest
+    .spyOn(pressGuard, 'usePressGuard')
+    .mockImplementation((handler) => (handler ? () => void handler() : undefined));
 }
 
 /**

@@ -1,4 +1,4 @@
-import { mockedClient } from '@/shared/testing/mockedClient';
+import { ANSWERS_WITHOUT_RECORD, mockedClient } from '@/shared/testing/mockedClient';
 
 import { AccountInfoRepository } from '../data/AccountInfoRepository';
 import { AccountInfoModel } from './AccountInfoModel';
@@ -70,12 +70,9 @@ describe('AccountInfoNotifier.update', () => {
 
 describe('AccountInfoNotifier.update with an answer that holds no accounts', () => {
   it.each([
-    ['an empty object', {}],
+    ...ANSWERS_WITHOUT_RECORD,
     ['"data" without the fields', { data: { message: 'Saved' } }],
     ['"data" holding a list', { data: [] }],
-    ['null', null],
-    ['a list', []],
-    ['a page of HTML', '<html>'],
     ['a cut-off body', '{"data": {"bkash_no"'],
     ['a number as "bkash_no"', { data: { bkash_no: 17 } }],
   ])('fails %s, keeps the accounts shown and reloads them', async (_, body) => {

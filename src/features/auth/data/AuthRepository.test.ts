@@ -5,6 +5,7 @@ import { UnconfirmedSaveException } from '@/core/network/savedRecord';
 import type { JsonObject } from '@/core/utils/json';
 import { sessionStore } from '@/platform/secureStore';
 import { storedEntries } from '@/shared/testing/deviceStores';
+import { ANSWERS_WITHOUT_RECORD } from '@/shared/testing/mockedClient';
 
 import { AuthRepository, type ProfileChanges } from './AuthRepository';
 
@@ -62,12 +63,11 @@ describe('updateProfile', () => {
 
 describe('the answer to a profile update', () => {
   it.each<[string, unknown]>([
+    ...ANSWERS_WITHOUT_RECORD,
     ['an empty body', ''],
-    ['an empty object', {}],
     ['a message without a record', { message: 'Profile updated' }],
-    ['a record without an id', { data: { name: 'Rina' } }],
     ['a record that cannot be read', { data: { id: 3, name: 5 } }],
-    ['a list', [{ id: 3 }]],
+    ['a list of records', [{ id: 3 }]],
   ])('fails %s as unconfirmed', async (_label, body) => {
     mock.onPost('/auth/update-profile').reply(200, body);
     await expect(repository.updateProfile({ name: 'Rina Akter' })).rejects.toBeInstanceOf(

@@ -1,7 +1,7 @@
 import { ValidationException } from '@/core/errors/AppException';
 import { UnconfirmedSaveException } from '@/core/network/savedRecord';
 import { debugLog } from '@/core/utils/log';
-import { mockedClient } from '@/shared/testing/mockedClient';
+import { ANSWERS_WITHOUT_RECORD, mockedClient } from '@/shared/testing/mockedClient';
 
 import { ChatRepository } from './ChatRepository';
 
@@ -90,24 +90,24 @@ describe('single answers and pages', () => {
 });
 
 describe('an answer to a send, an edit or a start without its record', () => {
-  it.each([...UNREADABLE, ['a record without an id', { data: { message: 'hi' } }]])(
-    'fails %s as unconfirmed',
-    async (_, body) => {
-      const { mock, repository } = setup();
-      mock.onPost('/chat/group/messages').reply(201, body);
-      mock.onPost('/chat/private/4/messages').reply(201, body);
-      mock.onPut('/chat/messages/9').reply(200, body);
-      mock.onPost('/chat/private/start').reply(200, body);
-      for (const call of [
-        () => repository.sendGroupMessage('hi', null),
-        () => repository.sendPrivateMessage(4, 'hi', null),
-        () => repository.editMessage(9, 'hi'),
-        () => repository.startPrivateChat(5),
-      ]) {
-        await expect(call()).rejects.toBeInstanceOf(UnconfirmedSaveException);
-      }
-    },
-  );
+  it.each([
+    ...ANSWERS_WITHOUT_RECORD,
+    ...UNREADABLE.filter(([name]) => !ANSWERS_WITHOUT_RECORD.some(([shared]) => shared === name)),
+  ])('fails %s as unconfirmed', async (_, body) => {
+    const { mock, repository } = setup();
+    mock.onPost('/chat/group/messages').reply(201, body);
+    mock.onPost('/chat/private/4/messages').reply(201, body);
+    mock.onPut('/chat/messages/9').reply(200, body);
+    mock.onPost('/chat/private/start').reply(200, body);
+    for (const call of [
+      () => repository.sendGroupMessage('hi', null),
+      () => repository.sendPrivateMessage(4, 'hi', null),
+      () => repository.editMessage(9, 'hi'),
+      () => repository.startPrivateChat(5),
+    ]) {
+      await expect(call()).rejects.toBeInstanceOf(UnconfirmedSaveException);
+    }
+  });
 
   it('opens a room named by "room_id" alone', async () => {
     const { mock, repository } = setup();

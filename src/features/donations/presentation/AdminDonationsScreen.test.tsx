@@ -68,6 +68,24 @@ describe('AdminDonationsScreen', () => {
     expect(screen.queryByText('Confirm') !== null).toBe(shown);
   });
 
+  it.each([
+    ['Confirm', 'Yes, confirm', 'confirm', 'confirmed'],
+    ['Reject', 'Yes, reject', 'reject', 'rejected'],
+  ])('names the %s button by its donation, and acts on that one', async (verb, yes, path, now) => {
+    const other = { ...pending, id: 6, amount: 1500, donor_name: 'Rahima Begum' };
+    await open(adminUser, [pending, other]);
+    mock.onPut(`/donations/6/${path}`).reply(200, { data: { ...other, status: now } });
+    expect(
+      await screen.findByRole('button', { name: `${verb} donation of ৳ 500 from Karim Hossain` }),
+    ).toBeTruthy();
+    await fireEvent.press(
+      screen.getByRole('button', { name: `${verb} donation of ৳ 1,500 from Rahima Begum` }),
+    );
+    await fireEvent.press(screen.getByText(yes));
+    await waitFor(() => expect(mock.history.put).toHaveLength(1));
+    expect(mock.history.put![0]!.url).toBe(`/donations/6/${path}`);
+  });
+
   it('rejects after asking, keeping the tile with its new badge until the next load', async () => {
     await open(adminUser);
     mock.onPut('/donations/5/reject').reply(200, { data: { ...pending, status: 'rejected' } });

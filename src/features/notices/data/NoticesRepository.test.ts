@@ -1,5 +1,5 @@
 import { UnconfirmedSaveException } from '@/core/network/savedRecord';
-import { mockedClient } from '@/shared/testing/mockedClient';
+import { ANSWERS_WITHOUT_RECORD, mockedClient } from '@/shared/testing/mockedClient';
 
 import { type NewNotice, NoticesRepository } from './NoticesRepository';
 
@@ -87,17 +87,16 @@ describe('NoticesRepository.createNotice', () => {
     expect(sent[6]).toEqual(['is_pinned', '1']);
   });
 
-  it.each([
-    ['an empty object', {}],
-    ['an empty record under "data"', { data: {} }],
-    ['a record without an id', { data: { title: 'Eid closure' } }],
-    ['a page of HTML', '<html>'],
-    ['null under "data"', { data: null }],
-  ])('fails an answer with %s as unconfirmed', async (_, body) => {
-    const { mock, repository } = setup();
-    mock.onPost('/notices').reply(200, body);
-    await expect(repository.createNotice(notice)).rejects.toBeInstanceOf(UnconfirmedSaveException);
-  });
+  it.each([...ANSWERS_WITHOUT_RECORD, ['null under "data"', { data: null }]])(
+    'fails an answer with %s as unconfirmed',
+    async (_, body) => {
+      const { mock, repository } = setup();
+      mock.onPost('/notices').reply(200, body);
+      await expect(repository.createNotice(notice)).rejects.toBeInstanceOf(
+        UnconfirmedSaveException,
+      );
+    },
+  );
 });
 
 describe('NoticesRepository actions', () => {

@@ -1,7 +1,7 @@
 import { AppConfig } from '@/core/config/AppConfig';
 import { ServerException } from '@/core/errors/AppException';
 import { UnconfirmedSaveException } from '@/core/network/savedRecord';
-import { mockedClient } from '@/shared/testing/mockedClient';
+import { ANSWERS_WITHOUT_RECORD, mockedClient } from '@/shared/testing/mockedClient';
 
 import { PostsRepository } from './PostsRepository';
 
@@ -97,10 +97,8 @@ describe('PostsRepository forms', () => {
   });
 
   it.each([
+    ...ANSWERS_WITHOUT_RECORD,
     ['a text body', 'created'],
-    ['an empty object', {}],
-    ['an empty record under "data"', { data: {} }],
-    ['a record without an id', { data: { content: 'x' } }],
     ['a list under "data"', { data: [post] }],
     ['null under "data"', { data: null }],
   ])('fails a post answer with %s as unconfirmed', async (_, body) => {
@@ -128,9 +126,9 @@ describe('PostsRepository comments and reactions', () => {
   });
 
   it.each([
+    ...ANSWERS_WITHOUT_RECORD,
     ['a comment answer without "data"', { id: 40, comment: 'Nice' }],
     ['a comment answer that is no object', ''],
-    ['a comment without an id', { data: { comment: 'Nice' } }],
   ])('fails %s as unconfirmed', async (_, body) => {
     const { mock, repository } = setup();
     mock.onPut('/posts/7/comments/40').reply(200, body);

@@ -7,11 +7,13 @@ import type { JsonObject } from '@/core/utils/json';
 import { router } from '@/router';
 import {
   adminUser,
+  heldReply,
   memberWith,
   pressTwiceInOneFrame,
   renderScreen,
   sentBodies,
   startSession,
+  withoutButtonGuard,
 } from '@/shared/testing/screenTestKit';
 
 import { usersListProvider } from '../domain/UsersListNotifier';
@@ -79,6 +81,18 @@ describe('CreateUserScreen', () => {
     ]);
     expect(read(usersListProvider).users.map((u) => u.id)).toEqual([30]);
     expect(await screen.findByText('User created successfully!')).toBeTruthy();
+  });
+
+  it('sends one request for a double tap on a button that lets both presses through', async () => {
+    withoutButtonGuard();
+    await open();
+    const release = heldReply(mock.onPost('/users'), 201, { data: { id: 30 } });
+    await fill(VALID);
+    await pressTwiceInOneFrame(screen.getByRole('button', { name: 'Save User' }));
+    await release();
+    await screen.findByText('User created successfully!');
+    expect(mock.history.post).toHaveLength(1);
+    expect(router.pop).toHaveBeenCalledTimes(1);
   });
 
   it('offers a manager who is no administrator the member role only', async () => {

@@ -13,6 +13,7 @@ import {
   renderScreen,
   sentBodies,
   startSession,
+  withoutButtonGuard,
 } from '@/shared/testing/screenTestKit';
 
 import { VotingEvent } from '../../data/models/VotingEvent';
@@ -194,5 +195,16 @@ describe('VotingEventFormScreen', () => {
     expect(mock.history.put).toHaveLength(1);
     expect(router.pop).not.toHaveBeenCalled();
     expect(screen.getByDisplayValue('Board election')).toBeTruthy();
+  });
+
+  it('sends one save for a double tap on a button that lets both presses through', async () => {
+    withoutButtonGuard();
+    await open({ votingEvent: VotingEvent.fromJson(storedVote), votingId: 7 });
+    const answer = heldReply(mock.onPut('/voting/events/7'), 200, { data: { id: 7 } });
+    await pressTwiceInOneFrame(screen.getByRole('button', { name: 'Update Event' }));
+    await answer();
+    await screen.findByText('Event updated successfully');
+    expect(mock.history.put).toHaveLength(1);
+    expect(router.pop).toHaveBeenCalledTimes(1);
   });
 });
