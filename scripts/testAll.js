@@ -1,6 +1,6 @@
 // All the tests: the checks and the exports side by side, then the browser walks on the web
 // export, with the time of each stage at the end.
-//   node scripts/test.js        (npm test)
+//   node scripts/testAll.js        (npm test)
 const { spawn } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
