@@ -17,6 +17,8 @@ type ScrollListener = (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
 
 type Props<T extends { id: number }> = RefreshOptions & {
   data: readonly T[];
+  /** Whether the list holds rows, where a filter shows fewer than it holds. */
+  holdsRows?: boolean;
   /** Either list's rows: only the item and its index are given. */
   renderItem: (info: { item: T; index: number }) => React.ReactElement | null;
   /** Asks for the next page; called near the list's end, or by the footer's press. */
@@ -57,6 +59,7 @@ const keyOf = (item: { id: number }, index: number) => `${item.id}:${index}`;
 export function PagedFlatList<T extends { id: number }>(props: Props<T>) {
   const {
     data,
+    holdsRows,
     onNearEnd,
     isLoadingMore,
     hasMore,
@@ -67,7 +70,7 @@ export function PagedFlatList<T extends { id: number }>(props: Props<T>) {
     onLayout,
     ...rest
   } = props;
-  const paged = data.length > 0;
+  const paged = holdsRows ?? data.length > 0;
   const askedFor = useRef<readonly T[] | null>(null);
   const metrics = useRef({ offset: 0, height: 0, content: 0 });
 
