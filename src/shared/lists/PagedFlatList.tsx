@@ -8,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useOnTopPage } from '@/router';
 import { PaginatedListFooter } from '@/shared/components';
 
 import { nearListEnd } from './nearListEnd';
@@ -44,6 +45,8 @@ type Props<T extends { id: number }> = RefreshOptions & {
   onScroll?: ScrollListener;
   onScrollBeginDrag?: () => void;
   onLayout?: (event: LayoutChangeEvent) => void;
+  /** While true the end asks nothing by itself (a list on its way back to a kept place). */
+  returning?: () => boolean;
   keyboardShouldPersistTaps?: 'always' | 'never' | 'handled';
 };
 
@@ -68,14 +71,18 @@ export function PagedFlatList<T extends { id: number }>(props: Props<T>) {
     recycled,
     onScroll,
     onLayout,
+    returning,
     ...rest
   } = props;
   const paged = holdsRows ?? data.length > 0;
+  // A list under a covering page is moved by the browser, not by its reader.
+  const onTop = useOnTopPage();
   const askedFor = useRef<readonly T[] | null>(null);
   const metrics = useRef({ offset: 0, height: 0, content: 0 });
 
   const ask = () => {
-    if (!paged || !hasMore || isLoadingMore || askedFor.current === data) return;
+    if (returning?.()) return;
+    if (!onTop || !paged || !hasMore || isLoadingMore || askedFor.current === data) return;
     askedFor.current = data;
     onNearEnd();
   };

@@ -13,6 +13,7 @@ const places = new WeakMap<object, number>();
 const RESTORE_MS = 3000;
 // A list shown again lays itself out over a few frames, and may fall back meanwhile.
 const SETTLE_MS = 600;
+const SHORT_MS = 150;
 
 /**
  * Keeps a list's scroll place for as long as `owner` (the holder of its rows) lives: a list
@@ -62,11 +63,13 @@ export function useKeptScrollPlace(
     let last = Number.NaN;
     let length = held.current.length;
     let askedAt = -1;
+    let shortSince: number | null = null;
     const step = () => {
       frame.current = null;
       const now = Date.now();
       const count = held.current.length;
       if (count !== length || offset.current !== last) progressAt = now;
+      if (count !== length) shortSince = null;
       length = count;
       const there = Math.abs(offset.current - target) < 1;
       reachedAt = there ? (reachedAt ?? now) : null;
@@ -76,12 +79,14 @@ export function useKeptScrollPlace(
       }
       // Held at its end short of the place, no scroll tells the list it is near its end. Each
       // length is asked for once, so a failing next page is not asked in a loop.
+      // Rows just drawn are measured over a few frames: only a list that stays short counts.
       const heldShort =
         !there &&
         offset.current === last &&
         maxOffset.current !== null &&
         maxOffset.current < target;
-      if (heldShort && count > 0 && askedAt !== count) {
+      shortSince = heldShort ? (shortSince ?? now) : null;
+      if (shortSince !== null && now - shortSince >= SHORT_MS && count > 0 && askedAt !== count) {
         askedAt = count;
         more.current?.();
       }
@@ -144,5 +149,8 @@ export function useKeptScrollPlace(
     places.delete(owner);
   }, [owner, stop]);
 
-  return { listRef, onScroll, onLayout, onScrollBeginDrag: stop, forget };
+  /** Whether the list is on its way back to its place, asking the pages up to it itself. */
+  const returning = useCallback(() => frame.current !== null, []);
+
+  return { listRef, onScroll, onLayout, onScrollBeginDrag: stop, returning, forget };
 }

@@ -108,6 +108,7 @@ export function HomeFeedScreen() {
           onLayout={place.onLayout}
           onScroll={place.onScroll}
           onScrollBeginDrag={place.onScrollBeginDrag}
+          returning={place.returning}
           data={feedPart ? NO_POSTS : posts}
           keyExtractor={postKey}
           renderItem={renderPost}
