@@ -2,6 +2,7 @@
 // they are reached, and the reader's place survives a post and its comments.
 const assert = require('node:assert/strict');
 
+const { feedTop, seeFeedAt, settledFeedTop } = require('../lib/feedPlace');
 const { seePath, seeText, signIn } = require('../lib/helpers');
 
 const POSTS = 1000;
@@ -12,7 +13,6 @@ const TURN_EVERY_MS = 60;
 const STALL_LIMIT_MS = 400;
 
 const FEED = '[data-testid="feed-list"]';
-const feedTop = (page) => page.evaluate((list) => document.querySelector(list).scrollTop, FEED);
 
 async function openLongFeed(page, service, baseUrl) {
   service.reset({ posts: POSTS });
@@ -63,16 +63,6 @@ const deepestShown = (page) =>
     return deepest;
   }, POSTS);
 
-async function seeFeedAt(page, place, what) {
-  const until = Date.now() + 4000;
-  let at = await feedTop(page);
-  while (Math.abs(at - place) > 2 && Date.now() < until) {
-    await page.waitForTimeout(100);
-    at = await feedTop(page);
-  }
-  assert.ok(Math.abs(at - place) <= 2, `${what}: the feed is at ${at}, it was at ${place}`);
-}
-
 module.exports = [
   {
     name: 'a steady wheel moves the long feed all the way, asking only the pages it reaches',
@@ -86,14 +76,7 @@ module.exports = [
         await page.waitForTimeout(TURN_EVERY_MS);
       }
       const lastTurn = await page.evaluate(() => performance.now());
-      // The last turns settled: the list stands still for a while.
-      let settled = await feedTop(page);
-      for (let still = 0; still < 5;) {
-        await page.waitForTimeout(50);
-        const now = await feedTop(page);
-        still = now === settled ? still + 1 : 0;
-        settled = now;
-      }
+      const settled = await settledFeedTop(page);
       const samples = await page.evaluate(() => {
         cancelAnimationFrame(window.__sampling);
         return window.__samples;
@@ -121,13 +104,7 @@ module.exports = [
         await page.mouse.wheel(0, TURN_PX);
         await page.waitForTimeout(TURN_EVERY_MS);
       }
-      let place = await feedTop(page);
-      for (let still = 0; still < 5;) {
-        await page.waitForTimeout(50);
-        const now = await feedTop(page);
-        still = now === place ? still + 1 : 0;
-        place = now;
-      }
+      const place = await settledFeedTop(page);
       assert.ok(place > 3000, `the feed scrolled to ${place}`);
       const before = service.find('GET', '/posts').length;
 
@@ -139,7 +116,7 @@ module.exports = [
       await page.waitForURL((url) => /^\/posts\/\d+$/.test(url.pathname));
       await page.goBack();
       await seePath(page, '/posts');
-      await seeFeedAt(page, place, 'back from the comments');
+      await seeFeedAt(page, place, 'back from the comments', 4000);
       // The post reloads the feed behind it; the way back asks each page up to the place once.
       const again = service
         .find('GET', '/posts')

@@ -28,14 +28,15 @@ const measure = (page) =>
     };
   });
 
-/** A finger drawn 140 pixels down, held while `held` measures, then lifted. */
-async function touchPull(cdp, page) {
+/** A finger drawn 140 pixels down, held while it is measured and pictured, then lifted. */
+async function touchPull(cdp, page, name) {
   const at = (y) => [{ x: X, y, id: 1 }];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(FROM_Y) });
   for (let d = 10; d <= 140; d += 10) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(FROM_Y + d) });
   }
   const held = await measure(page);
+  await page.screenshot({ path: `e2e/artifacts/touchPulls--${name}-held.png` });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   return held;
 }
@@ -62,7 +63,8 @@ module.exports = {
         await page.waitForTimeout(700);
         const count = () => (shown.ask ? service.find(method, path).length : 0);
         const before = count();
-        const held = await touchPull(cdp, page);
+        const name = shown.path.replace(/\W+/g, '-');
+        const held = await touchPull(cdp, page, name);
 
         if (shown.header) {
           assert.ok(held.header > shown.header + 40, `${shown.path}: stretched to ${held.header}`);
@@ -81,9 +83,6 @@ module.exports = {
           assert.equal(count() - before, 1, `${shown.path}: one reload per pull`);
         }
         assert.equal(await page.evaluate(() => window.__samePage), true, 'the page reloaded');
-        await page.screenshot({
-          path: `e2e/artifacts/touchPulls--${shown.path.replace(/\W+/g, '-')}.png`,
-        });
       }
     } finally {
       await touch.close();
