@@ -98,7 +98,7 @@ describe('pullGesture', () => {
       true,
     ],
     ['a move up from the top', true, [[0, -3]], false],
-    ['a sideways move', true, [[12, 3]], false],
+    ['a sideways move', true, [[4, 3]], false],
     ['a move down from a scrolled list', false, [[0, 3]], false],
   ])('%s holds the move: %s', (_, atTop, moves, holds) => {
     const gesture = createPullGesture();

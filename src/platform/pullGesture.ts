@@ -47,7 +47,9 @@ export function createPullGesture(): PullGesture {
     },
     holds(x, y) {
       if (start === null) return false;
-      return pulling || (y >= start.y && Math.abs(x - start.x) <= PULL_START_PX);
+      // Only a move more down than sideways: a swipe keeps its sideways scroll.
+      const dy = y - start.y;
+      return pulling || (dy > 0 && Math.abs(x - start.x) <= dy);
     },
     end(refreshing) {
       const fire = pulling && distance >= PULL_THRESHOLD_PX && !refreshing;
