@@ -46,7 +46,7 @@ const HEADERS = [
   { path: '/members', expanded: 140, pinned: 56, ready: 'MEMBER' },
   // The donor's page is short: at 390 × 844 it scrolls too little to collapse all the way.
   { path: '/donors/1', expanded: 240, pinned: 56, ready: 'Donor Information', tall: 640 },
-  { path: '/admin', expanded: 206, pinned: 56, ready: 'Quick Actions', fixed: true },
+  { path: '/admin', expanded: 206, pinned: 56, ready: 'Quick Actions' },
 ];
 
 /** Where the tab bar pinned under a header starts, when the page has one. */
@@ -96,12 +96,8 @@ module.exports = {
         await wheel(page, -2000);
         await seeHeaderAt(page, header.expanded, `${header.path} back at its top`);
         const [stretched, tabs] = await pulledHeight(page, 80);
-        if (header.fixed) {
-          assert.ok(Math.abs(stretched - header.expanded) <= 2, `${header.path} stretched`);
-        } else {
-          assert.ok(stretched > header.expanded + 40, `${header.path} stretched to ${stretched}`);
-          if (header.tabs) assert.ok(Math.abs(tabs - stretched) <= 2, 'the tabs follow a stretch');
-        }
+        assert.ok(stretched > header.expanded + 40, `${header.path} stretched to ${stretched}`);
+        if (header.tabs) assert.ok(Math.abs(tabs - stretched) <= 2, 'the tabs follow a stretch');
         await seeHeaderAt(page, header.expanded, `${header.path} let go`);
         if (header.tabs) {
           // A period chosen with the header partly collapsed starts its summary, and the

@@ -1,20 +1,8 @@
 // Where the reader was: the feed keeps its scroll place under a covering page and across tabs.
 const assert = require('node:assert/strict');
 
+const { feedTop, seeFeedAt } = require('../lib/feedPlace');
 const { seePath, seeText, signIn } = require('../lib/helpers');
-
-const feedTop = (page) =>
-  page.evaluate(() => document.querySelector('[data-testid="feed-list"]').scrollTop);
-
-async function seeFeedAt(page, place, what) {
-  const until = Date.now() + 3000;
-  let at = await feedTop(page);
-  while (Math.abs(at - place) > 2 && Date.now() < until) {
-    await page.waitForTimeout(100);
-    at = await feedTop(page);
-  }
-  assert.ok(Math.abs(at - place) <= 2, `${what}: the feed is at ${at}, it was at ${place}`);
-}
 
 module.exports = [
   {

@@ -3,7 +3,8 @@
 // With a stored session, each run opens the app on its home tab, presses the Feed tab and
 // times the press to the first frame that shows the newest post's card; then it scrolls down
 // through every page to "You've reached the end" and counts, with Chromium's long-task timing,
-// the tasks over 50 ms while it scrolls, and the longest. Medians of the runs.
+// the tasks over 50 ms while it scrolls, and the longest; beside them the pages asked and the
+// longest time the list stood still under the wheel short of its end. Medians of the runs.
 const { PHONE_CONTEXT, signIn } = require('../../e2e/lib/helpers');
 
 const POSTS = 1000;
@@ -50,6 +51,12 @@ function watchFeed(newest) {
   requestAnimationFrame(tick);
 }
 
+function feedPlace() {
+  const list = document.querySelector('[data-testid="feed-list"]');
+  const end = list.scrollHeight - list.clientHeight;
+  return { t: performance.now(), y: list.scrollTop, atEnd: list.scrollTop >= end - 2 };
+}
+
 async function oneRun(context, url, service, run) {
   const page = await context.newPage();
   try {
@@ -66,10 +73,16 @@ async function oneRun(context, url, service, run) {
     const scrollStart = await page.evaluate(() => performance.now());
     const end = page.getByText(END, { exact: true });
     const until = Date.now() + SCROLL_LIMIT_MS;
+    // The longest time the list stood still under the wheel while not held at its end.
+    let stall = 0;
+    let still = null;
     while (!(await end.isVisible())) {
       if (Date.now() > until) throw new Error(`run ${run}: the end of the feed was not reached`);
       await page.mouse.wheel(0, WHEEL_PX);
       await page.waitForTimeout(WHEEL_PAUSE_MS);
+      const at = await page.evaluate(feedPlace);
+      if (still === null || at.y !== still.y || at.atEnd) still = at;
+      else stall = Math.max(stall, at.t - still.t);
     }
     const scrollEnd = await page.evaluate(() => performance.now());
     const tasks = await page.evaluate(
@@ -88,6 +101,8 @@ async function oneRun(context, url, service, run) {
     }
     return {
       firstCards,
+      asked: asked.length,
+      stall,
       count: tasks.length,
       longest: tasks.reduce((max, t) => Math.max(max, t.duration), 0),
       blocked: tasks.reduce((sum, t) => sum + t.duration, 0),
@@ -133,6 +148,11 @@ async function measureLongFeed({ browser, url, service, median }) {
       [
         '  scrolling through all pages: time taken, median',
         ms(median(runs.map((r) => r.scrollMs))),
+      ],
+      ['  scrolling through all pages: pages asked, median', `${median(runs.map((r) => r.asked))}`],
+      [
+        '  scrolling through all pages: longest stall short of the end, median',
+        ms(median(runs.map((r) => r.stall))),
       ],
     ];
   } finally {

@@ -6,8 +6,11 @@ import type { PullToRefreshProps } from './PullToRefresh.types';
 
 // The toolkit's refresh control does nothing in a browser. Here a downward drag (mouse, pen or
 // touch) that starts with the scroll view under the pointer at its top pulls the indicator
-// down; let go past the threshold and it refreshes. The page's own pointer events are used:
-// the responder system never offers a drag to a parent once a child (the list, a card) has it.
+// down; let go past the threshold and it refreshes. The page's own events are used: the
+// responder system never offers a drag to a parent once a child (the list, a card) has it. A
+// finger goes by touch events, as the browser cancels its pointer once it starts to scroll;
+// the moves the pull holds are kept from the browser, so neither its scroll nor its own reload
+// takes them.
 
 /** Whether every element from the pointer's target up to the frame is scrolled to its top. */
 function atTop(target: EventTarget | null, frame: HTMLElement): boolean {
@@ -42,20 +45,52 @@ export function PullToRefresh({
     };
 
     const down = (e: PointerEvent) => {
-      if (e.button !== 0) return;
+      if (e.button !== 0 || e.pointerType === 'touch') return;
       gesture.down(e.clientX, e.clientY, atTop(e.target, frame), latest.current.refreshing);
     };
     const move = (e: PointerEvent) => {
+      if (e.pointerType === 'touch') return;
       const distance = gesture.move(e.clientX, e.clientY);
       if (distance === null) return;
       // A mouse drag would otherwise select the texts it passes over.
       window.getSelection()?.removeAllRanges();
       show(distance);
     };
+    const touchDown = (e: TouchEvent) => {
+      const touch = e.touches[0];
+      if (!touch) return;
+      // A second finger is a pinch, no pull.
+      const single = e.touches.length === 1;
+      gesture.down(
+        touch.clientX,
+        touch.clientY,
+        single && atTop(e.target, frame),
+        latest.current.refreshing,
+      );
+    };
+    const touchMove = (e: TouchEvent) => {
+      const touch = e.touches[0];
+      if (!touch) return;
+      if (gesture.holds(touch.clientX, touch.clientY) && e.cancelable) e.preventDefault();
+      const distance = gesture.move(touch.clientX, touch.clientY);
+      if (distance !== null) show(distance);
+    };
+    // A pull let go over a card is no press of it: the card moved with the pointer.
+    let pulled = false;
     const end = () => {
       const wasPulling = gesture.pulling;
       if (gesture.end(latest.current.refreshing)) latest.current.onRefresh?.();
-      if (wasPulling) show(0);
+      if (!wasPulling) return;
+      show(0);
+      pulled = true;
+      setTimeout(() => {
+        pulled = false;
+      }, 0);
+    };
+    const click = (e: MouseEvent) => {
+      if (!pulled) return;
+      e.preventDefault();
+      e.stopPropagation();
     };
     // The selection (or a picture's drag) starts with the drag's first move, before the drag
     // is known to be a pull.
@@ -63,16 +98,26 @@ export function PullToRefresh({
       if (gesture.armed) e.preventDefault();
     };
 
+    frame.addEventListener('touchstart', touchDown, { passive: true });
+    frame.addEventListener('touchmove', touchMove, { passive: false });
+    frame.addEventListener('touchend', end);
+    frame.addEventListener('touchcancel', end);
     frame.addEventListener('pointerdown', down);
     frame.addEventListener('selectstart', select);
     frame.addEventListener('dragstart', select);
+    window.addEventListener('click', click, true);
     window.addEventListener('pointermove', move);
     window.addEventListener('pointerup', end);
     window.addEventListener('pointercancel', end);
     return () => {
+      frame.removeEventListener('touchstart', touchDown);
+      frame.removeEventListener('touchmove', touchMove);
+      frame.removeEventListener('touchend', end);
+      frame.removeEventListener('touchcancel', end);
       frame.removeEventListener('pointerdown', down);
       frame.removeEventListener('selectstart', select);
       frame.removeEventListener('dragstart', select);
+      window.removeEventListener('click', click, true);
       window.removeEventListener('pointermove', move);
       window.removeEventListener('pointerup', end);
       window.removeEventListener('pointercancel', end);
@@ -94,7 +139,11 @@ export function PullToRefresh({
           pointerEvents="none"
           style={[
             styles.indicator,
-            { top: indicatorOffset + (refreshing ? 16 : Math.max(0, pull - 24)) },
+            // Below a header that stretches with the pull, never under its edge.
+            {
+              top:
+                indicatorOffset + (onPull ? pull + 16 : refreshing ? 16 : Math.max(0, pull - 24)),
+            },
           ]}
         >
           <View

@@ -84,4 +84,30 @@ describe('pullGesture', () => {
     expect(gesture.move(0, PULL_THRESHOLD_PX + 10)).toBeNull();
     expect(gesture.end(false)).toBe(false);
   });
+
+  // The page's own scroll takes every move the pull does not hold, before it is known to be one.
+  it.each<[string, boolean, [number, number][], boolean]>([
+    ['a first move down from the top', true, [[0, 3]], true],
+    [
+      'a move back up once pulling',
+      true,
+      [
+        [0, 40],
+        [0, 20],
+      ],
+      true,
+    ],
+    ['a move up from the top', true, [[0, -3]], false],
+    ['a sideways move', true, [[4, 3]], false],
+    ['a move down from a scrolled list', false, [[0, 3]], false],
+  ])('%s holds the move: %s', (_, atTop, moves, holds) => {
+    const gesture = createPullGesture();
+    gesture.down(100, 100, atTop, false);
+    let held = false;
+    for (const [dx, dy] of moves) {
+      held = gesture.holds(100 + dx, 100 + dy);
+      gesture.move(100 + dx, 100 + dy);
+    }
+    expect(held).toBe(holds);
+  });
 });

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
-import { Animated, Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
 import { useWatch } from '@/core/state';
@@ -9,6 +9,7 @@ import { useRouter } from '@/router';
 import { usePageTitle } from '@/router/pageTitle';
 import { redirect } from '@/router/redirect';
 import { CollapsingHeader } from '@/shared/components';
+import { RefreshableScrollView } from '@/shared/lists/RefreshableScrollView';
 import { AppTextStyles, Palette, themedStyles, useAppColors } from '@/theme';
 
 import { holdsRight } from '../domain/adminRights';
@@ -144,16 +145,16 @@ export function AdminHubScreen() {
         onBack={() => router.pop()}
         expandedHeight={HERO_HEIGHT}
         pinnedHeight={56}
+        stretch
         collapsedColor={Palette.mainGreen}
         gradient={['#0A6B2F', Palette.mainGreen]}
         decoration={<HeroCircles />}
         expandedContent={<HeroBadge />}
       >
         {(scroll) => (
-          <Animated.ScrollView
+          <RefreshableScrollView
             contentContainerStyle={[styles.content, { paddingTop: scroll.top }]}
-            onScroll={scroll.follow()}
-            scrollEventThrottle={16}
+            under={scroll}
           >
             <View style={styles.sections}>
               <SectionLabel text="Quick Actions" />
@@ -165,7 +166,7 @@ export function AdminHubScreen() {
               <SectionLabel text="Organization Maintenance" />
               <MenuGroup rows={shown(MAINTENANCE_ROWS)} onTap={open} />
             </View>
-          </Animated.ScrollView>
+          </RefreshableScrollView>
         )}
       </CollapsingHeader>
     </View>

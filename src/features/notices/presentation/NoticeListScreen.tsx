@@ -1,12 +1,10 @@
 import React, { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { useNotifier, useWatch } from '@/core/state';
 import { useRouter } from '@/router';
 import { AppScaffold, CentredSpinner, EmptyStateView, ErrorStateView } from '@/shared/components';
-import { nearListEnd } from '@/shared/lists/nearListEnd';
-import { RefreshableList } from '@/shared/lists/RefreshableList';
+import { PagedFlatList } from '@/shared/lists/PagedFlatList';
 
 import { noticesFeedProvider } from '../domain/NoticesFeedNotifier';
 import { NoticeCard } from './NoticeCard';
@@ -21,13 +19,6 @@ export function NoticeListScreen() {
   useEffect(() => {
     void notifier.load();
   }, [notifier]);
-
-  // The list's end asks for the next page by itself only while no page has failed: a failed
-  // page is asked again by the button the end then shows, so a failing service is not asked
-  // in a loop.
-  const nextPageByItself = () => {
-    if (state.error === null) void notifier.load();
-  };
 
   let body: React.ReactNode;
   if (state.notices.length === 0 && state.isLoading) {
@@ -44,22 +35,17 @@ export function NoticeListScreen() {
     );
   } else {
     body = (
-      <RefreshableList
+      <PagedFlatList
         testID="notices-list"
         data={state.notices}
-        keyExtractor={(notice, index) => `${notice.id}:${index}`}
         renderItem={({ item }) => (
           <NoticeCard notice={item} onTap={() => router.push(`/notices/${item.id}`)} />
         )}
-        contentContainerStyle={styles.list}
-        onEndReached={nextPageByItself}
-        onEndReachedThreshold={0.5}
-        onScroll={(e) => {
-          if (nearListEnd(e.nativeEvent)) nextPageByItself();
-        }}
-        scrollEventThrottle={32}
+        onNearEnd={() => void notifier.load()}
+        isLoadingMore={state.isLoading}
+        hasMore={state.hasMore}
         onRefresh={() => notifier.refresh()}
-        ListFooterComponent={
+        footer={
           <NoticePagesFooter
             hasMore={state.hasMore}
             failed={state.error !== null && !state.isLoading}
@@ -85,7 +71,3 @@ export function NoticeListScreen() {
     />
   );
 }
-
-const styles = StyleSheet.create({
-  list: { padding: 16 },
-});

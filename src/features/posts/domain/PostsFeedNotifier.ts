@@ -31,6 +31,11 @@ export class PostsFeedNotifier extends Notifier<PostsFeedState> {
     return this.repository.getPosts(page, search);
   }
 
+  /** Whether a first page was ever asked for: a post prepended to a list never loaded is no page. */
+  get everLoaded(): boolean {
+    return this.generation > 0;
+  }
+
   async load(search: string | null = null): Promise<void> {
     const generation = ++this.generation;
     this.state = new PostsFeedState({ isLoading: true, search });

@@ -12,15 +12,14 @@ import {
   ErrorStateView,
   GrowingTextInput,
   MessageBarFloor,
-  PaginatedListFooter,
   UserAvatar,
   showConfirmDialog,
   showMessageBar,
 } from '@/shared/components';
 import { useStillShown } from '@/shared/hooks/useStillShown';
-import { nearListEnd } from '@/shared/lists/nearListEnd';
 import { AppTextStyles, Palette, themedStyles, useAppColors, useAppTextStyles } from '@/theme';
-import { type ListHandle, RefreshableList } from '@/shared/lists/RefreshableList';
+import { PagedFlatList } from '@/shared/lists/PagedFlatList';
+import type { ListHandle } from '@/shared/lists/RefreshableList';
 
 import type { CommentModel } from '../domain/CommentModel';
 import { type CommentsNotifier, commentsProvider } from '../domain/CommentsNotifier';
@@ -107,11 +106,11 @@ export function CommentsScreen({ postId }: { postId: number }) {
     body = <CentredSpinner />;
   } else if (state.error === null || state.comments.length > 0) {
     body = (
-      <RefreshableList
+      <PagedFlatList
         recycled
         listRef={list}
         data={state.comments}
-        keyExtractor={(comment) => String(comment.id)}
+        keyExtractor={commentKey}
         renderItem={({ item }) => <Thread comment={item} depth={0} actions={actions} />}
         extraData={actions}
         ItemSeparatorComponent={Divider}
@@ -122,21 +121,11 @@ export function CommentsScreen({ postId }: { postId: number }) {
             icon="comment-outline"
           />
         }
-        ListFooterComponent={
-          state.comments.length > 0 ? (
-            <PaginatedListFooter
-              isLoadingMore={state.isLoadingMore}
-              hasMore={state.hasMore}
-              onLoadMore={() => void notifier.loadMore()}
-            />
-          ) : null
-        }
         contentContainerStyle={styles.list}
-        onScroll={(e) => {
-          if (nearListEnd(e.nativeEvent)) void notifier.loadMore();
-        }}
-        scrollEventThrottle={32}
-        maintainVisibleContentPosition={{ disabled: true }}
+        onNearEnd={() => void notifier.loadMore()}
+        isLoadingMore={state.isLoadingMore}
+        hasMore={state.hasMore}
+        onLoadMore={() => void notifier.loadMore()}
         onRefresh={() => notifier.load()}
         keyboardShouldPersistTaps="handled"
       />
@@ -213,6 +202,8 @@ export function CommentsScreen({ postId }: { postId: number }) {
   );
 }
 
+const commentKey = (comment: CommentModel) => String(comment.id);
+
 type ThreadActions = {
   userId: number | null;
   isAdmin: boolean;
@@ -281,7 +272,7 @@ function Divider() {
 const useStyles = themedStyles((c) => ({
   page: { flex: 1, backgroundColor: c.ground(Palette.white, 'page') },
   fill: { flex: 1 },
-  list: { paddingVertical: 8 },
+  list: { paddingHorizontal: 0, paddingVertical: 8 },
   tile: { paddingRight: LIST_EDGE, paddingVertical: 8 },
   // Beside every reply, in the margin its indent leaves.
   threadLine: {

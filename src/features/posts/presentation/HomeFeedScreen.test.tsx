@@ -15,6 +15,7 @@ import {
   startSession,
 } from '@/shared/testing/screenTestKit';
 
+import { PostModel } from '../domain/PostModel';
 import { postsFeedProvider } from '../domain/PostsFeedNotifier';
 import { HomeFeedScreen } from './HomeFeedScreen';
 
@@ -152,6 +153,18 @@ describe('HomeFeedScreen', () => {
     await renderScreen(<HomeFeedScreen />);
     expect(screen.getByText('Post 1')).toBeTruthy();
     expect(gets()).toHaveLength(1);
+  });
+
+  it('loads the first page of a feed that holds only a post written before it was loaded', async () => {
+    mock = await startSession(memberUser);
+    mock.onGet('/posts', { params: { page: 1 } }).reply(200, page([7, 1, 2], 30));
+    mock.onGet('/posts', { params: { page: 2 } }).reply(200, page([3], 30, 2));
+    readNotifier(postsFeedProvider).prependPost(PostModel.fromJson(post(7)));
+    await renderScreen(<HomeFeedScreen />);
+    expect(await screen.findByText('Post 2')).toBeTruthy();
+    await fireEvent.press(screen.getByText('Load More'));
+    expect(await screen.findByText('Post 3')).toBeTruthy();
+    expect(gets()).toEqual([{ page: 1 }, { page: 2 }]);
   });
 
   it('reloads the first page with the search in force when pulled', async () => {

@@ -9,14 +9,12 @@ import {
   AppScaffold,
   EmptyStateView,
   ErrorStateView,
-  PaginatedListFooter,
   SearchBarWidget,
   SkeletonCard,
   UserAvatar,
 } from '@/shared/components';
-import { nearListEnd } from '@/shared/lists/nearListEnd';
 import { AppTextStyles, themedStyles, useAppColors, useAppTextStyles } from '@/theme';
-import { RefreshableList } from '@/shared/lists/RefreshableList';
+import { PagedFlatList } from '@/shared/lists/PagedFlatList';
 import { useKeptScrollPlace } from '@/shared/lists/useKeptScrollPlace';
 
 import type { PostModel } from '../domain/PostModel';
@@ -24,7 +22,7 @@ import { postsFeedProvider } from '../domain/PostsFeedNotifier';
 import { composerInitial } from './composerInitial';
 import { FeedPostCard } from './FeedPostCard';
 
-// Each followed alone, so that a next page on its way redraws only the footer.
+// Each followed alone: a change of one field redraws no more than it must.
 const feedPosts = provider((get) => get(postsFeedProvider).posts);
 const feedIsLoading = provider((get) => get(postsFeedProvider).isLoading);
 const feedError = provider((get) => get(postsFeedProvider).error);
@@ -41,12 +39,15 @@ export function HomeFeedScreen() {
   const user = useWatch(currentUserProvider);
   const feed = useNotifier(postsFeedProvider);
   const [searching, setSearching] = useState(false);
+  const isLoadingMore = useWatch(feedIsLoadingMore);
+  const hasMore = useWatch(feedHasMore);
+  const loadMore = useCallback(() => void feed.loadMore(), [feed]);
   // The reader's place outlives a covering page and a change of tab, as the feed itself does.
-  const place = useKeptScrollPlace(feed, posts, () => void feed.loadMore());
+  const place = useKeptScrollPlace(feed, posts, loadMore);
 
   useEffect(() => {
     const held = read(postsFeedProvider);
-    if (held.posts.length === 0 && !held.isLoading) void feed.load();
+    if ((held.posts.length === 0 || !feed.everLoaded) && !held.isLoading) void feed.load();
   }, [feed]);
 
   const toggleSearch = () => {
@@ -100,33 +101,34 @@ export function HomeFeedScreen() {
         />,
       ]}
       body={
-        <RefreshableList
+        <PagedFlatList
           recycled
           testID="feed-list"
           listRef={place.listRef}
           onLayout={place.onLayout}
-          data={feedPart ? [] : posts}
+          onScroll={place.onScroll}
+          onScrollBeginDrag={place.onScrollBeginDrag}
+          returning={place.returning}
+          data={feedPart ? NO_POSTS : posts}
           keyExtractor={postKey}
           renderItem={renderPost}
           ListHeaderComponent={
             user ? <ComposePrompt name={user.name} avatar={user.avatar} /> : null
           }
           ListEmptyComponent={feedPart}
-          ListFooterComponent={feedPart ? null : <FeedFooter />}
           contentContainerStyle={styles.list}
-          onScroll={(e) => {
-            place.onScroll(e);
-            if (nearListEnd(e.nativeEvent)) void feed.loadMore();
-          }}
-          scrollEventThrottle={32}
-          // A list loaded afresh starts at its top; a new post shows at the head.
-          maintainVisibleContentPosition={{ disabled: true }}
+          onNearEnd={loadMore}
+          isLoadingMore={isLoadingMore}
+          hasMore={hasMore}
+          onLoadMore={loadMore}
           onRefresh={() => feed.refresh()}
         />
       }
     />
   );
 }
+
+const NO_POSTS: readonly PostModel[] = [];
 
 const postKey = (post: PostModel) => String(post.id);
 
@@ -141,19 +143,6 @@ const FeedItem = React.memo(function FeedItem({ post }: { post: PostModel }) {
     </View>
   );
 });
-
-function FeedFooter() {
-  const isLoadingMore = useWatch(feedIsLoadingMore);
-  const hasMore = useWatch(feedHasMore);
-  const feed = useNotifier(postsFeedProvider);
-  return (
-    <PaginatedListFooter
-      isLoadingMore={isLoadingMore}
-      hasMore={hasMore}
-      onLoadMore={() => void feed.loadMore()}
-    />
-  );
-}
 
 function ComposePrompt({ name, avatar }: { name: string; avatar: string | null }) {
   const textStyles = useAppTextStyles();
@@ -189,7 +178,7 @@ function Skeletons() {
 }
 
 const useStyles = themedStyles((c) => ({
-  list: { paddingBottom: 16 },
+  list: { padding: 0, paddingBottom: 16 },
   item: { paddingHorizontal: 12, paddingTop: 12 },
   fill: { minHeight: 420, justifyContent: 'center' },
   compose: {

@@ -5,16 +5,9 @@ import { readNotifier, useNotifier, useWatch } from '@/core/state';
 import { currentUserProvider } from '@/features/auth/domain/authProvider';
 import { userPostsProvider } from '@/features/posts/domain/PostsFeedNotifier';
 import { FeedPostCard } from '@/features/posts/presentation/FeedPostCard';
-import {
-  AppScaffold,
-  CentredSpinner,
-  EmptyStateView,
-  ErrorStateView,
-  PaginatedListFooter,
-} from '@/shared/components';
-import { nearListEnd } from '@/shared/lists/nearListEnd';
+import { AppScaffold, CentredSpinner, EmptyStateView, ErrorStateView } from '@/shared/components';
 import { themedStyles, useAppTextStyles } from '@/theme';
-import { RefreshableList } from '@/shared/lists/RefreshableList';
+import { PagedFlatList } from '@/shared/lists/PagedFlatList';
 
 /** The signed-in member's own community posts, page by page. */
 export function MyPostsScreen() {
@@ -58,31 +51,20 @@ function OwnPosts({ userId }: { userId: number }) {
     );
   }
 
-  // As in the feed, the next page is asked for near the list's end, not as soon as the list
-  // is drawn; a page that failed is asked again by a scroll or the footer's press.
   return (
-    <RefreshableList
+    <PagedFlatList
       testID="my-posts-list"
       style={styles.list}
-      contentContainerStyle={styles.content}
       data={state.posts}
-      keyExtractor={(post, index) => `${post.id}:${index}`}
       renderItem={({ item }) => (
         <View style={styles.card}>
           <FeedPostCard post={item} onTap={doNothing} showFullContent={false} shownIn={shownIn} />
         </View>
       )}
-      onScroll={(e) => {
-        if (nearListEnd(e.nativeEvent)) void notifier.loadMore();
-      }}
-      scrollEventThrottle={32}
-      ListFooterComponent={
-        <PaginatedListFooter
-          isLoadingMore={state.isLoadingMore}
-          hasMore={state.hasMore}
-          onLoadMore={() => void notifier.loadMore()}
-        />
-      }
+      onNearEnd={() => void notifier.loadMore()}
+      isLoadingMore={state.isLoadingMore}
+      hasMore={state.hasMore}
+      onLoadMore={() => void notifier.loadMore()}
       onRefresh={() => readNotifier(posts).refresh()}
     />
   );
@@ -94,6 +76,5 @@ function doNothing() {}
 const useStyles = themedStyles((c) => ({
   signedOut: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { backgroundColor: c.field },
-  content: { padding: 16 },
   card: { marginBottom: 12 },
 }));

@@ -6,9 +6,8 @@ import { useNotifier, useWatch } from '@/core/state';
 import { RightGate } from '@/features/admin/presentation/RightGate';
 import { useRouter } from '@/router';
 import { AppScaffold, CentredSpinner, EmptyStateView, ErrorStateView } from '@/shared/components';
-import { nearListEnd } from '@/shared/lists/nearListEnd';
 import { AppTextStyles, Palette, themedStyles, useAppColors, useAppTextStyles } from '@/theme';
-import { RefreshableList } from '@/shared/lists/RefreshableList';
+import { PagedFlatList } from '@/shared/lists/PagedFlatList';
 import { withAlpha } from '@/theme/tonal';
 
 import { adminNoticesProvider } from '../../domain/AdminNoticesNotifier';
@@ -44,12 +43,6 @@ function AdminNoticeList() {
   useEffect(() => {
     void notifier.load();
   }, [notifier]);
-
-  // A failed page is asked again only by the button the end then shows, so a failing
-  // service is not asked in a loop.
-  const nextPageByItself = () => {
-    if (state.error === null) void notifier.load();
-  };
 
   const shown = filter === null ? state.notices : state.notices.filter((n) => n.status === filter);
 
@@ -94,23 +87,20 @@ function AdminNoticeList() {
     body = <ErrorStateView message={state.error} onRetry={() => notifier.refresh()} />;
   } else {
     body = (
-      <RefreshableList
+      <PagedFlatList
         data={shown}
-        keyExtractor={(notice, index) => `${notice.id}:${index}`}
+        holdsRows={state.notices.length > 0}
         renderItem={({ item }) => <AdminNoticeCard notice={item} />}
         ListHeaderComponent={chips}
         ListEmptyComponent={empty}
         contentContainerStyle={styles.list}
-        onEndReached={nextPageByItself}
-        onEndReachedThreshold={0.5}
-        onScroll={(e) => {
-          if (nearListEnd(e.nativeEvent)) nextPageByItself();
-        }}
-        scrollEventThrottle={32}
+        onNearEnd={() => void notifier.load()}
+        isLoadingMore={state.isLoading}
+        hasMore={state.hasMore}
         onRefresh={() => notifier.refresh()}
-        ListFooterComponent={
+        footer={
           <NoticePagesFooter
-            hasMore={state.hasMore && state.notices.length > 0}
+            hasMore={state.hasMore}
             failed={state.error !== null && !state.isLoading}
             onLoadMore={() => void notifier.load()}
           />
@@ -185,7 +175,7 @@ function AdminNoticeCard({ notice }: { notice: NoticeModel }) {
 }
 
 const useStyles = themedStyles((c) => ({
-  list: { padding: 16, flexGrow: 1 },
+  list: { flexGrow: 1 },
   chips: { gap: 8, paddingBottom: 12 },
   chip: {
     paddingHorizontal: 14,
