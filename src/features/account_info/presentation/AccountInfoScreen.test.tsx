@@ -93,6 +93,19 @@ describe('AccountInfoScreen cards', () => {
     await fireEvent.press(screen.getByText('Retry'));
     await screen.findByText('01711-000111');
   });
+
+  it('tells an answer without accounts as a failure, with no edit over blanks', async () => {
+    mock = await startSession(adminUser);
+    discard(accountInfoProvider);
+    mock.onGet('/account-info').replyOnce(200, {});
+    await renderScreen(<AccountInfoScreen />);
+    await screen.findByText(
+      'Exception: The payment accounts could not be read: the answer held none of them',
+    );
+    expect(screen.getByText('Retry')).toBeTruthy();
+    expect(screen.queryByText('Mobile Banking')).toBeNull();
+    expect(screen.queryByLabelText('Edit Accounts')).toBeNull();
+  });
 });
 
 describe('AccountInfoScreen edit sheet', () => {
