@@ -15,14 +15,14 @@ export type DraftOptions<T> = {
 
 /**
  * Keeps a form's typed work across a session the service ends. `restored` is what the same
- * user had typed into this form when it ended, once, as the form opens; the form starts from
- * it instead of its usual values. Call `clear` once the work is sent. `form` names the form
- * and what it edits ("post:edit:12"); none keeps nothing.
+ * user had typed into this form when it ended, once, as the form opens; `start` is that or,
+ * without one, the pristine values: the form starts from it. Call `clear` once the work is
+ * sent. `form` names the form and what it edits ("post:edit:12"); none keeps nothing.
  */
 export function useDraft<T>(
   form: string | null,
   options: DraftOptions<T>,
-): { restored: T | null; clear: () => void } {
+): { restored: T | null; start: T; clear: () => void } {
   const [owner] = useState(() => {
     const slug = read(tenantSlugProvider);
     const user = read(currentUserProvider);
@@ -31,6 +31,7 @@ export function useDraft<T>(
   const [restored] = useState(() =>
     owner === null || form === null ? null : (draftStore.peek(owner, form) as T | null),
   );
+  const [start] = useState(() => restored ?? options.pristine());
   const latest = useRef(options);
   useLayoutEffect(() => {
     latest.current = options;
@@ -48,5 +49,5 @@ export function useDraft<T>(
     if (owner !== null && form !== null) draftStore.clear(owner, form);
   }, [owner, form]);
 
-  return { restored, clear };
+  return { restored, start, clear };
 }
