@@ -54,6 +54,14 @@ async function postRefused(page, baseUrl, service) {
   assert.equal(refused.status, 401);
 }
 
+/** Opens the post editor anew and sees it empty: nothing is offered. */
+async function seeNothingOffered(page) {
+  await visit(page, '/posts/new');
+  const field = page.getByLabel("What's on your mind?");
+  await field.waitFor();
+  assert.equal(await field.inputValue(), '');
+}
+
 module.exports = [
   {
     name: 'a post refused with a 401 is offered back after signing in again and sent once',
@@ -62,7 +70,6 @@ module.exports = [
       await signInAgain(page, 'member');
 
       await visit(page, '/posts/new');
-      const field = page.getByLabel("What's on your mind?");
       await page.waitForFunction(
         (text) => [...document.querySelectorAll('textarea')].some((area) => area.value === text),
         DRAFT,
@@ -79,9 +86,7 @@ module.exports = [
       assertNoneSentBare(service);
 
       // Sent, it is not offered again.
-      await visit(page, '/posts/new');
-      await field.waitFor();
-      assert.equal(await field.inputValue(), '');
+      await seeNothingOffered(page);
     },
   },
   {
@@ -89,10 +94,7 @@ module.exports = [
     async run({ page, baseUrl, service }) {
       await postRefused(page, baseUrl, service);
       await signInAgain(page, 'admin');
-      await visit(page, '/posts/new');
-      const field = page.getByLabel("What's on your mind?");
-      await field.waitFor();
-      assert.equal(await field.inputValue(), '');
+      await seeNothingOffered(page);
       assertNoneSentBare(service);
     },
   },

@@ -26,7 +26,7 @@ import { useStillShown } from '@/shared/hooks/useStillShown';
 import { useSwitchState } from '@/shared/hooks/useSwitchState';
 import { AppTextStyles, Palette, themedStyles, useAppColors, useAppTextStyles } from '@/theme';
 
-import { noticesRepositoryProvider } from '../../data/NoticesRepository';
+import { type NewNotice, noticesRepositoryProvider } from '../../data/NoticesRepository';
 import { adminNoticesProvider } from '../../domain/AdminNoticesNotifier';
 import {
   NoticePriority,
@@ -69,31 +69,26 @@ export function CreateEditNoticeScreen({ noticeId }: { noticeId?: number }) {
   );
 }
 
-type NoticeDraft = {
-  title: string;
-  body: string;
-  type: NoticeType;
-  priority: NoticePriority;
-  status: NoticeStatus;
-  pinned: boolean;
-  image: PickedImage | null;
-};
+// The picture stays the one picked, so that a draft can show it again.
+type NoticeDraft = Omit<NewNotice, 'image'> & { image: PickedImage | null };
 
 function CreateNoticeForm() {
   const textStyles = useAppTextStyles();
   const styles = useStyles();
   const colors = useAppColors();
   const form = useAppForm();
+  // What is typed and chosen: the notice sent, and the draft kept when the session ends.
+  const typed = (): NoticeDraft => ({
+    title: title.text,
+    body: body.text,
+    type,
+    priority,
+    status,
+    pinned,
+    image,
+  });
   const draft = useDraft<NoticeDraft>('notice:new', {
-    read: (): NoticeDraft => ({
-      title: title.text,
-      body: body.text,
-      type,
-      priority,
-      status,
-      pinned,
-      image,
-    }),
+    read: typed,
     pristine: () => ({
       title: '',
       body: '',
@@ -136,15 +131,7 @@ function CreateNoticeForm() {
       }
       setSubmitting(true);
       try {
-        await read(noticesRepositoryProvider).createNotice({
-          title: title.text,
-          body: body.text,
-          type,
-          priority,
-          status,
-          pinned,
-          image,
-        });
+        await read(noticesRepositoryProvider).createNotice(typed());
         draft.clear();
         showMessageBar('Notice created successfully!');
         void readNotifier(adminNoticesProvider).refresh();
