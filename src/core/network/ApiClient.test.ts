@@ -356,8 +356,12 @@ describe('request headers', () => {
     await client.get('/x');
     expect(last().Authorization).toBe('Bearer new');
 
+    // The session ended: a guarded request goes nowhere bare, signing in again still goes.
     await SecureStorageService.deleteToken();
-    await client.get('/x');
+    const refused = await failureOf(client.post('/events/22/expenses', { data: {} }));
+    expect(refused).toBeInstanceOf(UnauthorizedException);
+    expect(seen).toHaveLength(2);
+    await client.post('/auth/login', { data: {} });
     expect(last().Authorization).toBeUndefined();
   });
 

@@ -28,6 +28,14 @@ const TIMEOUT_MS = 30_000;
 export const IDLE_TIMEOUT_MS = 30_000;
 const FALLBACK_MESSAGE = 'Something went wrong';
 
+/** The requests that need no session: signing in, registering and the password reset. */
+const OPEN_PATHS: ReadonlySet<string> = new Set([
+  ApiEndpoints.login,
+  ApiEndpoints.register,
+  ApiEndpoints.forgotPassword,
+  ApiEndpoints.resetPassword,
+]);
+
 /** A file part of a multipart form: `{ uri, name, type }` on Android and iOS, a Blob on the web. */
 export type FormFile = { uri: string; name: string; type: string } | Blob;
 export type FormValue = string | FormFile;
@@ -149,6 +157,9 @@ export class ApiClient {
   private _cachedTenantSlug: string | null = null;
   private _cachedAt = -1;
   private _idleTimeoutMs: number | null = null;
+  // Once a token was sent, a session ended since leaves none in the store: the requests of
+  // screens and dialogs still open then are not sent bare.
+  private _sentToken = false;
 
   /**
    * Told of every 401 answer, after the failure is mapped and before it reaches the caller:
@@ -285,8 +296,13 @@ export class ApiClient {
       this._cachedTenantSlug = await SecureStorageService.getTenantSlug();
     }
     this._cachedAt = revision;
-    if (this._cachedToken !== null)
+    if (this._cachedToken === null && this._sentToken && !OPEN_PATHS.has(config.url ?? '')) {
+      throw new UnauthorizedException('Not signed in: the request was not sent', null);
+    }
+    if (this._cachedToken !== null) {
       config.headers.set('Authorization', `Bearer ${this._cachedToken}`);
+      this._sentToken = true;
+    }
     if (this._cachedTenantSlug !== null)
       config.headers.set('X-Tenant-Slug', this._cachedTenantSlug);
     return config;

@@ -1,4 +1,5 @@
 import { ApiEndpoints } from '@/core/constants/ApiEndpoints';
+import { Exception } from '@/core/errors/Exception';
 import type { ApiClient } from '@/core/network/ApiClient';
 import { hasAnyKey, readSavedRecord } from '@/core/network/savedRecord';
 import { provider } from '@/core/state';
@@ -14,8 +15,18 @@ function recordObject(body: unknown): JsonObject {
   return asObject(field(object, 'data'), 'data') ?? object;
 }
 
+const answersAccounts = hasAnyKey(AccountInfoModel.jsonKeys);
+
+/**
+ * An answer naming none of the accounts ("{}", "data" null) is no record: read as one, it
+ * would show blanks and an edit would send them back over the accounts the service holds.
+ */
 function readRecord(body: unknown): AccountInfoModel {
-  return AccountInfoModel.fromJson(recordObject(body));
+  const record = recordObject(body);
+  if (!answersAccounts(record)) {
+    throw new Exception('The payment accounts could not be read: the answer held none of them');
+  }
+  return AccountInfoModel.fromJson(record);
 }
 
 export class AccountInfoRepository {
@@ -30,7 +41,7 @@ export class AccountInfoRepository {
     // An answer without the accounts must not pass for them: saved again, blanks would erase them.
     return readSavedRecord(body, {
       pick: recordObject,
-      check: hasAnyKey(AccountInfoModel.jsonKeys),
+      check: answersAccounts,
       read: AccountInfoModel.fromJson,
     });
   }

@@ -32,6 +32,19 @@ describe('reading the payment accounts', () => {
     expect(notifier.state.status === 'error' && notifier.state.error).toBeInstanceOf(TypeError);
   });
 
+  it.each([
+    ['an empty object', {}],
+    ['"data" null and nothing else', { data: null }],
+    ['a record of other keys', { data: { message: 'OK' } }],
+  ])('fails %s instead of reading blank accounts', async (_, body) => {
+    const { mock, notifier } = setup();
+    mock.onGet('/account-info').reply(200, body);
+    await notifier.load();
+    expect(notifier.state.status === 'error' && String(notifier.state.error)).toBe(
+      'Exception: The payment accounts could not be read: the answer held none of them',
+    );
+  });
+
   it('writes all eight keys, absent ones as null', () => {
     expect(AccountInfoModel.fromJson({}).toJson()).toEqual({
       bkash_no: null,
@@ -92,13 +105,16 @@ describe('AccountInfoNotifier.update with an answer that holds no accounts', () 
     expect(notifier.state.status === 'data' && notifier.state.value.bkashNo).toBe('on the service');
   });
 
-  it('keeps the accounts shown when the reload fails too', async () => {
+  it.each([
+    ['fails', 500, {}],
+    ['holds no accounts either', 200, {}],
+  ])('keeps the accounts shown when the reload %s', async (_, status, reloaded) => {
     const { mock, notifier } = setup();
     mock.onGet('/account-info').replyOnce(200, { bkash_no: 'held' });
     await notifier.load();
     const held = notifier.state;
     mock.onPost('/account-info').replyOnce(200, {});
-    mock.onGet('/account-info').replyOnce(500, {});
+    mock.onGet('/account-info').replyOnce(status, reloaded);
     await notifier.update(new AccountInfoModel({}));
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(mock.history.get).toHaveLength(2);

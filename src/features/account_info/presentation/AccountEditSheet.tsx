@@ -4,6 +4,7 @@ import { IconButton, Modal, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ActionResult } from '@/features/auth/domain/ActionResult';
+import { useDraft } from '@/features/auth/domain/useDraft';
 import { AppTextField, PrimaryButton, TextController } from '@/shared/components';
 import { useStillShown } from '@/shared/hooks/useStillShown';
 import { AppTextStyles, Palette, themedStyles, useAppTextStyles } from '@/theme';
@@ -23,6 +24,12 @@ const FIELDS: readonly { heading: string; label: string; field: Field; icon: str
   { heading: 'Support Contacts', label: 'Contact No', field: 'contactNo', icon: 'phone-outline' },
 ];
 
+type Texts = Record<Field, string>;
+
+function byField(text: (field: Field) => string): Texts {
+  return Object.fromEntries(FIELDS.map(({ field }) => [field, text(field)])) as Texts;
+}
+
 type Props = {
   record: AccountInfoModel;
   save: (model: AccountInfoModel) => Promise<ActionResult>;
@@ -36,8 +43,12 @@ type Props = {
 export function AccountEditSheet({ record, save, onClose }: Props) {
   const textStyles = useAppTextStyles();
   const styles = useStyles();
+  const draft = useDraft<Texts>('accountInfo', {
+    read: (): Texts => byField((field) => controllers.get(field)!.text),
+    pristine: () => byField((field) => record[field] ?? ''),
+  });
   const [controllers] = useState(
-    () => new Map(FIELDS.map(({ field }) => [field, new TextController(record[field] ?? '')])),
+    () => new Map(FIELDS.map(({ field }) => [field, new TextController(draft.start[field])])),
   );
   const [busy, setBusy] = useState(false);
   const [failure, setFailure] = useState<string | null>(null);
@@ -52,6 +63,7 @@ export function AccountEditSheet({ record, save, onClose }: Props) {
     const result = await save(new AccountInfoModel(fields));
     if (!stillShown()) return;
     if (result.success) {
+      draft.clear();
       onClose();
       return;
     }

@@ -1,10 +1,13 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type MockAdapter from 'axios-mock-adapter';
 import React from 'react';
 
-import { discard } from '@/core/state';
+import { discard, read, readNotifier } from '@/core/state';
 import type { JsonObject } from '@/core/utils/json';
+import { authProvider } from '@/features/auth/domain/authProvider';
+import { SessionEndRedirect } from '@/features/auth/presentation/SessionEndRedirect';
 import { copyText } from '@/platform/clipboard';
+import { router } from '@/router';
 import {
   adminUser,
   heldReply,
@@ -93,6 +96,19 @@ describe('AccountInfoScreen cards', () => {
     await fireEvent.press(screen.getByText('Retry'));
     await screen.findByText('01711-000111');
   });
+
+  it('tells an answer without accounts as a failure, with no edit over blanks', async () => {
+    mock = await startSession(adminUser);
+    discard(accountInfoProvider);
+    mock.onGet('/account-info').replyOnce(200, {});
+    await renderScreen(<AccountInfoScreen />);
+    await screen.findByText(
+      'Exception: The payment accounts could not be read: the answer held none of them',
+    );
+    expect(screen.getByText('Retry')).toBeTruthy();
+    expect(screen.queryByText('Mobile Banking')).toBeNull();
+    expect(screen.queryByLabelText('Edit Accounts')).toBeNull();
+  });
 });
 
 describe('AccountInfoScreen edit sheet', () => {
@@ -135,5 +151,46 @@ describe('AccountInfoScreen edit sheet', () => {
     await fireEvent.press(screen.getByLabelText('Close'));
     await waitFor(() => expect(screen.queryByText('Edit Accounts')).toBeNull());
     expect(screen.getByText('01711-000111')).toBeTruthy();
+  });
+});
+
+describe('AccountInfoScreen when the service ends the session on a save', () => {
+  it('closes the sheet; signed in again, the page starts afresh and the sheet has the draft', async () => {
+    jest.spyOn(router, 'go').mockImplementation(() => {});
+    mock = await startSession(adminUser);
+    discard(accountInfoProvider);
+    mock.onGet('/account-info').replyOnce(200, { data: accounts() });
+    const page = await renderScreen(
+      <>
+        <AccountInfoScreen />
+        <SessionEndRedirect />
+      </>,
+    );
+    await screen.findByText('01811-000222');
+    await openSheet();
+    await fireEvent.changeText(screen.getByDisplayValue('01811-000222'), '01899-123456');
+    mock.onPost('/account-info').replyOnce(401, { message: 'Unauthenticated.' });
+    await fireEvent.press(screen.getByText('Save Changes'));
+    await waitFor(() => expect(screen.queryByText('Edit Accounts')).toBeNull());
+    expect(read(authProvider).status).toBe('unauthenticated');
+    await page.unmount();
+
+    mock.onPost('/auth/login').replyOnce(200, {
+      data: { token: 'fresh', user: adminUser, organization: { id: 7, name: 'Hope' } },
+    });
+    await act(() => readNotifier(authProvider).login('admin@example.org', 'secret'));
+    mock.onGet('/account-info').replyOnce(200, { data: accounts() });
+    await renderScreen(<AccountInfoScreen />);
+    await screen.findByText('01811-000222');
+    await openSheet();
+    expect(screen.getByDisplayValue('01899-123456')).toBeTruthy();
+    mock.onPost('/account-info').replyOnce(200, { data: accounts({ nagad_no: '01899-123456' }) });
+    await fireEvent.press(screen.getByText('Save Changes'));
+    await screen.findByText('Account details updated successfully');
+    const saves = mock.history.post.filter((request) => request.url === '/account-info');
+    expect(saves.map((request) => request.headers?.Authorization)).toEqual([
+      'Bearer test-token',
+      'Bearer fresh',
+    ]);
   });
 });

@@ -1,6 +1,6 @@
 import { errorText } from '@/core/errors/Exception';
 import { UnauthorizedException } from '@/core/errors/AppException';
-import { Notifier, discard, readNotifier } from '@/core/state';
+import { Notifier, discard, read, readNotifier } from '@/core/state';
 import { SecureStorageService } from '@/core/storage/SecureStorageService';
 import { readText } from '@/core/utils/json';
 import { debugLog } from '@/core/utils/log';
@@ -11,6 +11,7 @@ import { apiClientProvider, tenantSlugProvider } from '@/shared/providers';
 import type { AuthRepository } from '../data/AuthRepository';
 import type { ActionResult } from './ActionResult';
 import { AuthState } from './AuthState';
+import { draftOwner, draftStore } from './draftStore';
 import { sessionEndProvider } from './sessionEndProvider';
 import { signOutDiscards } from './signOutDiscards';
 
@@ -89,6 +90,7 @@ export class AuthNotifier extends Notifier<AuthState> {
       const response = await this.repository.login(email, password);
       tokenStored = true;
       await SecureStorageService.saveOrganizationName(response.organization.name);
+      this.startSession(response.user);
       this.state = new AuthState({
         status: 'authenticated',
         user: response.user,
@@ -193,6 +195,7 @@ export class AuthNotifier extends Notifier<AuthState> {
     } finally {
       this.signingOut = false;
     }
+    draftStore.dropAll();
     readNotifier(tenantSlugProvider).clear();
     for (const holder of signOutDiscards()) discard(holder);
     this.state = AuthState.signedOut;
@@ -206,6 +209,7 @@ export class AuthNotifier extends Notifier<AuthState> {
    */
   async endRefusedSession(refusal: unknown): Promise<void> {
     if (this.disposed || this.signingOut || this.state.status !== 'authenticated') return;
+    draftStore.keepOpenForms();
     this.state = AuthState.signedOut;
     readNotifier(sessionEndProvider).announce(errorText(refusal));
     try {
@@ -214,6 +218,17 @@ export class AuthNotifier extends Notifier<AuthState> {
       // The token is refused anyway: the next start's restore is refused and deletes it.
       debugLog('AUTH', 'Could not delete the refused token');
     }
+    for (const holder of signOutDiscards()) {
+      if (holder !== apiClientProvider) discard(holder);
+    }
+  }
+
+  /**
+   * A new session keeps nothing of one the service ended: the holders that its still open
+   * screens loaded again (and saw refused) start afresh, and only this user's drafts are kept.
+   */
+  private startSession(user: UserModel): void {
+    draftStore.signedIn(draftOwner(read(tenantSlugProvider) ?? '', user.id));
     for (const holder of signOutDiscards()) {
       if (holder !== apiClientProvider) discard(holder);
     }

@@ -21,6 +21,7 @@ export function GroupChatScreen() {
           room={groupChatProvider}
           emptySubtitle="Be the first to say hello!"
           administratorsDelete
+          draftForm="chat:group"
         />
       }
     />

@@ -79,6 +79,7 @@ export function PrivateChatScreen({ roomId }: { roomId: number }) {
           room={privateChatProvider(roomId)}
           emptySubtitle="Send a message to start conversation."
           administratorsDelete={false}
+          draftForm={`chat:private:${roomId}`}
         />
       }
     />

@@ -7,6 +7,7 @@ import { amountError, amountValue } from '@/core/utils/amountInput';
 import type { AccountInfoModel } from '@/features/account_info/domain/AccountInfoModel';
 import { accountInfoProvider } from '@/features/account_info/domain/AccountInfoNotifier';
 import { currentUserProvider } from '@/features/auth/domain/authProvider';
+import { useDraft } from '@/features/auth/domain/useDraft';
 import { eventDetailProvider } from '@/features/events/domain/eventDetailProvider';
 import { useRouter } from '@/router';
 import {
@@ -78,15 +79,40 @@ function LoadedEventLine({ eventId }: { eventId: number }) {
   ) : null;
 }
 
+type DonationDraft = {
+  amount: string;
+  transaction: string;
+  donorName: string;
+  donorMobile: string;
+  method: Method;
+};
+
 /** A member's donation to one event, waiting for an administrator's confirmation. */
 export function DonationFormScreen({ eventId, eventName }: { eventId: number; eventName: string }) {
   const textStyles = useAppTextStyles();
   const form = useAppForm();
   const [startUser] = useState(() => read(currentUserProvider));
-  const amount = useTextController();
-  const transaction = useTextController();
-  const donorName = useTextController(startUser?.name ?? '');
-  const donorMobile = useTextController(startUser?.mobile ?? '');
+  const draft = useDraft<DonationDraft>(`donation:${eventId}`, {
+    read: (): DonationDraft => ({
+      amount: amount.text,
+      transaction: transaction.text,
+      donorName: donorName.text,
+      donorMobile: donorMobile.text,
+      method,
+    }),
+    pristine: () => ({
+      amount: '',
+      transaction: '',
+      donorName: startUser?.name ?? '',
+      donorMobile: startUser?.mobile ?? '',
+      method: 'bkash',
+    }),
+  });
+  const { start } = draft;
+  const amount = useTextController(start.amount);
+  const transaction = useTextController(start.transaction);
+  const donorName = useTextController(start.donorName);
+  const donorMobile = useTextController(start.donorMobile);
   const accounts = useWatch(accountInfoProvider);
   // The accounts are loaded once for the session; after a failed load the form asks again.
   useEffect(() => {
@@ -94,7 +120,7 @@ export function DonationFormScreen({ eventId, eventName }: { eventId: number; ev
   }, []);
   const router = useRouter();
   const stillShown = useStillShown();
-  const [method, setMethod] = useState<Method>('bkash');
+  const [method, setMethod] = useState<Method>(start.method);
   const [busy, setBusy] = useState(false);
   const saveOnce = useSaveOnce();
 
@@ -112,6 +138,7 @@ export function DonationFormScreen({ eventId, eventName }: { eventId: number; ev
           donorName: donorName.text.trim(),
           donorMobile: donorMobile.text.trim(),
         });
+        draft.clear();
         if (stillShown()) {
           router.pop();
           showMessageBar('Donation submitted! Awaiting verification.', { durationMs: 4000 });

@@ -8,6 +8,7 @@ import { AppFormatters } from '@/core/utils/AppFormatters';
 import { DateTime } from '@/core/utils/DateTime';
 import { read, readNotifier, useWatch } from '@/core/state';
 import { currentUserProvider, isAdminProvider } from '@/features/auth/domain/authProvider';
+import { useDraft } from '@/features/auth/domain/useDraft';
 import { cropImage } from '@/platform/imageCropper';
 import { type PickedImage, pickImageFromGallery } from '@/platform/imagePicker';
 import { useRouter } from '@/router';
@@ -74,21 +75,52 @@ export function CreateEventScreen() {
   return <CreateEventForm />;
 }
 
+type EventDraft = {
+  name: string;
+  description: string;
+  target: string;
+  status: string;
+  startDate: Date | null;
+  endDate: Date | null;
+  banner: PickedImage | null;
+};
+
 function CreateEventForm() {
   const textStyles = useAppTextStyles();
   const styles = useStyles();
   const colors = useAppColors();
   const form = useAppForm();
-  const name = useTextController();
-  const description = useTextController();
-  const target = useTextController();
+  const draft = useDraft<EventDraft>('event:new', {
+    read: (): EventDraft => ({
+      name: name.text,
+      description: description.text,
+      target: target.text,
+      status,
+      startDate,
+      endDate,
+      banner,
+    }),
+    pristine: () => ({
+      name: '',
+      description: '',
+      target: '',
+      status: 'upcoming',
+      startDate: null,
+      endDate: null,
+      banner: null,
+    }),
+  });
+  const { start } = draft;
+  const name = useTextController(start.name);
+  const description = useTextController(start.description);
+  const target = useTextController(start.target);
   const router = useRouter();
   const stillShown = useStillShown();
-  const [status, setStatus] = useState<string>('upcoming');
-  const [startDate, setStartDate] = useState<Date | null>(null);
-  const [endDate, setEndDate] = useState<Date | null>(null);
+  const [status, setStatus] = useState<string>(start.status);
+  const [startDate, setStartDate] = useState<Date | null>(start.startDate);
+  const [endDate, setEndDate] = useState<Date | null>(start.endDate);
   const [picking, setPicking] = useState<'start' | 'end' | null>(null);
-  const [banner, setBanner] = useState<PickedImage | null>(null);
+  const [banner, setBanner] = useState<PickedImage | null>(start.banner);
   const [busy, setBusy] = useState(false);
   const saveOnce = useSaveOnce();
 
@@ -133,6 +165,7 @@ function CreateEventForm() {
           banner,
         });
         readNotifier(eventsProvider).prependEvent(created);
+        draft.clear();
         if (stillShown()) {
           router.pop();
           showMessageBar('Event created successfully!');

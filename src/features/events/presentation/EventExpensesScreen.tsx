@@ -49,6 +49,7 @@ export function EventExpensesScreen({ eventId }: { eventId: number }) {
     void showDialog<void>((close) => (
       <ExpenseDialog
         expense={expense}
+        draftForm={expense ? `expense:edit:${expense.id}` : `expense:new:${eventId}`}
         onClose={() => close()}
         save={(input) => {
           const current = readNotifier(holder);

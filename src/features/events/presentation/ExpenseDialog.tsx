@@ -8,6 +8,7 @@ import { AppFormatters } from '@/core/utils/AppFormatters';
 import { DateTime } from '@/core/utils/DateTime';
 import { formDecimal } from '@/core/utils/formDecimal';
 import type { ActionResult } from '@/features/auth/domain/ActionResult';
+import { useDraft } from '@/features/auth/domain/useDraft';
 import { type PickedImage, pickImageFromGallery } from '@/platform/imagePicker';
 import {
   AppForm,
@@ -37,9 +38,19 @@ function clamp(date: Date, first: Date, last: Date): Date {
   return date;
 }
 
+type ExpenseDraft = {
+  title: string;
+  amount: string;
+  notes: string;
+  date: Date;
+  receipt: PickedImage | null;
+};
+
 type Props = {
   /** None for a new expense. */
   expense: ExpenseModel | null;
+  /** Names what is typed here, kept across a session the service ends. */
+  draftForm: string;
   save: (input: ExpenseInput) => Promise<ActionResult>;
   onClose: () => void;
 };
@@ -48,17 +59,35 @@ type Props = {
  * Records or changes an expense. It stays open until the save succeeds, so a refused save
  * keeps everything typed and the picked receipt.
  */
-export function ExpenseDialog({ expense, save, onClose }: Props) {
+export function ExpenseDialog({ expense, draftForm, save, onClose }: Props) {
   const textStyles = useAppTextStyles();
   const styles = useStyles();
   const colors = useAppColors();
   const editing = expense !== null;
   const form = useAppForm();
-  const title = useTextController(expense?.title ?? '');
-  const amount = useTextController(expense ? formDecimal(expense.amount) : '');
-  const notes = useTextController(expense?.description ?? '');
-  const [date, setDate] = useState<Date>(() => expense?.expenseDate?.toDate() ?? new Date());
-  const [receipt, setReceipt] = useState<PickedImage | null>(null);
+  const [openedOn] = useState(() => expense?.expenseDate?.toDate() ?? new Date());
+  const draft = useDraft<ExpenseDraft>(draftForm, {
+    read: (): ExpenseDraft => ({
+      title: title.text,
+      amount: amount.text,
+      notes: notes.text,
+      date,
+      receipt,
+    }),
+    pristine: () => ({
+      title: expense?.title ?? '',
+      amount: expense ? formDecimal(expense.amount) : '',
+      notes: expense?.description ?? '',
+      date: openedOn,
+      receipt: null,
+    }),
+  });
+  const { start } = draft;
+  const title = useTextController(start.title);
+  const amount = useTextController(start.amount);
+  const notes = useTextController(start.notes);
+  const [date, setDate] = useState<Date>(start.date);
+  const [receipt, setReceipt] = useState<PickedImage | null>(start.receipt);
   const [picking, setPicking] = useState(false);
   const [busy, setBusy] = useState(false);
   const [failure, setFailure] = useState<string | null>(null);
@@ -91,6 +120,7 @@ export function ExpenseDialog({ expense, save, onClose }: Props) {
     });
     if (!stillShown()) return;
     if (result.success) {
+      draft.clear();
       onClose();
       return;
     }

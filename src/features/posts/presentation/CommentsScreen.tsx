@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { read, useNotifier, useWatch } from '@/core/state';
 import { currentUserProvider, isAdminProvider } from '@/features/auth/domain/authProvider';
+import { useDraft } from '@/features/auth/domain/useDraft';
 import {
   AppScaffold,
   CentredSpinner,
@@ -26,6 +27,8 @@ import { type CommentsNotifier, commentsProvider } from '../domain/CommentsNotif
 import { CommentTile } from './CommentTile';
 import { showEditCommentDialog } from './showEditCommentDialog';
 import { threadIndent } from './threadIndent';
+
+type CommentDraft = { text: string; replyTo: CommentModel | null };
 
 // The composer's pill: its text grows until the pill is this high.
 const COMPOSER_MAX_HEIGHT = 120;
@@ -56,8 +59,12 @@ export function CommentsScreen({ postId }: { postId: number }) {
   const isAdmin = useWatch(isAdminProvider);
   const insets = useSafeAreaInsets();
   const stillShown = useStillShown();
-  const [text, setText] = useState('');
-  const [replyTo, setReplyTo] = useState<CommentModel | null>(null);
+  const draft = useDraft<CommentDraft>(`comment:${postId}`, {
+    read: (): CommentDraft => ({ text, replyTo: text === '' ? null : replyTo }),
+    pristine: () => ({ text: '', replyTo: null }),
+  });
+  const [text, setText] = useState(draft.restored?.text ?? '');
+  const [replyTo, setReplyTo] = useState<CommentModel | null>(draft.restored?.replyTo ?? null);
   const [sending, setSending] = useState(false);
   const sendingNow = useRef(false);
   const input = useRef<TextInput>(null);
@@ -82,6 +89,7 @@ export function CommentsScreen({ postId }: { postId: number }) {
       showFailure(failureOf(postId));
       return;
     }
+    draft.clear();
     setText('');
     setReplyTo(null);
     input.current?.blur();
@@ -226,7 +234,7 @@ function Thread({
   const { notifier } = actions;
 
   const edit = () =>
-    showEditCommentDialog(comment.content, async (changed) =>
+    showEditCommentDialog(comment, async (changed) =>
       (await notifier.updateComment(comment.id, changed)) ? null : failureOf(notifier.postId),
     );
 

@@ -4,6 +4,7 @@ import React from 'react';
 
 import { read, readNotifier } from '@/core/state';
 import type { JsonObject } from '@/core/utils/json';
+import { authProvider } from '@/features/auth/domain/authProvider';
 import { type PickedImage, pickImageFromGallery } from '@/platform/imagePicker';
 import { router } from '@/router';
 import {
@@ -199,5 +200,31 @@ describe('CreatePostScreen', () => {
     await release();
     expect(read(postsFeedProvider).posts.map((p) => p.id)).toEqual([30, 5]);
     expect(router.pop).not.toHaveBeenCalled();
+  });
+});
+
+describe('CreatePostScreen when the service ends the session on a save', () => {
+  const edited = () => PostModel.fromJson({ id: 5, content: 'Old' });
+
+  it.each<[string, () => PostModel | null, string]>([
+    ['a new post', () => null, '/posts'],
+    ['an edit', edited, '/posts/5'],
+  ])('offers %s back with its picture to the same user signed in again', async (_, post, path) => {
+    await open(post());
+    await fireEvent.changeText(field(), 'Typed before the session ended');
+    jest.mocked(pickImageFromGallery).mockResolvedValueOnce(picture);
+    await fireEvent.press(screen.getByLabelText('Add a photo'));
+    await screen.findByLabelText('Remove picture');
+    mock.onPost(path).replyOnce(401, { message: 'Unauthenticated.' });
+    await fireEvent.press(screen.getByText(post() ? 'SAVE' : 'POST'));
+    await screen.unmount();
+
+    mock.onPost('/auth/login').replyOnce(200, {
+      data: { token: 'fresh', user: memberUser, organization: { id: 7, name: 'Hope' } },
+    });
+    await act(() => readNotifier(authProvider).login('member@example.org', 'secret'));
+    await renderScreen(<CreatePostScreen post={post()} />);
+    expect(field().props.value).toBe('Typed before the session ended');
+    expect(screen.getByLabelText('Remove picture')).toBeTruthy();
   });
 });

@@ -7,6 +7,7 @@ import { ValidationException } from '@/core/errors/AppException';
 import { read, readNotifier, useWatch } from '@/core/state';
 import { textForm } from '@/core/utils/json';
 import { currentUserProvider } from '@/features/auth/domain/authProvider';
+import { useDraft } from '@/features/auth/domain/useDraft';
 import { type PickedImage, pickImageFromGallery } from '@/platform/imagePicker';
 import { router } from '@/router';
 import { usePageTitle } from '@/router/pageTitle';
@@ -37,6 +38,7 @@ const EMOJI_GAP = 8;
 const ORANGE = '#FF9800';
 
 type Selection = { start: number; end: number };
+type PostDraft = { text: string; image: PickedImage | null };
 
 /** The message shown for a failed save. */
 export function saveFailureText(error: unknown): string {
@@ -64,8 +66,12 @@ export function CreatePostScreen(props: { post: PostModel | object | null }) {
   const stillShown = useStillShown();
   const editing = post !== null;
   usePageTitle(editing ? 'Edit Post' : 'Create Post');
-  const [text, setText] = useState(post?.content ?? '');
-  const [image, setImage] = useState<PickedImage | null>(null);
+  const draft = useDraft<PostDraft>(editing ? `post:edit:${post.id}` : 'post:new', {
+    read: (): PostDraft => ({ text, image }),
+    pristine: () => ({ text: post?.content ?? '', image: null }),
+  });
+  const [text, setText] = useState(draft.restored?.text ?? post?.content ?? '');
+  const [image, setImage] = useState<PickedImage | null>(draft.restored?.image ?? null);
   const [submitting, setSubmitting] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [emojiOpen, setEmojiOpen] = useState(false);
@@ -112,6 +118,7 @@ export function CreatePostScreen(props: { post: PostModel | object | null }) {
           const created = await repository.createPost(trimmed, image);
           readNotifier(postsFeedProvider).prependPost(created);
         }
+        draft.clear();
         if (stillShown()) {
           router.pop();
           showMessageBar(editing ? 'Post updated successfully!' : 'Post shared successfully!');

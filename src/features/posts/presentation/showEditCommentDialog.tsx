@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { ActivityIndicator, Dialog, Portal, TextInput } from 'react-native-paper';
 
+import { useDraft } from '@/features/auth/domain/useDraft';
 import { AppInputDecoration, showDialog } from '@/shared/components';
 import { DialogTextButton } from '@/shared/components/DialogButtons';
 import { AppTextStyles, Palette, useAppTextStyles, useAppTheme } from '@/theme';
@@ -13,25 +14,32 @@ type Save = (text: string) => Promise<string | null>;
  * Asks for a comment's new text. The dialog stays open with the text until the save has
  * succeeded; a failure is shown in it. A text of blanks only changes nothing.
  */
-export function showEditCommentDialog(text: string, save: Save): Promise<void> {
+export function showEditCommentDialog(
+  comment: { id: number; content: string },
+  save: Save,
+): Promise<void> {
   return showDialog<void>((close) => (
-    <EditCommentDialog initial={text} save={save} onClose={() => close()} />
+    <EditCommentDialog comment={comment} save={save} onClose={() => close()} />
   ));
 }
 
 function EditCommentDialog({
-  initial,
+  comment,
   save,
   onClose,
 }: {
-  initial: string;
+  comment: { id: number; content: string };
   save: Save;
   onClose: () => void;
 }) {
   const textStyles = useAppTextStyles();
   const theme = useAppTheme();
   const colors = theme.app.colors;
-  const [text, setText] = useState(initial);
+  const draft = useDraft<string>(`comment:edit:${comment.id}`, {
+    read: (): string => text,
+    pristine: () => comment.content,
+  });
+  const [text, setText] = useState(draft.restored ?? comment.content);
   const [focused, setFocused] = useState(true);
   const [saving, setSaving] = useState(false);
   const [error, setError] = useState<string | null>(null);
@@ -47,6 +55,7 @@ function EditCommentDialog({
     setError(null);
     const failure = await save(trimmed);
     if (failure === null) {
+      draft.clear();
       onClose();
       return;
     }

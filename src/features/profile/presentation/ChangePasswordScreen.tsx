@@ -36,6 +36,8 @@ export function ChangePasswordScreen() {
   const router = useRouter();
   const stillShown = useStillShown();
   const form = useAppForm();
+  // Unlike the other forms, nothing here is kept as a draft when the session ends: every field
+  // is a password, and a secret should not outlive the page it was typed on.
   const current = useTextController();
   const next = useTextController();
   const confirmation = useTextController();

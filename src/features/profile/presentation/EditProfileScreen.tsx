@@ -16,6 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { errorText } from '@/core/errors/Exception';
 import { read, useNotifier, useWatch } from '@/core/state';
 import { currentUserProvider } from '@/features/auth/domain/authProvider';
+import { useDraft } from '@/features/auth/domain/useDraft';
 import { fileSize } from '@/platform/fileSize';
 import { cropImage } from '@/platform/imageCropper';
 import { type PickedImage, pickImageFromGallery } from '@/platform/imagePicker';
@@ -50,6 +51,13 @@ export function bannerText(error: unknown): string {
 }
 
 /** Where members change their name, mobile number, address, picture and password. */
+type ProfileDraft = {
+  name: string;
+  mobile: string;
+  address: string;
+  avatar: PickedImage | null;
+};
+
 export function EditProfileScreen() {
   const styles = useStyles();
   const state = useWatch(editProfileControllerProvider);
@@ -62,14 +70,30 @@ export function EditProfileScreen() {
 
   // Filled once from the user of the moment; what is typed stays through a failed save.
   const [initial] = useState(() => read(currentUserProvider));
-  const name = useTextController(initial?.name ?? '');
-  const mobile = useTextController(initial?.mobile ?? '');
-  const address = useTextController(initial?.address ?? '');
+  // A new password typed here is a secret: it is not kept with the rest.
+  const draft = useDraft<ProfileDraft>('profile', {
+    read: (): ProfileDraft => ({
+      name: name.text,
+      mobile: mobile.text,
+      address: address.text,
+      avatar,
+    }),
+    pristine: () => ({
+      name: initial?.name ?? '',
+      mobile: initial?.mobile ?? '',
+      address: initial?.address ?? '',
+      avatar: null,
+    }),
+  });
+  const { start } = draft;
+  const name = useTextController(start.name);
+  const mobile = useTextController(start.mobile);
+  const address = useTextController(start.address);
   const password = useTextController();
   const confirmation = useTextController();
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [confirmationHidden, setConfirmationHidden] = useState(true);
-  const [avatar, setAvatar] = useState<PickedImage | null>(null);
+  const [avatar, setAvatar] = useState<PickedImage | null>(start.avatar);
   const [avatarFailed, setAvatarFailed] = useState(false);
   const [scrollY] = useState(() => new Animated.Value(0));
   const saveOnce = useSaveOnce();
@@ -86,6 +110,7 @@ export function EditProfileScreen() {
         password: password.text === '' ? null : password.text,
         passwordConfirmation: confirmation.text,
       });
+      if (saved) draft.clear();
       if (saved && stillShown()) {
         showMessageBar('Profile updated successfully', { color: Palette.mainGreen });
         backToProfile();

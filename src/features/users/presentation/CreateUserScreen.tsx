@@ -6,6 +6,7 @@ import { read, readNotifier, useWatch } from '@/core/state';
 import { hasRightNow } from '@/features/admin/domain/adminRights';
 import { RightGate } from '@/features/admin/presentation/RightGate';
 import { isAdminProvider } from '@/features/auth/domain/authProvider';
+import { useDraft } from '@/features/auth/domain/useDraft';
 import { ChoiceChip } from '@/features/donations/presentation/donationViews';
 import { useRouter } from '@/router';
 import {
@@ -47,18 +48,26 @@ export function CreateUserScreen() {
   );
 }
 
+type UserDraft = { name: string; email: string; mobile: string; role: Role };
+
 function CreateUserForm() {
   const textStyles = useAppTextStyles();
   const styles = useStyles();
   const form = useAppForm();
-  const name = useTextController();
-  const email = useTextController();
-  const mobile = useTextController();
+  // The new user's password is a secret: it is not kept with the rest.
+  const draft = useDraft<UserDraft>('user:new', {
+    read: (): UserDraft => ({ name: name.text, email: email.text, mobile: mobile.text, role }),
+    pristine: () => ({ name: '', email: '', mobile: '', role: 'member' }),
+  });
+  const { start } = draft;
+  const name = useTextController(start.name);
+  const email = useTextController(start.email);
+  const mobile = useTextController(start.mobile);
   const password = useTextController();
   const isAdmin = useWatch(isAdminProvider);
   const router = useRouter();
   const stillShown = useStillShown();
-  const [role, setRole] = useState<Role>('member');
+  const [role, setRole] = useState<Role>(start.role);
   const [saving, setSaving] = useState(false);
   const saveOnce = useSaveOnce();
 
@@ -84,6 +93,7 @@ function CreateUserForm() {
           roleId: ROLE_IDS[role],
         });
         readNotifier(usersListProvider).prepend(created);
+        draft.clear();
         if (stillShown()) {
           router.pop();
           showMessageBar('User created successfully!');

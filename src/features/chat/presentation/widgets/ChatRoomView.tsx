@@ -5,6 +5,7 @@ import { Button } from 'react-native-paper';
 import { errorText } from '@/core/errors/Exception';
 import { type NotifierProvider, read, useNotifier, useSelect, useWatch } from '@/core/state';
 import { currentUserProvider } from '@/features/auth/domain/authProvider';
+import { useDraft } from '@/features/auth/domain/useDraft';
 import { nearListEnd } from '@/shared/lists/nearListEnd';
 import {
   CentredSpinner,
@@ -38,13 +39,15 @@ type Props = {
   emptySubtitle: string;
   /** The group chat lets an administrator remove anybody's message. */
   administratorsDelete: boolean;
+  /** Names the room's typed work ("chat:group"), kept across a session the service ends. */
+  draftForm: string;
 };
 
 /**
  * A chat room below its title bar: the messages newest at the bottom, and the composer. It
  * loads the room and keeps it polling while shown.
  */
-export function ChatRoomView({ room, emptySubtitle, administratorsDelete }: Props) {
+export function ChatRoomView({ room, emptySubtitle, administratorsDelete, draftForm }: Props) {
   const styles = useStyles();
   const notifier = useNotifier(room);
   const isLoading = useSelect(room, isLoadingOf);
@@ -53,7 +56,11 @@ export function ChatRoomView({ room, emptySubtitle, administratorsDelete }: Prop
   const user = useWatch(currentUserProvider);
   const stillShown = useStillShown();
   const list = useRef<FlatList<ChatMessage>>(null);
-  const [editing, setEditing] = useState<ChatMessage | null>(null);
+  const editDraft = useDraft<ChatMessage | null>(`${draftForm}:editing`, {
+    read: (): ChatMessage | null => editing,
+    pristine: () => null,
+  });
+  const [editing, setEditing] = useState<ChatMessage | null>(editDraft.restored);
 
   useEffect(() => {
     void notifier.load();
@@ -120,6 +127,7 @@ export function ChatRoomView({ room, emptySubtitle, administratorsDelete }: Prop
       <View style={styles.area}>{area}</View>
       <MessageComposer
         onSend={(text, { file }) => send(text, file)}
+        draftForm={editing ? `${draftForm}:edit:${editing.id}` : draftForm}
         editingText={editing?.message ?? null}
         onCancelEdit={() => setEditing(null)}
       />

@@ -26,7 +26,14 @@ function composer(accepted = true, editingText: string | null = null) {
   return {
     onSend,
     onCancelEdit,
-    ui: <MessageComposer onSend={onSend} editingText={editingText} onCancelEdit={onCancelEdit} />,
+    ui: (
+      <MessageComposer
+        draftForm="chat:group"
+        onSend={onSend}
+        editingText={editingText}
+        onCancelEdit={onCancelEdit}
+      />
+    ),
   };
 }
 
@@ -72,7 +79,7 @@ describe('MessageComposer', () => {
       await gate.opened;
       return true;
     });
-    await renderScreen(<MessageComposer onSend={onSend} />);
+    await renderScreen(<MessageComposer draftForm="chat:group" onSend={onSend} />);
     await type('first');
     await press('Send');
     await press('Send');
@@ -91,7 +98,9 @@ describe('MessageComposer', () => {
     expect(screen.queryByLabelText('Add photo')).toBeNull();
     await press('Cancel edit');
     expect(onCancelEdit).toHaveBeenCalledTimes(1);
-    await view.rerender(<MessageComposer onSend={onSend} editingText={null} />);
+    await view.rerender(
+      <MessageComposer draftForm="chat:group" onSend={onSend} editingText={null} />,
+    );
     expect(field().props.value).toBe('');
     expect(screen.getByLabelText('Send')).toBeTruthy();
   });

@@ -15,6 +15,7 @@ import { Icon } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { debugLog } from '@/core/utils/log';
+import { useDraft } from '@/features/auth/domain/useDraft';
 import { type PickedImage, pickImageFromGallery } from '@/platform/imagePicker';
 import { GrowingTextInput, MessageBarFloor } from '@/shared/components';
 import { useStillShown } from '@/shared/hooks/useStillShown';
@@ -36,6 +37,7 @@ const LINE_HEIGHT = 20;
 const MAX_LINES = 4;
 
 type Selection = { start: number; end: number };
+type ComposerDraft = { text: string; picked: PickedImage | null };
 
 type Props = {
   /**
@@ -46,21 +48,27 @@ type Props = {
     text: string,
     options: { isAttachment: boolean; file: PickedImage | null },
   ) => Promise<boolean>;
+  /** Names what is typed here, kept across a session the service ends. */
+  draftForm: string;
   /** The text of the message being edited; none while composing a new one. */
   editingText?: string | null;
   onCancelEdit?: () => void;
 };
 
 /** The input bar of a chat: text, emoji, one picture and the send button. */
-export function MessageComposer({ onSend, editingText = null, onCancelEdit }: Props) {
+export function MessageComposer({ onSend, draftForm, editingText = null, onCancelEdit }: Props) {
   const textStyles = useAppTextStyles();
   const styles = useStyles();
   const colors = useAppColors();
   const insets = useSafeAreaInsets();
   const stillShown = useStillShown();
   const input = useRef<TextInput>(null);
-  const [text, setText] = useState(editingText ?? '');
-  const [picked, setPicked] = useState<PickedImage | null>(null);
+  const draft = useDraft<ComposerDraft>(draftForm, {
+    read: (): ComposerDraft => ({ text, picked }),
+    pristine: () => ({ text: editingText ?? '', picked: null }),
+  });
+  const [text, setText] = useState(draft.restored?.text ?? editingText ?? '');
+  const [picked, setPicked] = useState<PickedImage | null>(draft.restored?.picked ?? null);
   const [emojiOpen, setEmojiOpen] = useState(false);
   const [sending, setSending] = useState(false);
   // The field's cursor as last reported; none until the member has placed one.
@@ -119,6 +127,7 @@ export function MessageComposer({ onSend, editingText = null, onCancelEdit }: Pr
     if (!stillShown()) return;
     setSending(false);
     if (!accepted) return;
+    draft.clear();
     // What was typed or picked while the message was on its way stays.
     setText((now) => (now === sentText ? '' : now));
     setPicked((now) => (now === sentPicture ? null : now));

@@ -6,6 +6,7 @@ import { errorText } from '@/core/errors/Exception';
 import { discard, read, readNotifier, useNotifier, useWatch } from '@/core/state';
 import { hasRightNow } from '@/features/admin/domain/adminRights';
 import { RightGate } from '@/features/admin/presentation/RightGate';
+import { useDraft } from '@/features/auth/domain/useDraft';
 import { type PickedImage, pickImageFromGallery } from '@/platform/imagePicker';
 import { useRouter } from '@/router';
 import {
@@ -25,7 +26,7 @@ import { useStillShown } from '@/shared/hooks/useStillShown';
 import { useSwitchState } from '@/shared/hooks/useSwitchState';
 import { AppTextStyles, Palette, themedStyles, useAppColors, useAppTextStyles } from '@/theme';
 
-import { noticesRepositoryProvider } from '../../data/NoticesRepository';
+import { type NewNotice, noticesRepositoryProvider } from '../../data/NoticesRepository';
 import { adminNoticesProvider } from '../../domain/AdminNoticesNotifier';
 import {
   NoticePriority,
@@ -68,21 +69,47 @@ export function CreateEditNoticeScreen({ noticeId }: { noticeId?: number }) {
   );
 }
 
+// The picture stays the one picked, so that a draft can show it again.
+type NoticeDraft = Omit<NewNotice, 'image'> & { image: PickedImage | null };
+
 function CreateNoticeForm() {
   const textStyles = useAppTextStyles();
   const styles = useStyles();
   const colors = useAppColors();
   const form = useAppForm();
-  const title = useTextController();
-  const body = useTextController();
+  // What is typed and chosen: the notice sent, and the draft kept when the session ends.
+  const typed = (): NoticeDraft => ({
+    title: title.text,
+    body: body.text,
+    type,
+    priority,
+    status,
+    pinned,
+    image,
+  });
+  const draft = useDraft<NoticeDraft>('notice:new', {
+    read: typed,
+    pristine: () => ({
+      title: '',
+      body: '',
+      type: 'announcement',
+      priority: 'normal',
+      status: 'draft',
+      pinned: false,
+      image: null,
+    }),
+  });
+  const { start } = draft;
+  const title = useTextController(start.title);
+  const body = useTextController(start.body);
   const router = useRouter();
   const stillShown = useStillShown();
-  const [type, setType] = useState<NoticeType>('announcement');
-  const [priority, setPriority] = useState<NoticePriority>('normal');
-  const [status, setStatus] = useState<NoticeStatus>('draft');
-  const [pinned, setPinned] = useState(false);
+  const [type, setType] = useState<NoticeType>(start.type);
+  const [priority, setPriority] = useState<NoticePriority>(start.priority);
+  const [status, setStatus] = useState<NoticeStatus>(start.status);
+  const [pinned, setPinned] = useState(start.pinned);
   const pinnedState = useSwitchState<Switch>(pinned);
-  const [image, setImage] = useState<PickedImage | null>(null);
+  const [image, setImage] = useState<PickedImage | null>(start.image);
   const [submitting, setSubmitting] = useState(false);
   const saveOnce = useSaveOnce();
 
@@ -104,15 +131,8 @@ function CreateNoticeForm() {
       }
       setSubmitting(true);
       try {
-        await read(noticesRepositoryProvider).createNotice({
-          title: title.text,
-          body: body.text,
-          type,
-          priority,
-          status,
-          pinned,
-          image,
-        });
+        await read(noticesRepositoryProvider).createNotice(typed());
+        draft.clear();
         showMessageBar('Notice created successfully!');
         void readNotifier(adminNoticesProvider).refresh();
         if (stillShown()) router.pop();

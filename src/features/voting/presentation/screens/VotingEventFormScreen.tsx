@@ -6,6 +6,7 @@ import { NotFoundException } from '@/core/errors/AppException';
 import { errorText } from '@/core/errors/Exception';
 import { read, refresh, useWatch } from '@/core/state';
 import { DateTime } from '@/core/utils/DateTime';
+import { useDraft } from '@/features/auth/domain/useDraft';
 import { router } from '@/router';
 import {
   AppForm,
@@ -109,20 +110,51 @@ function startOfDay(date: Date): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate());
 }
 
+type VoteDraft = {
+  title: string;
+  description: string;
+  visibility: string;
+  scope: string;
+  liveCounts: boolean;
+  startsAt: DateTime | null;
+  endsAt: DateTime | null;
+};
+
 function VoteForm({ vote }: { vote: VotingEvent | null }) {
   const textStyles = useAppTextStyles();
   const styles = useStyles();
   const colors = useAppColors();
   const form = useAppForm();
-  const title = useTextController(vote?.title ?? '');
-  const description = useTextController(vote?.description ?? '');
+  const draft = useDraft<VoteDraft>(vote ? `vote:edit:${vote.id}` : 'vote:new', {
+    read: (): VoteDraft => ({
+      title: title.text,
+      description: description.text,
+      visibility,
+      scope,
+      liveCounts,
+      startsAt,
+      endsAt,
+    }),
+    pristine: () => ({
+      title: vote?.title ?? '',
+      description: vote?.description ?? '',
+      visibility: vote?.resultsVisibility ?? 'after_close',
+      scope: vote?.eligibleScope ?? 'all',
+      liveCounts: vote?.allowLiveCounts ?? false,
+      startsAt: vote?.startsAt?.toLocal() ?? null,
+      endsAt: vote?.endsAt?.toLocal() ?? null,
+    }),
+  });
+  const { start } = draft;
+  const title = useTextController(start.title);
+  const description = useTextController(start.description);
   const stillShown = useStillShown();
-  const [visibility, setVisibility] = useState(vote?.resultsVisibility ?? 'after_close');
-  const [scope, setScope] = useState(vote?.eligibleScope ?? 'all');
-  const [liveCounts, setLiveCounts] = useState(vote?.allowLiveCounts ?? false);
+  const [visibility, setVisibility] = useState(start.visibility);
+  const [scope, setScope] = useState(start.scope);
+  const [liveCounts, setLiveCounts] = useState(start.liveCounts);
   const liveCountsState = useSwitchState<NativeSwitch>(liveCounts);
-  const [startsAt, setStartsAt] = useState<DateTime | null>(vote?.startsAt?.toLocal() ?? null);
-  const [endsAt, setEndsAt] = useState<DateTime | null>(vote?.endsAt?.toLocal() ?? null);
+  const [startsAt, setStartsAt] = useState<DateTime | null>(start.startsAt);
+  const [endsAt, setEndsAt] = useState<DateTime | null>(start.endsAt);
   const [scheduleError, setScheduleError] = useState<string | null>(null);
   const [saving, setSaving] = useState(false);
   const saveOnce = useSaveOnce();
@@ -177,6 +209,7 @@ function VoteForm({ vote }: { vote: VotingEvent | null }) {
       const saved = vote
         ? await controller.updateEvent(vote.id, body)
         : await controller.createEvent(body);
+      if (saved) draft.clear();
       if (!stillShown()) return saved;
       if (saved) {
         showMessageBar(vote ? 'Event updated successfully' : 'Event created successfully', {
