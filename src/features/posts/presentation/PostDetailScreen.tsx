@@ -4,7 +4,13 @@ import { ActivityIndicator, Icon } from 'react-native-paper';
 
 import { read, readNotifier, useNotifier, useSelect, useWatch } from '@/core/state';
 import { router } from '@/router';
-import { AppScaffold, CentredSpinner, EmptyStateView, ErrorStateView } from '@/shared/components';
+import {
+  AppScaffold,
+  CentredSpinner,
+  EmptyStateView,
+  ErrorStateView,
+  RetryNotice,
+} from '@/shared/components';
 import { AppTextStyles, Palette, useAppColors, useAppTextStyles } from '@/theme';
 import { RefreshableScrollView } from '@/shared/lists/RefreshableScrollView';
 
@@ -114,11 +120,16 @@ function CommentsPreview({ postId }: { postId: number }) {
       </View>
     );
   }
+  if (state.comments.length === 0 && state.error !== null) {
+    return (
+      <RetryNotice message="The comments could not be loaded." onRetry={() => notifier.load()} />
+    );
+  }
   if (state.comments.length === 0) {
     return (
       <View style={styles.previewNote}>
         <Text style={AppTextStyles.with(textStyles.bodyMedium, { color: colors.textHint })}>
-          {state.error !== null ? 'The comments could not be loaded.' : 'No comments yet'}
+          No comments yet
         </Text>
       </View>
     );
