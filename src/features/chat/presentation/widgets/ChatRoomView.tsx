@@ -10,6 +10,7 @@ import {
   CentredSpinner,
   EmptyStateView,
   ErrorStateView,
+  hideMessageBar,
   showMessageBar,
 } from '@/shared/components';
 import { useStillShown } from '@/shared/hooks/useStillShown';
@@ -54,6 +55,8 @@ export function ChatRoomView({ room, emptySubtitle, administratorsDelete }: Prop
   const stillShown = useStillShown();
   const list = useRef<FlatList<ChatMessage>>(null);
   const [editing, setEditing] = useState<ChatMessage | null>(null);
+  // A refused send's bar; a later success takes it away.
+  const refusalShown = useRef(false);
 
   useEffect(() => {
     void notifier.load();
@@ -70,9 +73,14 @@ export function ChatRoomView({ room, emptySubtitle, administratorsDelete }: Prop
         await notifier.sendMessage(text, file);
         if (stillShown()) list.current?.scrollToOffset({ offset: 0, animated: true });
       }
+      if (refusalShown.current && stillShown()) hideMessageBar();
+      refusalShown.current = false;
       return true;
     } catch (failure) {
-      if (stillShown()) showMessageBar(`Failed to send message: ${errorText(failure)}`);
+      if (stillShown()) {
+        showMessageBar(`Failed to send message: ${errorText(failure)}`);
+        refusalShown.current = true;
+      }
       return false;
     }
   };
