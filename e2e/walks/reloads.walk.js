@@ -1,8 +1,11 @@
 // Pages reloaded or opened by their address keep what they are for: the post editor stays an
-// edit of its post, and the password reset asks for the e-mail it no longer has.
+// edit of its post, the password reset asks for the e-mail it no longer has, and a page whose
+// code does not arrive keeps its way out.
 const assert = require('node:assert/strict');
 
 const { DEMO_USERS, RESET_CODE, seePath, seeRequest, seeText, signIn } = require('../lib/helpers');
+
+const SCREEN_LOAD_FAILED = 'This page could not be loaded. Check your connection and try again.';
 
 async function seeTitle(page, title) {
   await page.waitForFunction((want) => document.title === want, title);
@@ -65,6 +68,31 @@ module.exports = [
       const reset = await seeRequest(service, 'POST', '/auth/reset-password');
       assert.equal(reset.status, 200);
       assert.equal(reset.body.email, email);
+    },
+  },
+  {
+    name: 'a page whose code is refused keeps its bar, its back arrow and the tab bar, with Retry',
+    async run({ page, baseUrl }) {
+      const refused = /\/(HomeFeedScreen|EventDetailScreen)-[0-9a-f]+\.js$/;
+      await page.route(refused, (route) => route.abort('connectionreset'));
+      await signIn(page, baseUrl, 'member');
+
+      await page.getByRole('tab', { name: 'Feed' }).click();
+      await seeText(page, SCREEN_LOAD_FAILED);
+      await page.getByRole('tab', { name: 'Events' }).waitFor();
+      await page.getByRole('tab', { name: 'Events' }).click();
+      await seePath(page, '/events');
+      await page.getByText('Winter Blanket Drive', { exact: true }).first().click();
+      await seeText(page, SCREEN_LOAD_FAILED);
+      await seeText(page, 'Event Details');
+      await page.getByRole('button', { name: 'Back' }).click();
+      await seePath(page, '/events');
+
+      await page.getByText('Winter Blanket Drive', { exact: true }).first().click();
+      await seeText(page, SCREEN_LOAD_FAILED);
+      await page.unroute(refused);
+      await page.getByText('Retry', { exact: true }).click();
+      await seeText(page, 'Donate Now');
     },
   },
 ];
