@@ -14,7 +14,6 @@ import { usePageTitle } from '@/router/pageTitle';
 import {
   AppScaffold,
   CentredSpinner,
-  EmptyStateView,
   ErrorStateView,
   GrowingTextInput,
   MessageBarFloor,
@@ -32,6 +31,7 @@ import { editedPostProvider } from '../domain/editedPostProvider';
 import { PostModel } from '../domain/PostModel';
 import { postsFeedProvider } from '../domain/PostsFeedNotifier';
 import { composerInitial } from './composerInitial';
+import { PostNotFoundView } from './PostNotFoundView';
 
 export const EMPTY_POST = 'Please write something to share or select an image.';
 
@@ -95,15 +95,7 @@ function LoadedPostEditor({ postId }: { postId: number }) {
       />
     );
   } else {
-    body = (
-      <EmptyStateView
-        title="Post not found"
-        subtitle="This post is not in the community feed any more. It may have been deleted."
-        icon="file-question-outline"
-        actionLabel="Back"
-        onAction={() => router.pop()}
-      />
-    );
+    body = <PostNotFoundView />;
   }
   return <AppScaffold title="Edit Post" body={body} />;
 }

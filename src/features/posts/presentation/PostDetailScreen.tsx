@@ -4,13 +4,7 @@ import { ActivityIndicator, Icon } from 'react-native-paper';
 
 import { read, readNotifier, useNotifier, useSelect, useWatch } from '@/core/state';
 import { router } from '@/router';
-import {
-  AppScaffold,
-  CentredSpinner,
-  EmptyStateView,
-  ErrorStateView,
-  RetryNotice,
-} from '@/shared/components';
+import { AppScaffold, CentredSpinner, ErrorStateView, RetryNotice } from '@/shared/components';
 import { AppTextStyles, Palette, useAppColors, useAppTextStyles } from '@/theme';
 import { RefreshableScrollView } from '@/shared/lists/RefreshableScrollView';
 
@@ -20,6 +14,7 @@ import type { PostModel } from '../domain/PostModel';
 import { postsFeedProvider } from '../domain/PostsFeedNotifier';
 import { CommentTile } from './CommentTile';
 import { FeedPostCard } from './FeedPostCard';
+import { PostNotFoundView } from './PostNotFoundView';
 
 const PREVIEW_COUNT = 3;
 
@@ -87,15 +82,7 @@ export function PostDetailScreen({ postId }: { postId: number }) {
   } else if (feed.error !== null && !gone) {
     body = <ErrorStateView message={feed.error} onRetry={() => notifier.load()} />;
   } else {
-    body = (
-      <EmptyStateView
-        title="Post not found"
-        subtitle="This post is not in the community feed any more. It may have been deleted."
-        icon="file-question-outline"
-        actionLabel="Back"
-        onAction={() => router.pop()}
-      />
-    );
+    body = <PostNotFoundView />;
   }
 
   return <AppScaffold title="Post" body={<View style={styles.fill}>{body}</View>} />;
