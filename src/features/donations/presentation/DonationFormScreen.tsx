@@ -73,7 +73,7 @@ function EventLine({ name }: { name: string }) {
 
 const retryAccounts = () => readNotifier(accountInfoProvider).load();
 
-// The member must not fill in a form whose event or accounts to pay into are not known.
+// Told before the member fills the form in, not learnt on submit.
 function LoadFailure({ event, accounts }: { event?: () => Promise<void>; accounts: boolean }) {
   const what =
     event && accounts
