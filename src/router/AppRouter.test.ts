@@ -71,7 +71,7 @@ describe('route table', () => {
     ],
     ['/posts/new', 'CreatePostScreen', { post: null }],
     ['/posts/7', 'PostDetailScreen', { postId: 7 }],
-    ['/posts/7/edit', 'CreatePostScreen', { post: null }],
+    ['/posts/7/edit', 'CreatePostScreen', { postId: 7, post: null }],
     ['/posts/7/comments', 'CommentsScreen', { postId: 7 }],
     ['/members/-3', 'MemberProfileScreen', { memberId: -3 }],
     ['/donors/0042', 'DonorDetailScreen', { donorId: 42 }],
@@ -139,7 +139,7 @@ describe('passed objects', () => {
   it.each<[string, RouterSession, unknown, object | 'error']>([
     ['/reset-password', signedOut, 'ann@example.org', { email: 'ann@example.org' }],
     ['/reset-password', signedOut, 42, 'error'],
-    ['/posts/7/edit', admin, { id: 7, title: 'x' }, { post: { id: 7, title: 'x' } }],
+    ['/posts/7/edit', admin, { id: 7, title: 'x' }, { postId: 7, post: { id: 7, title: 'x' } }],
     ['/posts/7/edit', admin, 'not a post', 'error'],
     ['/admin/voting/3/edit', admin, { id: 3 }, { votingId: 3, votingEvent: { id: 3 } }],
     // The notice is loaded by the address's id; a passed object is not read.

@@ -82,7 +82,7 @@ describe('the rendered router', () => {
     ).toBeTruthy();
 
     await navigate(() => router.push('/posts/4/edit', { id: 4 }));
-    expect(screen.getByText('CreatePostScreen {"post":{"id":4}}')).toBeTruthy();
+    expect(screen.getByText('CreatePostScreen {"postId":4,"post":{"id":4}}')).toBeTruthy();
 
     await navigate(() => router.pop());
     await navigate(() => router.pop());

@@ -2,7 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { renderScreen } from '@/shared/testing/screenTestKit';
+import { memberUser, renderScreen, startSession } from '@/shared/testing/screenTestKit';
+
+import { PageKeyContext } from './pageTitle';
+import { getRouter } from './router';
 
 import { SCREEN_LOAD_FAILED, lazy } from './lazyScreen';
 
@@ -40,6 +43,28 @@ describe('a screen loaded on first use', () => {
     });
     expect(await screen.findByText('Hello Amina')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it("keeps the page's bar and its way back over a module that cannot be fetched", async () => {
+    await startSession(memberUser);
+    const router = getRouter();
+    router.go('/events');
+    router.push('/events/5');
+    const pop = jest.spyOn(router, 'pop');
+    const Lazy = lazy<{ Greeting: typeof Greeting }, 'Greeting'>(
+      () => Promise.reject(new Error('chunk cut off')),
+      'Greeting',
+    );
+    await renderScreen(
+      <PageKeyContext.Provider value={router.top!.key}>
+        <Lazy name="Amina" />
+      </PageKeyContext.Provider>,
+    );
+    expect(await screen.findByText(SCREEN_LOAD_FAILED)).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Event Details' })).toBeTruthy();
+    await fireEvent.press(screen.getByLabelText('Back'));
+    expect(pop).toHaveBeenCalledTimes(1);
+    pop.mockRestore();
   });
 
   it('is ready at once after a preload; a module without the screen fails the load', async () => {

@@ -1,10 +1,14 @@
-import React, { useEffect, useState } from 'react';
+import React, { useContext, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { AppScaffold } from '@/shared/components/AppScaffold';
 import { ErrorStateView } from '@/shared/components/ErrorStateView';
 import { Palette, useAppTheme } from '@/theme';
 
+import { PageKeyContext } from './pageTitle';
 import type { LazyScreen } from './routeEntry';
+import { getRouter } from './router';
+import { usePage } from './useRouterState';
 
 type PropsOf<C> = C extends React.ComponentType<infer P> ? P : never;
 
@@ -70,15 +74,12 @@ export function lazy<M, K extends keyof M & string>(
     if (Screen) return <Screen {...props} />;
     if (failed) {
       return (
-        <LoadingPage>
-          <ErrorStateView
-            message={SCREEN_LOAD_FAILED}
-            onRetry={() => {
-              setFailed(false);
-              setAttempt((n) => n + 1);
-            }}
-          />
-        </LoadingPage>
+        <FailedPage
+          onRetry={() => {
+            setFailed(false);
+            setAttempt((n) => n + 1);
+          }}
+        />
       );
     }
     return (
@@ -90,6 +91,21 @@ export function lazy<M, K extends keyof M & string>(
   Lazy.displayName = name;
   Lazy.preload = () => fetchScreen().then(() => undefined);
   return Lazy;
+}
+
+// The page's own bar stays, so that back still leads out of a page that could not be drawn.
+function FailedPage({ onRetry }: { onRetry: () => void }) {
+  const page = usePage(useContext(PageKeyContext));
+  return (
+    <AppScaffold
+      title={page ? getRouter().titleOf(page) : ''}
+      body={
+        <LoadingPage>
+          <ErrorStateView message={SCREEN_LOAD_FAILED} onRetry={onRetry} />
+        </LoadingPage>
+      }
+    />
+  );
 }
 
 function LoadingPage({ children }: { children: React.ReactNode }) {

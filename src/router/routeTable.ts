@@ -74,7 +74,7 @@ export const routeTable: readonly RouteEntry[] = [
   route('/events/:id/donate', named('Make a Donation', '/events/:id'), lazy(() => import('@/features/donations/presentation/DonationFormScreen'), 'DonationFormScreen'), donationFormArgs),
   route('/posts/new', named('Create Post', '/posts'), lazy(() => import('@/features/posts/presentation/CreatePostScreen'), 'CreatePostScreen'), () => ({ post: null })),
   route('/posts/:id', named('Post', '/posts'), lazy(() => import('@/features/posts/presentation/PostDetailScreen'), 'PostDetailScreen'), idArg('postId'), [
-    route('/posts/:id/edit', named('Edit Post', '/posts/:id'), lazy(() => import('@/features/posts/presentation/CreatePostScreen'), 'CreatePostScreen'), extraArg('post', isJsonObject)),
+    route('/posts/:id/edit', named('Edit Post', '/posts/:id'), lazy(() => import('@/features/posts/presentation/CreatePostScreen'), 'CreatePostScreen'), bothArgs(idArg('postId'), extraArg('post', isJsonObject))),
     route('/posts/:id/comments', named('Comments', '/posts/:id'), lazy(() => import('@/features/posts/presentation/CommentsScreen'), 'CommentsScreen'), idArg('postId')),
   ]),
   route('/admin', named('Administrator Central', '/home'), lazy(() => import('@/features/admin/presentation/AdminHubScreen'), 'AdminHubScreen')),

@@ -21,6 +21,7 @@ export { MessageBarFloor, MessageBarHost, hideMessageBar, showMessageBar } from 
 export { PaginatedListFooter } from './PaginatedListFooter';
 export { type MenuAnchor, type MenuEntry, showPopupMenu } from './PopupMenu';
 export { PrimaryButton } from './PrimaryButton';
+export { RetryNotice } from './RetryNotice';
 export { SafeNetworkImage } from './SafeNetworkImage';
 export { SearchBarWidget } from './SearchBarWidget';
 export { SecondaryButton } from './SecondaryButton';

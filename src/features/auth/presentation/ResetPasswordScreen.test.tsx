@@ -82,6 +82,34 @@ describe('ResetPasswordScreen', () => {
     expect(go).toHaveBeenCalledWith('/login');
   });
 
+  describe('reached without an e-mail', () => {
+    it('asks for it, and sends neither request before one is typed', async () => {
+      jest.useFakeTimers();
+      await renderScreen(<ResetPasswordScreen email="" />);
+      await fill('123456', 'secret1', 'secret1');
+      await fireEvent.press(resetButton());
+      expect(screen.getByText('Email is required')).toBeTruthy();
+      await seconds(61);
+      await fireEvent.press(screen.getByText('Resend OTP'));
+      expect(service.history.post).toHaveLength(0);
+    });
+
+    it('resets with the e-mail typed on the page', async () => {
+      service.onPost('/auth/reset-password').reply(200, {});
+      await renderScreen(<ResetPasswordScreen email="" />);
+      await fireEvent.changeText(field('Enter your email'), ` ${EMAIL} `);
+      await fill('123456', 'secret1', 'secret1');
+      await fireEvent.press(resetButton());
+      expect(await screen.findByText('Congratulations!')).toBeTruthy();
+      expect(JSON.parse(service.history.post[0]!.data)).toMatchObject({ email: EMAIL });
+    });
+  });
+
+  it('does not ask again for an e-mail it was handed', async () => {
+    await renderScreen(<ResetPasswordScreen email={EMAIL} />);
+    expect(screen.queryByPlaceholderText('Enter your email')).toBeNull();
+  });
+
   it('shows a refused reset in the message bar and keeps the form', async () => {
     service.onPost('/auth/reset-password').reply(422, { message: 'The code has expired.' });
     await renderScreen(<ResetPasswordScreen email={EMAIL} />);

@@ -21,6 +21,8 @@ import { AppTextStyles, Palette, useAppColors, useAppTheme } from '@/theme';
 
 import { useAuthStyles } from './authStyles';
 import { BackBar } from './BackBar';
+import { EmailField } from './EmailField';
+import { emailRule } from './emailRule';
 import { passwordEye } from './passwordEye';
 import { PasswordResetDialog } from './PasswordResetDialog';
 
@@ -86,6 +88,10 @@ function useResendCountdown() {
   return { secondsLeft, canResend, restart };
 }
 
+/**
+ * Sets a new password with the code sent to `email`. Reached without one (reloaded, or opened by
+ * its address) it asks for the e-mail too, so that no request goes out with an empty one.
+ */
 export function ResetPasswordScreen({ email }: { email: string }) {
   const frame = useAuthStyles();
   const colors = useAppColors();
@@ -96,6 +102,10 @@ export function ResetPasswordScreen({ email }: { email: string }) {
   const { isLoading } = useWatch(authProvider);
   const textButton = useAppTheme().app.textButton;
   const form = useAppForm();
+  const askEmail = email === '';
+  const emailForm = useAppForm();
+  const typedEmail = useTextController();
+  const emailOf = () => (askEmail ? typedEmail.text.trim() : email);
   const code = useTextController();
   const password = useTextController();
   const confirmation = useTextController();
@@ -107,9 +117,11 @@ export function ResetPasswordScreen({ email }: { email: string }) {
 
   const reset = () =>
     saveOnce(async () => {
-      if (!form.validate()) return false;
+      // Both, so that every failing field shows its message.
+      const emailValid = emailForm.validate();
+      if (!form.validate() || !emailValid) return false;
       const result = await readNotifier(authProvider).resetPassword(
-        email,
+        emailOf(),
         code.text.trim(),
         password.text,
         confirmation.text,
@@ -126,10 +138,10 @@ export function ResetPasswordScreen({ email }: { email: string }) {
     });
 
   const resend = async () => {
-    if (resending.current) return;
+    if (resending.current || !emailForm.validate()) return;
     resending.current = true;
     try {
-      const result = await readNotifier(authProvider).forgotPassword(email);
+      const result = await readNotifier(authProvider).forgotPassword(emailOf());
       if (!stillShown()) return;
       if (result.success) {
         showMessageBar(result.message, { color: Palette.mainGreen });
@@ -152,6 +164,13 @@ export function ResetPasswordScreen({ email }: { email: string }) {
         <Text style={frame.subtitle}>
           Enter the 6-digit OTP sent to your email and set your new password.
         </Text>
+        {askEmail ? (
+          <AppForm form={emailForm}>
+            <View style={styles.email}>
+              <EmailField controller={typedEmail} validator={emailRule} />
+            </View>
+          </AppForm>
+        ) : null}
         <AppForm form={form}>
           <View style={frame.fields}>
             <AppTextField
@@ -219,6 +238,7 @@ export function ResetPasswordScreen({ email }: { email: string }) {
 }
 
 const styles = StyleSheet.create({
+  email: { marginBottom: 16 },
   resend: { alignItems: 'flex-end', marginTop: 8 },
   button: { marginTop: 16 },
 });

@@ -3,6 +3,7 @@ import type MockAdapter from 'axios-mock-adapter';
 import React from 'react';
 
 import type { JsonObject } from '@/core/utils/json';
+import { hideMessageBar } from '@/shared/components';
 import { adminUser, memberUser, renderScreen, startSession } from '@/shared/testing/screenTestKit';
 
 import { GroupChatScreen } from './GroupChatScreen';
@@ -93,6 +94,37 @@ describe('GroupChatScreen', () => {
       ),
     ).toBeTruthy();
     expect(screen.getByPlaceholderText('Type a message...').props.value).toBe('too long');
+  });
+
+  describe('a send that did not go through', () => {
+    const NOT_SENT = 'Your message was not sent.';
+    const composer = () => screen.getByPlaceholderText('Type a message...');
+
+    async function sendOffline() {
+      await open(memberUser);
+      mock.onPost(MESSAGES).networkErrorOnce();
+      await fireEvent.changeText(composer(), 'Salaam');
+      await fireEvent.press(screen.getByLabelText('Send'));
+      expect(await screen.findByText(/^Failed to send message: /)).toBeTruthy();
+    }
+
+    it('stays marked after its bar is gone, until the text is cleared', async () => {
+      await sendOffline();
+      await act(async () => hideMessageBar());
+      expect(screen.getByText(NOT_SENT)).toBeTruthy();
+      await fireEvent.changeText(composer(), '');
+      expect(screen.queryByText(NOT_SENT)).toBeNull();
+    });
+
+    it('loses its mark and its bar once sent again', async () => {
+      await sendOffline();
+      expect(screen.getByText(NOT_SENT)).toBeTruthy();
+      mock.onPost(MESSAGES).reply(201, { data: msg(4, 2, 'Salaam') });
+      await fireEvent.press(screen.getByLabelText('Send'));
+      expect(await screen.findByText('Salaam')).toBeTruthy();
+      expect(screen.queryByText(NOT_SENT)).toBeNull();
+      expect(screen.queryByText(/^Failed to send message: /)).toBeNull();
+    });
   });
 
   it('stays in edit mode with the text when an edit fails, and leaves it after one succeeds', async () => {

@@ -52,18 +52,32 @@ describe('DonationFormScreen', () => {
     expect(screen.getByText('bKash: 01711-000111')).toBeTruthy();
   });
 
-  it.each([
-    ['the event once it is loaded', { data: { id: 22, name: 'Winter Blanket Drive' } }, true],
-    ['nothing while the event cannot be read', 500, false],
-  ])('opened without a name, names %s', async (_name, answer, named) => {
+  it('opened without a name, names the event once it is loaded', async () => {
     mock = await startSession(memberUser);
     mock.onGet('/account-info').reply(200, { data: accounts });
-    if (typeof answer === 'number') mock.onGet('/events/22').reply(answer);
-    else mock.onGet('/events/22').reply(200, answer);
+    mock.onGet('/events/22').reply(200, { data: { id: 22, name: 'Winter Blanket Drive' } });
     await renderScreen(<DonationFormScreen eventId={22} eventName="" />);
-    await act(async () => {});
-    expect(screen.queryByText('Event: Winter Blanket Drive') !== null).toBe(named);
-    expect(screen.queryByText(/^Event:/) !== null).toBe(named);
+    expect(await screen.findByText('Event: Winter Blanket Drive')).toBeTruthy();
+    expect(screen.queryByText(/could not be loaded/)).toBeNull();
+  });
+
+  it.each<[string, string, boolean, string]>([
+    ['event and accounts', '', true, 'The event and the payment accounts could not be loaded.'],
+    ['event', '', false, 'The event could not be loaded.'],
+    ['accounts', 'Drive', true, 'The payment accounts could not be loaded.'],
+  ])('says the %s could not be loaded, and one Retry asks again', async (...row) => {
+    const [, eventName, accountsFail, message] = row;
+    mock = await startSession(memberUser);
+    mock.onGet('/account-info').replyOnce(accountsFail ? 500 : 200, { data: accounts });
+    mock.onGet('/events/22').replyOnce(500);
+    await renderScreen(<DonationFormScreen eventId={22} eventName={eventName} />);
+    expect(await screen.findByText(message)).toBeTruthy();
+    mock.onGet('/account-info').reply(200, { data: accounts });
+    mock.onGet('/events/22').reply(200, { data: { id: 22, name: 'Drive' } });
+    await fireEvent.press(screen.getByText('Retry'));
+    expect(await screen.findByText('Event: Drive')).toBeTruthy();
+    expect(await screen.findByText('bKash: 01711-000111')).toBeTruthy();
+    expect(screen.queryByText(/could not be loaded/)).toBeNull();
   });
 
   it('shows the messages of empty fields and sends nothing', async () => {
@@ -76,10 +90,10 @@ describe('DonationFormScreen', () => {
 
   it.each([
     ['0', 'Enter an amount greater than 0'],
-    ['-50', 'Enter an amount greater than 0'],
-    ['1e400', 'Enter a valid number'],
-    ['NaN', 'Enter a valid number'],
-    ['12abc', 'Enter a valid number'],
+    ['-50', 'Enter the amount in digits, such as 1500 or 12.50'],
+    ['1e5', 'Enter the amount in digits, such as 1500 or 12.50'],
+    ['12.345', 'Enter at most two decimals'],
+    ['99999999999999999999', 'Enter an amount below 10,000,000,000,000'],
   ])('refuses the amount %p with %p under the field', async (amount, message) => {
     await open();
     await type('Donation Amount', amount);

@@ -2,8 +2,8 @@ import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
-import { read, readNotifier, useWatch } from '@/core/state';
-import { amountError, amountValue } from '@/core/utils/amountInput';
+import { read, readNotifier, refresh, useWatch } from '@/core/state';
+import { amountValue, moneyAmountError } from '@/core/utils/amountInput';
 import type { AccountInfoModel } from '@/features/account_info/domain/AccountInfoModel';
 import { accountInfoProvider } from '@/features/account_info/domain/AccountInfoNotifier';
 import { currentUserProvider } from '@/features/auth/domain/authProvider';
@@ -15,6 +15,7 @@ import {
   AppScaffold,
   AppTextField,
   PrimaryButton,
+  RetryNotice,
   showMessageBar,
   useAppForm,
   useTextController,
@@ -71,12 +72,48 @@ function EventLine({ name }: { name: string }) {
   );
 }
 
+const retryAccounts = () => readNotifier(accountInfoProvider).load();
+
+// Told before the member fills the form in, not learnt on submit.
+function LoadFailure({ event, accounts }: { event?: () => Promise<void>; accounts: boolean }) {
+  const what =
+    event && accounts
+      ? 'The event and the payment accounts'
+      : event
+        ? 'The event'
+        : 'The payment accounts';
+  return (
+    <View style={styles.failure}>
+      <RetryNotice
+        message={`${what} could not be loaded.`}
+        onRetry={() => Promise.all([event?.(), accounts ? retryAccounts() : undefined])}
+      />
+    </View>
+  );
+}
+
 // Opened by its address, the form has no name handed along: the event's own, once known.
-function LoadedEventLine({ eventId }: { eventId: number }) {
+function LoadedEventLine({
+  eventId,
+  accountsFailed,
+}: {
+  eventId: number;
+  accountsFailed: boolean;
+}) {
   const event = useWatch(eventDetailProvider(eventId));
-  return event.status === 'data' && event.value.name !== '' ? (
-    <EventLine name={event.value.name} />
-  ) : null;
+  if (event.status === 'error') {
+    return (
+      <LoadFailure event={() => refresh(eventDetailProvider(eventId))} accounts={accountsFailed} />
+    );
+  }
+  return (
+    <>
+      {event.status === 'data' && event.value.name !== '' ? (
+        <EventLine name={event.value.name} />
+      ) : null}
+      {accountsFailed ? <LoadFailure accounts /> : null}
+    </>
+  );
 }
 
 type DonationDraft = {
@@ -162,9 +199,12 @@ export function DonationFormScreen({ eventId, eventName }: { eventId: number; ev
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <AppForm form={form}>
             {eventName !== '' ? (
-              <EventLine name={eventName} />
+              <>
+                <EventLine name={eventName} />
+                {accounts.status === 'error' ? <LoadFailure accounts /> : null}
+              </>
             ) : (
-              <LoadedEventLine eventId={eventId} />
+              <LoadedEventLine eventId={eventId} accountsFailed={accounts.status === 'error'} />
             )}
             <AppTextField
               label="Donation Amount"
@@ -172,7 +212,7 @@ export function DonationFormScreen({ eventId, eventName }: { eventId: number; ev
               controller={amount}
               keyboardType="decimal"
               prefixIcon="cash"
-              validator={amountError}
+              validator={moneyAmountError}
             />
             <Text style={[textStyles.titleSmall, styles.label]}>Payment Method</Text>
             <View style={styles.chips}>
@@ -248,6 +288,7 @@ export function DonationFormScreen({ eventId, eventName }: { eventId: number; ev
 const styles = StyleSheet.create({
   content: { padding: 20, paddingBottom: 40 },
   event: { marginBottom: 20 },
+  failure: { marginBottom: 20 },
   label: { marginTop: 20, marginBottom: 10 },
   chips: { flexDirection: 'row', gap: 8 },
   accounts: {

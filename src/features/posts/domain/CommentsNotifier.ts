@@ -68,6 +68,11 @@ export class CommentsNotifier extends Notifier<CommentsState> {
     super(new CommentsState());
   }
 
+  // A failure with nothing held is not kept once its last screen leaves: the next one asks again.
+  override get isFailed(): boolean {
+    return this.state.error !== null && this.state.comments.length === 0;
+  }
+
   /** Held comments stay shown until the first page replaces them. */
   async load(): Promise<void> {
     const generation = ++this.generation;

@@ -254,6 +254,59 @@ describe('reactions', () => {
     expect(shown(feed)).toEqual(['like', 7, 0]);
   });
 
+  it.each<[string, ('like' | 'dislike')[], string | null]>([
+    ['a like taken back while it is on its way', ['like', 'like'], null],
+    ['a like turned into a dislike while it is on its way', ['like', 'dislike'], 'dislike'],
+    ['three taps, the last one a like again', ['like', 'like', 'like'], 'like'],
+  ])('ends with the service holding what the card shows: %s', async (_, taps, last) => {
+    const { mock, feed } = await withPost(null, 0, 0);
+    // The service's copy of the reaction, changed only when a request arrives.
+    let held: string | null = null;
+    const arrived: string[] = [];
+    const firstGate = heldAnswer();
+    let noteFirst = () => {};
+    const firstArrived = new Promise<void>((resolve) => (noteFirst = resolve));
+    mock.onPost('/posts/4/react').reply(async (config) => {
+      const type = JSON.parse(config.data as string).type as string;
+      arrived.push(type);
+      if (arrived.length === 1) {
+        noteFirst();
+        await firstGate.opened;
+      }
+      held = type;
+      return [200, {}];
+    });
+    mock.onDelete('/posts/4/react').reply(() => {
+      arrived.push('DELETE');
+      held = null;
+      return [200, {}];
+    });
+    const reacting = taps.map((type) => feed.reactToPost(4, type));
+    await firstArrived;
+    await new Promise(setImmediate);
+    // Nothing more goes out until the slow first answer is in.
+    expect(arrived).toEqual(['like']);
+    firstGate.release();
+    await Promise.all(reacting);
+    expect(held).toBe(last);
+    expect(shown(feed)[0]).toBe(last);
+  });
+
+  it('puts back what the service holds when a request after the first is refused', async () => {
+    const { mock, feed } = await withPost(null, 2, 0);
+    const gate = heldAnswer();
+    mock.onPost('/posts/4/react').replyOnce(async () => {
+      await gate.opened;
+      return [200, {}];
+    });
+    mock.onDelete('/posts/4/react').reply(500, {});
+    const reacting = [feed.reactToPost(4, 'like'), feed.reactToPost(4, 'like')];
+    expect(shown(feed)).toEqual([null, 2, 0]);
+    gate.release();
+    await Promise.all(reacting);
+    expect(shown(feed)).toEqual(['like', 3, 0]);
+  });
+
   it('changes nothing and sends nothing for a post the list does not hold', async () => {
     const { mock, feed } = await withPost(null);
     const before = feed.state;

@@ -11,6 +11,8 @@ import {
 import { PostUserState, type PostModel } from './PostModel';
 import { PostsFeedState } from './PostsFeedState';
 
+const isReaction = (type: string): type is ReactionType => type === 'like' || type === 'dislike';
+
 /**
  * A paged list of posts, patched in place by the changes a member makes. Nothing it does
  * fails towards its caller: failures become the state's error text.
@@ -21,6 +23,8 @@ import { PostsFeedState } from './PostsFeedState';
  */
 export class PostsFeedNotifier extends Notifier<PostsFeedState> {
   private generation = 0;
+  /** The reactions being sent, by post id. */
+  private readonly reacting = new Map<number, Promise<void>>();
 
   constructor(protected readonly repository: PostsRepository) {
     super(new PostsFeedState());
@@ -87,38 +91,58 @@ export class PostsFeedNotifier extends Notifier<PostsFeedState> {
   }
 
   /**
-   * Shows the reaction at once and tells the service; a refused request puts the reaction and
-   * both counts back as they were. A post the list does not hold is left alone.
+   * Shows the reaction at once and tells the service. Requests for one post go one at a time:
+   * taps made meanwhile only change what is shown, and once an answer is in, whatever is shown
+   * then is sent, so the service ends holding what the card shows. A refused request puts the
+   * reaction and both counts back to what the service holds. A post the list does not hold is
+   * left alone.
    */
-  async reactToPost(postId: number, type: ReactionType): Promise<void> {
+  reactToPost(postId: number, type: ReactionType): Promise<void> {
     const before = this.state.posts.find((p) => p.id === postId);
-    if (!before) return;
-    const generation = this.generation;
-    const noted = before.userState.currentUserReaction;
+    if (!before) return Promise.resolve();
     this.optimisticallyReact(postId, type);
-    try {
-      if (noted === type) await this.repository.removeReaction(postId);
-      else await this.repository.reactToPost(postId, type);
-    } catch {
-      // A list loaded since holds the service's own figures.
-      if (generation !== this.generation) return;
-      this.replacePosts(postId, (post) =>
-        post.copyWith({
-          counts: post.counts.copyWith({
-            likeCount: before.counts.likeCount,
-            dislikeCount: before.counts.dislikeCount,
-          }),
-          userState: new PostUserState({ currentUserReaction: noted }),
-        }),
-      );
+    const running = this.reacting.get(postId);
+    if (running) return running;
+    const sending = this.sendReactions(postId, before.userState.currentUserReaction).finally(() =>
+      this.reacting.delete(postId),
+    );
+    this.reacting.set(postId, sending);
+    return sending;
+  }
+
+  /** Sends the shown reaction until the service holds it; `held` is what the service holds. */
+  private async sendReactions(postId: number, held: string | null): Promise<void> {
+    let confirmed = held;
+    for (;;) {
+      const shown = this.state.posts.find((p) => p.id === postId);
+      if (!shown) return;
+      const wanted = shown.userState.currentUserReaction;
+      if (wanted === confirmed || (wanted !== null && !isReaction(wanted))) return;
+      const generation = this.generation;
+      try {
+        if (wanted === null) await this.repository.removeReaction(postId);
+        else await this.repository.reactToPost(postId, wanted);
+        confirmed = wanted;
+      } catch {
+        // A list loaded since holds the service's own figures.
+        if (generation === this.generation) this.showReaction(postId, confirmed);
+        return;
+      }
     }
   }
 
   /** Toggles the reaction on the held post: the same type again takes it back. */
   optimisticallyReact(postId: number, type: ReactionType): void {
+    const post = this.state.posts.find((p) => p.id === postId);
+    if (!post) return;
+    const old = post.userState.currentUserReaction;
+    this.showReaction(postId, old === type ? null : type);
+  }
+
+  /** Shows `next` as the member's reaction, moving both counts along with it. */
+  private showReaction(postId: number, next: string | null): void {
     this.replacePosts(postId, (post) => {
       const old = post.userState.currentUserReaction;
-      const next = old === type ? null : type;
       const step = (kind: ReactionType) => (next === kind ? 1 : 0) - (old === kind ? 1 : 0);
       return post.copyWith({
         counts: post.counts.copyWith({

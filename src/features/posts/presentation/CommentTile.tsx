@@ -29,7 +29,10 @@ export function CommentTile({ comment, onReply, onEdit, onDelete }: Props) {
       />
       <View style={styles.body}>
         <View style={styles.bubble}>
-          <Text style={AppTextStyles.with(textStyles.titleSmall, { weight: 700 })}>
+          <Text
+            numberOfLines={1}
+            style={AppTextStyles.with(textStyles.titleSmall, { weight: 700 })}
+          >
             {comment.author.name}
           </Text>
           <Text style={textStyles.bodyMedium}>{comment.content}</Text>

@@ -228,3 +228,70 @@ describe('CreatePostScreen when the service ends the session on a save', () => {
     expect(screen.getByLabelText('Remove picture')).toBeTruthy();
   });
 });
+
+describe('CreatePostScreen on an edit address opened without its post', () => {
+  const older = { id: 7, content: 'Seven', author: { id: 2, name: 'Karim Hossain' } };
+
+  async function openById(answers: (mock: MockAdapter) => void) {
+    mock = await startSession(memberUser);
+    answers(mock);
+    await renderScreen(<CreatePostScreen post={null} postId={7} />);
+  }
+
+  it.each<[string, (mock: MockAdapter) => void]>([
+    ['first page of the feed', (m) => m.onGet('/posts').reply(200, { data: [older] })],
+    [
+      "member's own posts",
+      (m) =>
+        m
+          .onGet('/posts', { params: { page: 1, user_id: 2 } })
+          .reply(200, { data: [older] })
+          .onGet('/posts')
+          .reply(200, { data: [{ id: 5, content: 'Old' }] }),
+    ],
+  ])('edits the post found in the %s, and saves it as an edit', async (_, answers) => {
+    await openById(answers);
+    expect(await screen.findByText('SAVE')).toBeTruthy();
+    expect(field().props.value).toBe('Seven');
+    mock.onPost('/posts/7').reply(200, answer({ id: 7, content: 'Seven' }));
+    await fireEvent.press(screen.getByText('SAVE'));
+    expect(mock.history.post!.map((r) => r.url)).toEqual(['/posts/7']);
+  });
+
+  it('says a post held nowhere was not found, and offers no form', async () => {
+    await openById((m) => m.onGet('/posts').reply(200, { data: [{ id: 5, content: 'Old' }] }));
+    expect(await screen.findByText('Post not found')).toBeTruthy();
+    expect(screen.queryByText('POST')).toBeNull();
+    expect(screen.queryByPlaceholderText("What's on your mind?")).toBeNull();
+  });
+
+  it('says the post could not be looked up, and Retry asks again', async () => {
+    await openById((m) => m.onGet('/posts').replyOnce(500, {}));
+    expect(await screen.findByText('Retry')).toBeTruthy();
+    expect(screen.queryByText('POST')).toBeNull();
+    mock.onGet('/posts').reply(200, { data: [older] });
+    await fireEvent.press(screen.getByText('Retry'));
+    expect(await screen.findByText('SAVE')).toBeTruthy();
+  });
+});
+
+describe("CreatePostScreen's close", () => {
+  it('leaves at once while nothing was typed', async () => {
+    await open();
+    await fireEvent.press(screen.getByLabelText('Close'));
+    expect(router.pop).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks before throwing typed text away, and keeps it when the member stays', async () => {
+    await open();
+    await fireEvent.changeText(field(), 'Half a thought');
+    await fireEvent.press(screen.getByLabelText('Close'));
+    expect(await screen.findByText('Discard post?')).toBeTruthy();
+    await fireEvent.press(screen.getByText('Cancel'));
+    expect(router.pop).not.toHaveBeenCalled();
+    expect(field().props.value).toBe('Half a thought');
+    await fireEvent.press(screen.getByLabelText('Close'));
+    await fireEvent.press(await screen.findByText('Discard'));
+    expect(router.pop).toHaveBeenCalledTimes(1);
+  });
+});

@@ -4,23 +4,35 @@ import { ActivityIndicator, Icon } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ValidationException } from '@/core/errors/AppException';
-import { read, readNotifier, useWatch } from '@/core/state';
+import { errorText } from '@/core/errors/Exception';
+import { read, readNotifier, refresh, useWatch } from '@/core/state';
 import { textForm } from '@/core/utils/json';
 import { currentUserProvider } from '@/features/auth/domain/authProvider';
 import { useDraft } from '@/features/auth/domain/useDraft';
 import { type PickedImage, pickImageFromGallery } from '@/platform/imagePicker';
 import { router } from '@/router';
 import { usePageTitle } from '@/router/pageTitle';
-import { GrowingTextInput, MessageBarFloor, UserAvatar, showMessageBar } from '@/shared/components';
+import {
+  AppScaffold,
+  CentredSpinner,
+  ErrorStateView,
+  GrowingTextInput,
+  MessageBarFloor,
+  UserAvatar,
+  showConfirmDialog,
+  showMessageBar,
+} from '@/shared/components';
 import { usePageWidth } from '@/shared/hooks/usePageWidth';
 import { useSaveOnce } from '@/shared/hooks/useSaveOnce';
 import { useStillShown } from '@/shared/hooks/useStillShown';
 import { AppTextStyles, Palette, themedStyles, useAppColors, useAppTextStyles } from '@/theme';
 
 import { postsRepositoryProvider } from '../data/PostsRepository';
+import { editedPostProvider } from '../domain/editedPostProvider';
 import { PostModel } from '../domain/PostModel';
 import { postsFeedProvider } from '../domain/PostsFeedNotifier';
 import { composerInitial } from './composerInitial';
+import { PostNotFoundView } from './PostNotFoundView';
 
 export const EMPTY_POST = 'Please write something to share or select an image.';
 
@@ -51,16 +63,50 @@ export function saveFailureText(error: unknown): string {
   return String(error).replace('AppException: ', '').replace('Exception: ', '');
 }
 
+type Props = {
+  /** The post to edit, as its card passes it along; anything else is not taken as a post. */
+  post: PostModel | object | null;
+  /** The id in an edit address; absent on the new-post address. */
+  postId?: number;
+};
+
 /**
- * Writes a new post, or edits the one given: a text, one picture and a panel of emoji. The
- * feed shows the service's copy at once; a failed save keeps the text and the picture.
+ * Writes a new post, or edits one: on an edit address the post passed along, or else the post
+ * of the address's id, looked up first. An edit address never creates a post.
  */
-export function CreatePostScreen(props: { post: PostModel | object | null }) {
+export function CreatePostScreen({ post, postId }: Props) {
+  const passed =
+    post instanceof PostModel && (postId === undefined || post.id === postId) ? post : null;
+  if (postId !== undefined && passed === null) return <LoadedPostEditor postId={postId} />;
+  return <PostEditor post={passed} />;
+}
+
+function LoadedPostEditor({ postId }: { postId: number }) {
+  const found = useWatch(editedPostProvider(postId));
+  if (found.status === 'data' && found.value !== null) {
+    return <PostEditor key={found.value.id} post={found.value} />;
+  }
+  let body: React.ReactNode;
+  if (found.status === 'loading') {
+    body = <CentredSpinner />;
+  } else if (found.status === 'error') {
+    body = (
+      <ErrorStateView
+        message={errorText(found.error)}
+        onRetry={() => refresh(editedPostProvider(postId))}
+      />
+    );
+  } else {
+    body = <PostNotFoundView />;
+  }
+  return <AppScaffold title="Edit Post" body={body} />;
+}
+
+/** The form itself: a text, one picture and a panel of emoji. */
+function PostEditor({ post }: { post: PostModel | null }) {
   const textStyles = useAppTextStyles();
   const styles = useStyles();
   const colors = useAppColors();
-  // Only a post passed from its card is edited; anything else opens the new-post form.
-  const post = props.post instanceof PostModel ? props.post : null;
   const user = useWatch(currentUserProvider);
   const insets = useSafeAreaInsets();
   const stillShown = useStillShown();
@@ -133,6 +179,23 @@ export function CreatePostScreen(props: { post: PostModel | object | null }) {
       }
     });
 
+  // Closing throws the typed text away: asked first once anything was changed.
+  const close = async () => {
+    const changed = text !== (post?.content ?? '') || image !== null;
+    if (changed) {
+      const discard = await showConfirmDialog({
+        title: editing ? 'Discard changes?' : 'Discard post?',
+        message: editing
+          ? 'Your changes to this post will be lost.'
+          : 'What you wrote will be lost.',
+        confirmLabel: 'Discard',
+        isDestructive: true,
+      });
+      if (!discard || !stillShown()) return;
+    }
+    router.pop();
+  };
+
   const toggleEmoji = () => {
     field.current?.blur();
     setEmojiOpen(!emojiOpen);
@@ -147,7 +210,7 @@ export function CreatePostScreen(props: { post: PostModel | object | null }) {
           accessibilityRole="button"
           accessibilityLabel="Close"
           hitSlop={8}
-          onPress={() => router.pop()}
+          onPress={() => void close()}
           style={styles.barButton}
         >
           <Icon source="close" size={24} color={colors.text} />

@@ -138,6 +138,24 @@ describe('PostDetailScreen', () => {
     expect(await screen.findByText(text)).toBeTruthy();
   });
 
+  it('asks again for failed comments on the next opening of the post, and from Retry', async () => {
+    mock = await startSession(memberUser);
+    mock.onGet('/posts').reply(200, { data: [post(3)] });
+    mock.onGet('/posts/3/comments').reply(500);
+    const commentGets = () => mock.history.get!.filter((r) => r.url === '/posts/3/comments');
+    const first = await renderScreen(<PostDetailScreen postId={3} />);
+    expect(await screen.findByText('The comments could not be loaded.')).toBeTruthy();
+    await first.unmount();
+    await act(async () => {});
+
+    await renderScreen(<PostDetailScreen postId={3} />);
+    expect(await screen.findByText('The comments could not be loaded.')).toBeTruthy();
+    expect(commentGets()).toHaveLength(2);
+    mock.onGet('/posts/3/comments').reply(200, { data: [comment(8)] });
+    await fireEvent.press(screen.getByText('Retry'));
+    expect(await screen.findByText('Comment 8')).toBeTruthy();
+  });
+
   it('reloads the feed with its search when pulled', async () => {
     await withFeed();
     mock.onGet('/posts').reply(200, { data: [post(2)] });

@@ -4,7 +4,7 @@ import { ActivityIndicator, Icon } from 'react-native-paper';
 
 import { read, readNotifier, useNotifier, useSelect, useWatch } from '@/core/state';
 import { router } from '@/router';
-import { AppScaffold, CentredSpinner, EmptyStateView, ErrorStateView } from '@/shared/components';
+import { AppScaffold, CentredSpinner, ErrorStateView, RetryNotice } from '@/shared/components';
 import { AppTextStyles, Palette, useAppColors, useAppTextStyles } from '@/theme';
 import { RefreshableScrollView } from '@/shared/lists/RefreshableScrollView';
 
@@ -14,6 +14,7 @@ import type { PostModel } from '../domain/PostModel';
 import { postsFeedProvider } from '../domain/PostsFeedNotifier';
 import { CommentTile } from './CommentTile';
 import { FeedPostCard } from './FeedPostCard';
+import { PostNotFoundView } from './PostNotFoundView';
 
 const PREVIEW_COUNT = 3;
 
@@ -81,15 +82,7 @@ export function PostDetailScreen({ postId }: { postId: number }) {
   } else if (feed.error !== null && !gone) {
     body = <ErrorStateView message={feed.error} onRetry={() => notifier.load()} />;
   } else {
-    body = (
-      <EmptyStateView
-        title="Post not found"
-        subtitle="This post is not in the community feed any more. It may have been deleted."
-        icon="file-question-outline"
-        actionLabel="Back"
-        onAction={() => router.pop()}
-      />
-    );
+    body = <PostNotFoundView />;
   }
 
   return <AppScaffold title="Post" body={<View style={styles.fill}>{body}</View>} />;
@@ -114,11 +107,16 @@ function CommentsPreview({ postId }: { postId: number }) {
       </View>
     );
   }
+  if (state.comments.length === 0 && state.error !== null) {
+    return (
+      <RetryNotice message="The comments could not be loaded." onRetry={() => notifier.load()} />
+    );
+  }
   if (state.comments.length === 0) {
     return (
       <View style={styles.previewNote}>
         <Text style={AppTextStyles.with(textStyles.bodyMedium, { color: colors.textHint })}>
-          {state.error !== null ? 'The comments could not be loaded.' : 'No comments yet'}
+          No comments yet
         </Text>
       </View>
     );

@@ -11,6 +11,7 @@ import {
   CentredSpinner,
   EmptyStateView,
   ErrorStateView,
+  hideMessageBar,
   showMessageBar,
 } from '@/shared/components';
 import { useStillShown } from '@/shared/hooks/useStillShown';
@@ -61,6 +62,8 @@ export function ChatRoomView({ room, emptySubtitle, administratorsDelete, draftF
     pristine: () => null,
   });
   const [editing, setEditing] = useState<ChatMessage | null>(editDraft.restored);
+  // A refused send's bar; a later success takes it away.
+  const refusalShown = useRef(false);
 
   useEffect(() => {
     void notifier.load();
@@ -77,9 +80,14 @@ export function ChatRoomView({ room, emptySubtitle, administratorsDelete, draftF
         await notifier.sendMessage(text, file);
         if (stillShown()) list.current?.scrollToOffset({ offset: 0, animated: true });
       }
+      if (refusalShown.current && stillShown()) hideMessageBar();
+      refusalShown.current = false;
       return true;
     } catch (failure) {
-      if (stillShown()) showMessageBar(`Failed to send message: ${errorText(failure)}`);
+      if (stillShown()) {
+        showMessageBar(`Failed to send message: ${errorText(failure)}`);
+        refusalShown.current = true;
+      }
       return false;
     }
   };

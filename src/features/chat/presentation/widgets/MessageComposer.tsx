@@ -71,6 +71,8 @@ export function MessageComposer({ onSend, draftForm, editingText = null, onCance
   const [picked, setPicked] = useState<PickedImage | null>(draft.restored?.picked ?? null);
   const [emojiOpen, setEmojiOpen] = useState(false);
   const [sending, setSending] = useState(false);
+  // The last send was refused: marked until it goes through or its text is cleared.
+  const [refused, setRefused] = useState(false);
   // The field's cursor as last reported; none until the member has placed one.
   const cursor = useRef<Selection | null>(null);
   const [placedCursor, setPlacedCursor] = useState<Selection | undefined>(undefined);
@@ -80,8 +82,10 @@ export function MessageComposer({ onSend, draftForm, editingText = null, onCance
   if (editingText !== shownEditing) {
     setShownEditing(editingText);
     setText(editingText ?? '');
+    setRefused(false);
   }
   const editing = editingText !== null;
+  if (refused && text.trim() === '' && picked === null) setRefused(false);
 
   const toggleEmoji = () => {
     const opening = !emojiOpen;
@@ -126,6 +130,7 @@ export function MessageComposer({ onSend, draftForm, editingText = null, onCance
     const accepted = await onSend(trimmed, { isAttachment: picked !== null, file: picked });
     if (!stillShown()) return;
     setSending(false);
+    setRefused(!accepted);
     if (!accepted) return;
     draft.clear();
     // What was typed or picked while the message was on its way stays.
@@ -154,6 +159,18 @@ export function MessageComposer({ onSend, draftForm, editingText = null, onCance
           >
             <Icon source="close-circle" size={24} color={Palette.red} />
           </Pressable>
+        </View>
+      ) : null}
+      {refused ? (
+        <View style={styles.refused} accessibilityRole="alert">
+          <Icon source="alert-circle-outline" size={16} color={colors.readable(Palette.red)} />
+          <Text
+            style={AppTextStyles.with(textStyles.bodySmall, {
+              color: colors.readable(Palette.red),
+            })}
+          >
+            {editing ? 'Your change was not saved.' : 'Your message was not sent.'}
+          </Text>
         </View>
       ) : null}
       {emojiOpen ? <EmojiKeyboard onEmojiSelected={insertEmoji} /> : null}
@@ -268,6 +285,13 @@ const useStyles = themedStyles((c, t) => ({
     padding: 8,
     borderRadius: 12,
     backgroundColor: c.muted,
+  },
+  refused: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    marginHorizontal: 16,
+    marginBottom: 6,
   },
   thumb: { width: 60, height: 60, borderRadius: 8 },
   previewText: { flex: 1 },

@@ -3,7 +3,8 @@ import { Image, Pressable, ScrollView, Switch, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
 import { errorText } from '@/core/errors/Exception';
-import { discard, read, readNotifier, useNotifier, useWatch } from '@/core/state';
+import { NotFoundException } from '@/core/errors/AppException';
+import { discard, read, readNotifier, refresh, useNotifier, useWatch } from '@/core/state';
 import { hasRightNow } from '@/features/admin/domain/adminRights';
 import { RightGate } from '@/features/admin/presentation/RightGate';
 import { useDraft } from '@/features/auth/domain/useDraft';
@@ -15,6 +16,8 @@ import {
   AppScaffold,
   AppTextField,
   CentredSpinner,
+  EmptyStateView,
+  ErrorStateView,
   PrimaryButton,
   showMessageBar,
   useAppForm,
@@ -268,29 +271,35 @@ function HeldNotice({ noticeId }: { noticeId: number }) {
   }, [held, searched, list.isLoading, list.hasMore, list.error, notifier]);
   if (held) return <NoticeView notice={held} />;
   if (!searched) return <AppScaffold title="Manage Notice" body={<CentredSpinner />} />;
-  return <LoadedNotice noticeId={noticeId} />;
+  // A retry searches both again: the list may hold the notice that members cannot see.
+  const retry = () => Promise.all([notifier.load(), refresh(noticeDetailProvider(noticeId))]);
+  return <LoadedNotice noticeId={noticeId} onRetry={retry} />;
 }
 
-function LoadedNotice({ noticeId }: { noticeId: number }) {
-  const textStyles = useAppTextStyles();
-  const styles = useStyles();
+function LoadedNotice({ noticeId, onRetry }: { noticeId: number; onRetry: () => unknown }) {
   const value = useWatch(noticeDetailProvider(noticeId));
   if (value.status === 'data') return <NoticeView notice={value.value} />;
-  return (
-    <AppScaffold
-      title="Manage Notice"
-      body={
-        value.status === 'error' ? (
-          <View style={styles.centre}>
-            <Text style={styles.centredText}>Notice not found.</Text>
-            <Text style={[textStyles.bodySmall, styles.centredText]}>{String(value.error)}</Text>
-          </View>
-        ) : (
-          <CentredSpinner />
-        )
-      }
-    />
-  );
+  let body: React.ReactNode;
+  if (value.status === 'loading') {
+    body = <CentredSpinner />;
+  } else if (value.error instanceof NotFoundException) {
+    body = (
+      <EmptyStateView
+        title="Notice not found."
+        subtitle="This notice does not exist or was removed."
+        icon="bullhorn-outline"
+      />
+    );
+  } else {
+    body = (
+      <ErrorStateView
+        message={errorText(value.error)}
+        onRetry={onRetry}
+        isRetrying={value.isRefreshing}
+      />
+    );
+  }
+  return <AppScaffold title="Manage Notice" body={body} />;
 }
 
 function NoticeView({ notice }: { notice: NoticeModel }) {
@@ -344,8 +353,6 @@ const useStyles = themedStyles((c) => ({
   image: { width: '100%', height: '100%' },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   switchTexts: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
-  centredText: { textAlign: 'center' },
   body: { color: c.textNeutral },
   note: { textAlign: 'center' },
   actionsCard: { backgroundColor: c.surface, borderRadius: 16 },

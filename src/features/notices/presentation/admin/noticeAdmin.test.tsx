@@ -225,9 +225,18 @@ describe('CreateEditNoticeScreen', () => {
     mock.onGet('/notices/5/public').reply(404, { message: 'Notice not found.' });
     await renderScreen(<CreateEditNoticeScreen noticeId={5} />);
     expect(await screen.findByText('Notice not found.')).toBeTruthy();
-    expect(
-      screen.getByText('AppException: Notice not found. (status: 404)', { exact: false }),
-    ).toBeTruthy();
+    expect(screen.queryByText('Retry')).toBeNull();
+  });
+
+  it('tells a failure from a missing notice, and Retry searches again', async () => {
+    await start(adminUser, []);
+    mock.onGet('/notices/5/public').replyOnce(500, {});
+    await renderScreen(<CreateEditNoticeScreen noticeId={5} />);
+    expect(await screen.findByText('Retry')).toBeTruthy();
+    expect(screen.queryByText('Notice not found.')).toBeNull();
+    mock.onGet('/notices/5/public').reply(200, { data: live });
+    await fireEvent.press(screen.getByText('Retry'));
+    expect(await screen.findByText('Eid meal in full')).toBeTruthy();
   });
 });
 

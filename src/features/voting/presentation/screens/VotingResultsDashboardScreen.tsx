@@ -39,6 +39,14 @@ export function VotingResultsDashboardScreen({ votingId }: { votingId: number })
     discard(votingResultsProvider(votingId));
     discard(votingDetailProvider(votingId));
   };
+  const resultsFailed = results.status === 'error' && !isResultsWithheld(results.error);
+  // Either Retry asks again for every part that failed, not only its own.
+  const retryFailed = () =>
+    Promise.all([
+      detail.status === 'error' ? refresh(votingDetailProvider(votingId)) : undefined,
+      resultsFailed ? refresh(votingResultsProvider(votingId)) : undefined,
+    ]);
+  const retrying = detail.isRefreshing || results.isRefreshing;
 
   let header: React.ReactNode;
   if (detail.status === 'loading') header = <AppProgressBar height={4} />;
@@ -50,9 +58,9 @@ export function VotingResultsDashboardScreen({ votingId }: { votingId: number })
         </Text>
         <Button
           textColor={Palette.mainGreen}
-          loading={detail.isRefreshing}
-          disabled={detail.isRefreshing}
-          onPress={() => void refresh(votingDetailProvider(votingId))}
+          loading={retrying}
+          disabled={retrying}
+          onPress={() => void retryFailed()}
         >
           Retry
         </Button>
@@ -63,13 +71,13 @@ export function VotingResultsDashboardScreen({ votingId }: { votingId: number })
   let summary: React.ReactNode;
   if (results.status === 'loading') summary = <ActivityIndicator color={Palette.mainGreen} />;
   else if (results.status === 'error') {
-    summary = isResultsWithheld(results.error) ? (
+    summary = !resultsFailed ? (
       <ResultsWaitingView />
     ) : (
       <ErrorStateView
         message={`Error loading results: ${String(results.error)}`}
-        onRetry={() => refresh(votingResultsProvider(votingId))}
-        isRetrying={results.isRefreshing}
+        onRetry={retryFailed}
+        isRetrying={retrying}
       />
     );
   } else summary = <ResultsSummary results={results.value} />;

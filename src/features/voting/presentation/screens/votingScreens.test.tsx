@@ -253,4 +253,19 @@ describe('VotingResultsDashboardScreen', () => {
     expect(await screen.findByText(/^Error loading event metadata: /)).toBeTruthy();
     expect(await screen.findByText('50.0%')).toBeTruthy();
   });
+
+  it.each([0, 1])('brings back both failed parts with Retry number %p', async (pressed) => {
+    mock.onGet('/voting/events/4/results').replyOnce(500, {});
+    mock.onGet('/voting/events/4/public').replyOnce(500, {});
+    await renderScreen(<VotingResultsDashboardScreen votingId={4} />);
+    expect(await screen.findAllByText('Retry')).toHaveLength(2);
+    mock
+      .onGet('/voting/events/4/results')
+      .reply(200, { data: { total_votes: 1, total_eligible: 2 } });
+    mock.onGet('/voting/events/4/public').reply(200, detailAnswer({}));
+    await fireEvent.press(screen.getAllByText('Retry')[pressed]!);
+    expect(await screen.findByText('50.0%')).toBeTruthy();
+    expect(await screen.findByText('ID: #4')).toBeTruthy();
+    expect(screen.queryByText('Retry')).toBeNull();
+  });
 });
