@@ -11,8 +11,10 @@ const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
 
-// The chunks of the pages the splash goes on to (src/features/splash/presentation).
+// The chunks of the pages the splash goes on to (src/features/splash/presentation), and of the
+// tabs beside the home, which an address may open first too.
 const FIRST_PAGES = ['HomeScreen', 'TenantSetupScreen', 'LoginScreen'];
+const TAB_PAGES = ['EventsListScreen', 'MyDonationsScreen', 'HomeFeedScreen', 'ProfileScreen'];
 const HINT =
   /<link rel="prefetch" as="script" href="([^"]*\/)(__common-[0-9a-f]+\.js)" data-shared-chunk>/;
 // A module's last words: its id and its dependencies' ids (null for an optional one not there),
@@ -83,20 +85,25 @@ function splitSharedChunk(dir, { minPartBytes = MIN_PART_BYTES } = {}) {
     if (name.startsWith('index-')) entry = found;
     else needs.set(name, found);
   }
-  const firstChunks = FIRST_PAGES.map((first) =>
-    [...needs.keys()].find((name) => name.startsWith(`${first}-`)),
-  );
-  if (firstChunks.some((name) => name === undefined)) {
-    const found = firstChunks.filter(Boolean);
+  const chunkOf = (page) => [...needs.keys()].find((name) => name.startsWith(`${page}-`));
+  const missing = FIRST_PAGES.filter((page) => chunkOf(page) === undefined);
+  if (missing.length > 0) {
+    const found = FIRST_PAGES.filter((page) => !missing.includes(page));
     throw new Error(`the export has chunks for ${found.join(', ')}, not for ${FIRST_PAGES}`);
   }
+  const pages = [...FIRST_PAGES, ...TAB_PAGES]
+    .map((page) => ({ page, chunk: chunkOf(page) }))
+    .filter(({ chunk }) => chunk !== undefined);
 
-  // Each shared module goes with the first pages that need it; none: the rest.
+  // Each shared module goes with the pages above that need it; none: the rest.
   const groups = new Map();
   for (const m of shared) {
     const key = entry.has(m.id)
       ? ''
-      : FIRST_PAGES.filter((_, i) => needs.get(firstChunks[i]).has(m.id)).join('_') || 'rest';
+      : pages
+          .filter(({ chunk }) => needs.get(chunk).has(m.id))
+          .map(({ page }) => page)
+          .join('_') || 'rest';
     if (!groups.has(key)) groups.set(key, []);
     groups.get(key).push(m);
   }
@@ -141,12 +148,12 @@ function splitSharedChunk(dir, { minPartBytes = MIN_PART_BYTES } = {}) {
     ...newHtml.matchAll(/<(?:script src|link rel="prefetch" as="script" href)="([^"]+)"/g),
   ].map((found) => found[1]);
   return Object.fromEntries(
-    FIRST_PAGES.map((first, i) => {
-      const chunk = `${base}${firstChunks[i]}`;
+    pages.map(({ page, chunk }) => {
+      const address = `${base}${chunk}`;
       const withParts = manifest
-        .filter((part) => !part.notFor.includes(chunk))
+        .filter((part) => !part.notFor.includes(address))
         .map((part) => part.path);
-      return [first, [...ownScripts, chunk, ...withParts]];
+      return [page, [...ownScripts, address, ...withParts]];
     }),
   );
 }
