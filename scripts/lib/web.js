@@ -227,21 +227,23 @@ function findChromium() {
   throw new Error('chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
 }
 
+// The flags of every chromium the project starts.
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  // Organization hosts are {slug}.localhost; the fake service listens on IPv4 loopback.
+  '--host-resolver-rules=MAP *.localhost 127.0.0.1, MAP localhost 127.0.0.1',
+  ...(process.getuid && process.getuid() === 0 ? ['--no-sandbox'] : []),
+];
+
 /** Debian's chromium through playwright-core; never a downloaded browser. */
 function launchChromium() {
   const { chromium } = require('playwright-core');
-  const args = [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    // Organization hosts are {slug}.localhost; the fake service listens on IPv4 loopback.
-    '--host-resolver-rules=MAP *.localhost 127.0.0.1, MAP localhost 127.0.0.1',
-  ];
-  if (process.getuid && process.getuid() === 0) args.push('--no-sandbox');
-  return chromium.launch({ executablePath: findChromium(), args, headless: true });
+  return chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true });
 }
 
 module.exports = {
@@ -252,6 +254,7 @@ module.exports = {
   ensureWebBuild,
   bundleFiles,
   serveStatic,
-  acceptedEncodings,
+  CHROMIUM_ARGS,
+  findChromium,
   launchChromium,
 };
