@@ -42,15 +42,13 @@ function describeFetches(dir, fetches) {
   for (const [page, files] of Object.entries(fetches)) {
     let raw = 0;
     let br = 0;
-    const names = files.map((file) => {
+    for (const file of files) {
       const full = path.join(dir, file);
-      const size = fs.statSync(full).size;
-      const packed = fs.existsSync(`${full}.br`) ? fs.statSync(`${full}.br`).size : size;
-      raw += size;
-      br += packed;
-      return `${path.basename(file)} (${kb(size)}, ${kb(packed)} br)`;
-    });
-    console.log(`${page} fetches ${kb(raw)} of scripts, ${kb(br)} br: ${names.join(', ')}`);
+      raw += fs.statSync(full).size;
+      br += fs.statSync(fs.existsSync(`${full}.br`) ? `${full}.br` : full).size;
+    }
+    const names = files.map((file) => path.basename(file).replace(/-[0-9a-f]{32}\.js$/, ''));
+    console.log(`${page} fetches ${kb(raw)} of scripts (${kb(br)} br): ${names.join(', ')}`);
   }
 }
 

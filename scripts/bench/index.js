@@ -25,6 +25,7 @@ const { measureLongFeed } = require('./longFeed');
 const { startFakeService } = require('../../fake-service/server');
 const { DEMO_USERS } = require('../../fake-service/seed');
 const { checkSameBuild } = require('./sameBuild');
+const { precompress } = require('../lib/precompress');
 const {
   ROOT,
   bundleFiles,
@@ -280,9 +281,12 @@ async function ensureNativeBuild() {
 
 async function ensureBareBuild() {
   const dir = path.join(ROOT, BARE_DIR);
-  if (process.env.E2E_SKIP_BUILD === '1' && bundleFiles(dir).length > 0) return;
-  console.log(`[bench] building the bare app into ${BARE_DIR}`);
-  await exportProject({ projectRoot: BARE_PROJECT, platform: 'web', outDir: dir });
+  if (process.env.E2E_SKIP_BUILD !== '1' || bundleFiles(dir).length === 0) {
+    console.log(`[bench] building the bare app into ${BARE_DIR}`);
+    await exportProject({ projectRoot: BARE_PROJECT, platform: 'web', outDir: dir });
+  }
+  // Compressed as the app's export is, and served by the same server.
+  precompress(dir);
 }
 
 function printTable(rows) {
