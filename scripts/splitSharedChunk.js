@@ -136,11 +136,20 @@ function splitSharedChunk(dir, { minPartBytes = MIN_PART_BYTES } = {}) {
   fs.writeFileSync(path.join(jsDir, keptName), keptText);
   for (const part of parts) fs.writeFileSync(path.join(jsDir, part.name), part.text);
   const manifest = parts.map((part) => ({ path: `${base}${part.name}`, notFor: part.notFor }));
+  // The page names each chunk once; a part's list of chunks is of their places in that list.
+  const chunks = [...new Set(manifest.flatMap((part) => part.notFor))].sort();
+  const listed = {
+    chunks,
+    parts: manifest.map((part) => ({
+      path: part.path,
+      notFor: part.notFor.map((chunk) => chunks.indexOf(chunk)),
+    })),
+  };
   const newHtml = html
     .replace(hint[0], hint[0].replace(sharedName, keptName))
     .replace(
       '</body>',
-      `<script type="application/json" id="${PARTS_ID}">${JSON.stringify({ parts: manifest })}</script>\n</body>`,
+      `<script type="application/json" id="${PARTS_ID}">${JSON.stringify(listed)}</script>\n</body>`,
     );
   fs.writeFileSync(page, newHtml);
 

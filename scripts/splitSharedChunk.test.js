@@ -52,9 +52,13 @@ describe('splitSharedChunk', () => {
     const text = (name) => fs.readFileSync(path.join(jsDir, name), 'utf8');
     const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
     const kept = files.find((f) => /^__common-[0-9a-f]{32}\.js$/.test(f));
-    const { parts } = JSON.parse(
+    const listed = JSON.parse(
       /<script type="application\/json"[^>]*>(.*?)<\/script>/.exec(html)[1],
     );
+    const parts = listed.parts.map((part) => ({
+      ...part,
+      notFor: part.notFor.map((i) => listed.chunks[i]),
+    }));
     return {
       files,
       html,

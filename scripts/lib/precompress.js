@@ -1,4 +1,4 @@
-// The hashed bundles and assets of a web export, compressed once at export beside the file
+// The page, hashed bundles and assets of a web export, compressed once at export beside the file
 // (name.js.br, name.js.gz), so that a server sends the smaller one the browser takes without
 // compressing on each request. ./web.js `serveStatic` sends them.
 const fs = require('node:fs');
@@ -30,8 +30,10 @@ const ENCODINGS = [
 
 function isPrecompressed(file) {
   const name = path.basename(file);
+  // The page too: it is asked for on every visit, and a server sends a sibling only while it
+  // is newer than the page.
   return (
-    HASHED_NAME.test(name) &&
+    (HASHED_NAME.test(name) || name === 'index.html') &&
     COMPRESSIBLE.has(path.extname(name).toLowerCase()) &&
     fs.statSync(file).size >= MIN_BYTES
   );
@@ -45,7 +47,7 @@ function filesUnder(dir) {
 }
 
 /**
- * (Re)writes the .br and .gz siblings of every hashed, compressible file under `dir`; a sibling
+ * (Re)writes the .br and .gz siblings of the page and every hashed, compressible file under `dir`; a sibling
  * whose file is gone is removed. Gives the files compressed.
  */
 function precompress(dir) {

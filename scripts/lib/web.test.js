@@ -53,12 +53,16 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 describe('precompress', () => {
-  it('writes both siblings of a hashed text file only, and drops those whose file is gone', () => {
+  it('writes both siblings of the page and of hashed text files only, and drops those whose file is gone', () => {
     const names = fs
       .readdirSync(dir, { recursive: true })
       .filter((name) => /\.(br|gz)$/.test(name))
       .sort();
-    expect(names).toEqual([`${BUNDLE}.br`, `${BUNDLE}.gz`].map((n) => n.split('/').join(path.sep)));
+    expect(names).toEqual(
+      [`${BUNDLE}.br`, `${BUNDLE}.gz`, 'index.html.br', 'index.html.gz'].map((n) =>
+        n.split('/').join(path.sep),
+      ),
+    );
   });
 });
 
@@ -82,10 +86,15 @@ describe('serveStatic', () => {
   });
 
   it('sends the file itself where it has no sibling', async () => {
-    for (const file of [PICTURE, 'index.html', 'events/3']) {
-      const answer = await get(`${server.url}/${file}`, 'br, gzip');
-      expect(answer.headers['content-encoding']).toBeUndefined();
-    }
+    const answer = await get(`${server.url}/${PICTURE}`, 'br, gzip');
+    expect(answer.headers['content-encoding']).toBeUndefined();
+  });
+
+  it('sends the page compressed at an app path too', async () => {
+    const answer = await get(`${server.url}/events/3`, 'gzip');
+    expect(answer.headers['content-encoding']).toBe('gzip');
+    expect(answer.headers['cache-control']).toBe('no-store');
+    expect(decoded(answer)).toContain('<p>app</p>');
   });
 
   it('sends the file itself, not a sibling written before the file last changed', async () => {

@@ -29,11 +29,19 @@ function readParts(): Part[] {
       : document.getElementById('shared-chunk-parts')?.textContent;
   if (!text) return [];
   try {
-    const { parts } = JSON.parse(text) as { parts?: unknown };
-    if (!Array.isArray(parts)) return [];
-    return parts.flatMap((part: Partial<Part>) =>
+    // Each part names the chunks that can do without it by their places in `chunks`.
+    const { chunks, parts } = JSON.parse(text) as { chunks?: unknown; parts?: unknown };
+    if (!Array.isArray(chunks) || !Array.isArray(parts)) return [];
+    return parts.flatMap((part: { path?: unknown; notFor?: unknown }) =>
       typeof part?.path === 'string' && Array.isArray(part.notFor)
-        ? [{ path: part.path, notFor: part.notFor.filter((p) => typeof p === 'string') }]
+        ? [
+            {
+              path: part.path,
+              notFor: part.notFor.flatMap((i: unknown) =>
+                typeof i === 'number' && typeof chunks[i] === 'string' ? [chunks[i] as string] : [],
+              ),
+            },
+          ]
         : [],
     );
   } catch {
