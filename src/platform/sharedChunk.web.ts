@@ -3,10 +3,11 @@
 // before any: every screen chunk may need it. Without the page's hint (an export that was not
 // deferred) the page loads it itself and nothing changes here.
 //
-// The shared modules that the entry chunk does not need are split into parts (by the first
-// pages that need them, and the rest: scripts/splitSharedChunk.js): the page lists each part
-// with the screen chunks that can do without it; any other is loaded together with it. The
-// parts not loaded yet are also fetched ahead, once the first pages have had their time.
+// The shared modules that the entry chunk does not need are split into parts (by the pages after
+// the splash and the tabs that need them, and the rest: scripts/splitSharedChunk.js): the page
+// lists each part with the screen chunks that can do without it; any other is loaded together
+// with it. The parts not loaded yet are also fetched ahead, once the first pages have had their
+// time.
 type BundleLoader = (path: string) => Promise<void>;
 
 const PARTS_PREFETCH_AFTER_MS = 3000;
