@@ -1,15 +1,63 @@
 // What a web export needs after `expo export`: the shared chunk deferred (./deferSharedChunk.js)
-// and split (./splitSharedChunk.js), and the page's own splash filled in (./pageSplash.js).
+// and split (./splitSharedChunk.js), the page's own splash filled in (./pageSplash.js), and the
+// hashed files compressed beside themselves (./lib/precompress.js), once the rest is written.
+// Then it checks that every lazily loaded screen of the route table has a chunk of its own, and
+// prints what each first page fetches.
 //   node scripts/finishWebExport.js <export folder>
+const fs = require('node:fs');
 const path = require('node:path');
 
 const { deferSharedChunk } = require('./deferSharedChunk');
+const { precompress } = require('./lib/precompress');
 const { fillPageSplash } = require('./pageSplash');
 const { splitSharedChunk } = require('./splitSharedChunk');
 
-function finishWebExport(dir) {
-  if (deferSharedChunk(dir)) splitSharedChunk(dir);
+const ROUTE_TABLE = path.join(__dirname, '..', 'src', 'router', 'routeTable.ts');
+const JS_DIR = ['_expo', 'static', 'js', 'web'];
+
+/** The screens that the route table loads on first use, by the names their chunks carry. */
+function lazyScreenNames() {
+  const table = fs.readFileSync(ROUTE_TABLE, 'utf8');
+  const names = [...table.matchAll(/lazy\(\(\) => import\('[^']+\/(\w+)'\)/g)].map((m) => m[1]);
+  return [...new Set(names)];
+}
+
+/**
+ * Fails when a screen loaded on first use has no chunk in the export in `dir`: some module
+ * imports it, so it came with that module's chunk, and opening its route would ask for a module
+ * the page never got.
+ */
+function checkScreenChunks(dir) {
+  const chunks = fs.readdirSync(path.join(dir, ...JS_DIR));
+  const missing = lazyScreenNames().filter(
+    (name) => !chunks.some((chunk) => chunk.startsWith(`${name}-`) && chunk.endsWith('.js')),
+  );
+  if (missing.length > 0) {
+    throw new Error(`the export in ${dir} has no chunk of its own for ${missing.join(', ')}`);
+  }
+}
+
+function describeFetches(dir, fetches) {
+  const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
+  for (const [page, files] of Object.entries(fetches)) {
+    let raw = 0;
+    let br = 0;
+    for (const file of files) {
+      const full = path.join(dir, file);
+      raw += fs.statSync(full).size;
+      br += fs.statSync(fs.existsSync(`${full}.br`) ? `${full}.br` : full).size;
+    }
+    const names = files.map((file) => path.basename(file).replace(/-[0-9a-f]{32}\.js$/, ''));
+    console.log(`${page} fetches ${kb(raw)} of scripts (${kb(br)} br): ${names.join(', ')}`);
+  }
+}
+
+function finishWebExport(dir, { quiet = false } = {}) {
+  const fetches = deferSharedChunk(dir) ? splitSharedChunk(dir) : false;
   if (!fillPageSplash(dir)) throw new Error(`the page of ${dir} has no splash to fill in`);
+  precompress(dir);
+  checkScreenChunks(dir);
+  if (fetches && !quiet) describeFetches(dir, fetches);
 }
 
 module.exports = { finishWebExport };

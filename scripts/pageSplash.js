@@ -1,5 +1,5 @@
-// Fills in the page's own splash (public/index.html) in a web export: the logo's address and the
-// two faces it is written in, as the export named them. The page then draws the splash's first
+// Fills in the page's own splash (public/index.html) in a web export: the logo, and the two faces
+// it is written in, as the export named them. The page then draws the splash's first
 // frame before its scripts have loaded; without this step the page's splash stays hidden and the
 // app's own splash is the first one seen.
 const crypto = require('node:crypto');
@@ -48,7 +48,9 @@ function fillPageSplash(dir) {
           `<link rel="preload" as="font" type="font/woff2" href="${address}" crossorigin>`,
       )
       .join('') + `<style id="expo-generated-fonts">${rules.join('\n')}</style>`;
-  const logo = exportedAddress(dir, LOGO);
+  // The logo is written into the page, so that it paints with the page's first frame and not
+  // after a fetch of its own.
+  const logo = `data:image/png;base64,${fs.readFileSync(path.join(ROOT, LOGO)).toString('base64')}`;
   html = html
     .replace('</head>', `${head}</head>`)
     .replace(HIDDEN_SPLASH, HIDDEN_SPLASH.replace(' hidden>', '>'))

@@ -1,22 +1,27 @@
 // The export's shared chunk holds every module that two or more screens use; the first screen
-// chunk waits for all of it, though the pages the splash goes on to need a part. This splits it
-// in two: the part those pages need (reached from their modules through the modules' own
-// dependency lists), with the screens that have no chunk of their own, stays in the shared chunk,
-// and the rest goes to a chunk of its own, which the app loads with the first screen chunk that
-// needs it (src/platform/sharedChunk.web.ts). Run by ./finishWebExport.js after
+// chunk waits for all of it, though each page the splash goes on to needs a part. This splits it
+// by who needs a module (reached from their modules through the modules' own dependency lists):
+// what the entry chunk needs (the screens that have no chunk of their own) stays in the shared
+// chunk; what the same first pages need goes to a part of its own (a part too small to be worth
+// a request stays too); the rest goes to one more part. The page lists the parts with the
+// screen chunks that can do without each, and the app loads a part with the first screen chunk
+// that needs it (src/platform/sharedChunk.web.ts). Run by ./finishWebExport.js after
 // ./deferSharedChunk.js.
 const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
 
-// The chunks of the pages the splash goes on to (src/features/splash/presentation).
+// The chunks of the pages the splash goes on to (src/features/splash/presentation), and of the
+// tabs beside the home, which an address may open first too.
 const FIRST_PAGES = ['HomeScreen', 'TenantSetupScreen', 'LoginScreen'];
+const TAB_PAGES = ['EventsListScreen', 'MyDonationsScreen', 'HomeFeedScreen', 'ProfileScreen'];
 const HINT =
   /<link rel="prefetch" as="script" href="([^"]*\/)(__common-[0-9a-f]+\.js)" data-shared-chunk>/;
 // A module's last words: its id and its dependencies' ids (null for an optional one not there),
 // as a list or, beside the chunks of its lazy imports, as an object with the ids under numbers.
 const MODULE_END = /\},(\d+),(\[(?:\d+|null|,)*\]|\{[^\n]*\})(?:,"[^"]*")?\);?\s*$/;
-const REST_ID = 'shared-chunk-rest';
+const PARTS_ID = 'shared-chunk-parts';
+const MIN_PART_BYTES = 8 * 1024;
 
 /** The modules of a chunk's text, each with its id and the ids it depends on. */
 function modulesOf(chunk, name) {
@@ -43,8 +48,11 @@ function hashedName(stem, text) {
   return `${stem}-${crypto.createHash('md5').update(text).digest('hex')}.js`;
 }
 
-/** Splits the shared chunk of the export in `dir`; false when it has none or nothing to split. */
-function splitSharedChunk(dir) {
+/**
+ * Splits the shared chunk of the export in `dir`; false when it has none or nothing to split.
+ * Gives the chunks each first page fetches, the page's own scripts and hints first.
+ */
+function splitSharedChunk(dir, { minPartBytes = MIN_PART_BYTES } = {}) {
   const page = path.join(dir, 'index.html');
   const html = fs.readFileSync(page, 'utf8');
   const hint = HINT.exec(html);
@@ -77,39 +85,86 @@ function splitSharedChunk(dir) {
     if (name.startsWith('index-')) entry = found;
     else needs.set(name, found);
   }
-  const firstChunks = [...needs.keys()].filter((name) =>
-    FIRST_PAGES.some((page) => name.startsWith(`${page}-`)),
-  );
-  if (firstChunks.length !== FIRST_PAGES.length) {
-    throw new Error(`the export has chunks for ${firstChunks.join(', ')}, not for ${FIRST_PAGES}`);
+  const chunkOf = (page) => [...needs.keys()].find((name) => name.startsWith(`${page}-`));
+  const missing = FIRST_PAGES.filter((page) => chunkOf(page) === undefined);
+  if (missing.length > 0) {
+    const found = FIRST_PAGES.filter((page) => !missing.includes(page));
+    throw new Error(`the export has chunks for ${found.join(', ')}, not for ${FIRST_PAGES}`);
   }
-  const first = new Set([...entry, ...firstChunks.flatMap((name) => [...needs.get(name)])]);
-  const kept = shared.filter((m) => first.has(m.id));
-  const rest = shared.filter((m) => !first.has(m.id));
-  if (rest.length === 0) return false;
+  const pages = [...FIRST_PAGES, ...TAB_PAGES]
+    .map((page) => ({ page, chunk: chunkOf(page) }))
+    .filter(({ chunk }) => chunk !== undefined);
 
-  const keptText = kept.map((m) => m.source).join('');
-  const restText = rest.map((m) => m.source).join('');
+  // Each shared module goes with the pages above that need it; none: the rest.
+  const groups = new Map();
+  for (const m of shared) {
+    const key = entry.has(m.id)
+      ? ''
+      : pages
+          .filter(({ chunk }) => needs.get(chunk).has(m.id))
+          .map(({ page }) => page)
+          .join('_') || 'rest';
+    if (!groups.has(key)) groups.set(key, []);
+    groups.get(key).push(m);
+  }
+  const kept = new Set(groups.get('') ?? []);
+  const parts = [];
+  for (const [key, modules] of groups) {
+    if (key === '') continue;
+    const text = modules.map((m) => m.source).join('');
+    const ids = new Set(modules.map((m) => m.id));
+    // The chunks that need nothing of the part do not wait for it.
+    const notFor = [...needs.entries()]
+      .filter(([, found]) => ![...found].some((id) => ids.has(id)))
+      .map(([chunk]) => `${base}${chunk}`)
+      .sort();
+    // A part every screen needs, or one too small to be worth a request of its own, stays.
+    if (key !== 'rest' && (notFor.length === 0 || text.length < minPartBytes)) {
+      for (const m of modules) kept.add(m);
+    } else {
+      parts.push({ name: hashedName(`__common-${key}`, text), text, notFor });
+    }
+  }
+  if (parts.length === 0) return false;
+
+  const keptText = shared
+    .filter((m) => kept.has(m))
+    .map((m) => m.source)
+    .join('');
   const keptName = hashedName('__common', keptText);
-  const restName = hashedName('__common-rest', restText);
   fs.rmSync(path.join(jsDir, sharedName));
   fs.writeFileSync(path.join(jsDir, keptName), keptText);
-  fs.writeFileSync(path.join(jsDir, restName), restText);
-  // The chunks that need nothing of the rest do not wait for it.
-  const without = [...needs.entries()]
-    .filter(([, ids]) => rest.every((m) => !ids.has(m.id)))
-    .map(([name]) => `${base}${name}`);
-  const manifest = JSON.stringify({ path: `${base}${restName}`, notFor: without.sort() });
-  fs.writeFileSync(
-    page,
-    html
-      .replace(hint[0], hint[0].replace(sharedName, keptName))
-      .replace(
-        '</body>',
-        `<script type="application/json" id="${REST_ID}">${manifest}</script>\n</body>`,
-      ),
+  for (const part of parts) fs.writeFileSync(path.join(jsDir, part.name), part.text);
+  const manifest = parts.map((part) => ({ path: `${base}${part.name}`, notFor: part.notFor }));
+  // The page names each chunk once; a part's list of chunks is of their places in that list.
+  const chunks = [...new Set(manifest.flatMap((part) => part.notFor))].sort();
+  const listed = {
+    chunks,
+    parts: manifest.map((part) => ({
+      path: part.path,
+      notFor: part.notFor.map((chunk) => chunks.indexOf(chunk)),
+    })),
+  };
+  const newHtml = html
+    .replace(hint[0], hint[0].replace(sharedName, keptName))
+    .replace(
+      '</body>',
+      `<script type="application/json" id="${PARTS_ID}">${JSON.stringify(listed)}</script>\n</body>`,
+    );
+  fs.writeFileSync(page, newHtml);
+
+  const ownScripts = [
+    ...newHtml.matchAll(/<(?:script src|link rel="prefetch" as="script" href)="([^"]+)"/g),
+  ].map((found) => found[1]);
+  return Object.fromEntries(
+    pages.map(({ page, chunk }) => {
+      const address = `${base}${chunk}`;
+      const withParts = manifest
+        .filter((part) => !part.notFor.includes(address))
+        .map((part) => part.path);
+      return [page, [...ownScripts, address, ...withParts]];
+    }),
   );
-  return true;
 }
 
-module.exports = { splitSharedChunk };
+module.exports = { FIRST_PAGES, splitSharedChunk };

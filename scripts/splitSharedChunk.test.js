@@ -28,44 +28,86 @@ function makeExport(chunks) {
 const ids = (text) => [...text.matchAll(/\},(\d+),[[{]/g)].map((m) => Number(m[1]));
 
 describe('splitSharedChunk', () => {
-  it('keeps what the first pages reach in the shared chunk and moves the rest out', () => {
-    const { dir, jsDir } = makeExport({
-      // The entry chunk names module 12 for a lazy import: a screen without a chunk of its own.
-      'index-1.js': `${mod(1, '')}__d(function(){},2,{"0":1,"1":12,"paths":{}});\n__r(1);\n`,
-      '__common-0a.js': [
-        [10, '11'],
-        [11, '1'],
-        [12, ''],
-        [13, '12,null'],
-        [14, ''],
-      ],
-      'HomeScreen-2.js': [[20, '10,1']],
-      'TenantSetupScreen-3.js': [[30, '14']],
-      'LoginScreen-4.js': [[40, '']],
-      'EventsScreen-5.js': [[50, '13,10']],
-      'AboutScreen-6.js': [[60, '11']],
-    });
-    expect(splitSharedChunk(dir)).toBe(true);
+  // The entry chunk names module 12 for a lazy import: a screen without a chunk of its own.
+  const chunks = {
+    'index-1.js': `${mod(1, '')}__d(function(){},2,{"0":1,"1":12,"paths":{}});\n__r(1);\n`,
+    '__common-0a.js': [
+      [10, '11'],
+      [11, '1'],
+      [12, ''],
+      [13, '12,null'],
+      [14, ''],
+      [15, ''],
+    ],
+    'HomeScreen-2.js': [[20, '10,1,15']],
+    'TenantSetupScreen-3.js': [[30, '14,15']],
+    'LoginScreen-4.js': [[40, '15']],
+    'EventsScreen-5.js': [[50, '13,10,15']],
+    'AboutScreen-6.js': [[60, '11,15']],
+  };
+  const split = (options) => {
+    const { dir, jsDir } = makeExport(chunks);
+    const fetches = splitSharedChunk(dir, options);
     const files = fs.readdirSync(jsDir);
-    const kept = files.find((f) => /^__common-[0-9a-f]{32}\.js$/.test(f));
-    const rest = files.find((f) => f.startsWith('__common-rest-'));
-    expect(files).not.toContain('__common-0a.js');
-    expect(ids(fs.readFileSync(path.join(jsDir, kept), 'utf8'))).toEqual([10, 11, 12, 14]);
-    expect(ids(fs.readFileSync(path.join(jsDir, rest), 'utf8'))).toEqual([13]);
+    const text = (name) => fs.readFileSync(path.join(jsDir, name), 'utf8');
     const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
-    expect(html).toContain(`href="${JS}${kept}" data-shared-chunk`);
-    const manifest = JSON.parse(
+    const kept = files.find((f) => /^__common-[0-9a-f]{32}\.js$/.test(f));
+    const listed = JSON.parse(
       /<script type="application\/json"[^>]*>(.*?)<\/script>/.exec(html)[1],
     );
-    expect(manifest).toEqual({
-      path: `${JS}${rest}`,
-      notFor: [
-        `${JS}AboutScreen-6.js`,
-        `${JS}HomeScreen-2.js`,
-        `${JS}LoginScreen-4.js`,
-        `${JS}TenantSetupScreen-3.js`,
-      ],
-    });
+    const parts = listed.parts.map((part) => ({
+      ...part,
+      notFor: part.notFor.map((i) => listed.chunks[i]),
+    }));
+    return {
+      files,
+      html,
+      kept,
+      keptIds: ids(text(kept)),
+      parts: parts.map((part) => ({
+        ...part,
+        ids: ids(text(part.path.slice(JS.length))),
+      })),
+      fetches,
+    };
+  };
+
+  it('keeps what every screen or the entry needs, and parts small ones with the rest', () => {
+    const { files, html, kept, keptIds, parts, fetches } = split();
+    expect(files).not.toContain('__common-0a.js');
+    expect(html).toContain(`href="${JS}${kept}" data-shared-chunk`);
+    // 14 (the setup page's own) and 10 (the home's) are too small for a part of their own.
+    expect(keptIds).toEqual([10, 11, 12, 14, 15]);
+    expect(parts).toEqual([
+      {
+        path: expect.stringMatching(/__common-rest-[0-9a-f]{32}\.js$/),
+        ids: [13],
+        notFor: [
+          `${JS}AboutScreen-6.js`,
+          `${JS}HomeScreen-2.js`,
+          `${JS}LoginScreen-4.js`,
+          `${JS}TenantSetupScreen-3.js`,
+        ],
+      },
+    ]);
+    expect(fetches.HomeScreen).toEqual([`${JS}${kept}`, `${JS}HomeScreen-2.js`]);
+  });
+
+  it('gives what the same first pages need a part of their own', () => {
+    const { keptIds, parts, fetches } = split({ minPartBytes: 0 });
+    expect(keptIds).toEqual([12, 15]);
+    const byIds = Object.fromEntries(parts.map((part) => [part.ids.join(), part]));
+    expect(Object.keys(byIds).sort()).toEqual(['10,11', '13', '14']);
+    expect(byIds['10,11'].path).toMatch(/__common-HomeScreen-[0-9a-f]{32}\.js$/);
+    // The about page needs 11 of the home's part, so it waits for that part too.
+    expect(byIds['10,11'].notFor).toEqual([`${JS}LoginScreen-4.js`, `${JS}TenantSetupScreen-3.js`]);
+    expect(byIds['14'].path).toMatch(/__common-TenantSetupScreen-[0-9a-f]{32}\.js$/);
+    expect(fetches.TenantSetupScreen).toEqual([
+      expect.stringMatching(/__common-[0-9a-f]{32}\.js$/),
+      `${JS}TenantSetupScreen-3.js`,
+      byIds['14'].path,
+    ]);
+    expect(fetches.LoginScreen).toHaveLength(2);
   });
 
   it('leaves an export alone when the first pages need all of the shared chunk', () => {

@@ -7,21 +7,25 @@
 // with an empty browser cache: the bare app's first screen, this app's first visible splash
 // frame and its home tab with a stored session (signed in once through the screens beforehand)
 // at the frame that shows the welcome card with the dashboard's data in its own faces. Times run
-// from the start of the page's navigation to that frame; bytes are those fetched by then. Uses the
-// e2e ports (E2E_SERVICE_PORT, E2E_WEB_PORT and the port after it); E2E_SKIP_BUILD=1 reuses the
-// builds made for the same service domain.
+// from the start of the page's navigation to that frame; bytes are those of every request of any
+// origin finished by then, as the browser counted them on the wire. Uses the e2e ports
+// (E2E_SERVICE_PORT, E2E_WEB_PORT and the port after it); E2E_SKIP_BUILD=1 reuses the builds made
+// for the same service domain.
 //
-// Then the long feed (./longFeed.js): the Feed tab over 1,000 posts. `npm run bench -- long-feed`
-// runs that part alone.
+// Then the long feed (./longFeed.js): the Feed tab over 1,000 posts; and Lighthouse
+// (./lighthouse.js). `npm run bench -- long-feed` or `-- lighthouse` runs that part alone. A
+// missed target makes the bench fail.
 const fs = require('node:fs');
 const path = require('node:path');
 const zlib = require('node:zlib');
 
 const { PHONE_CONTEXT, signIn } = require('../../e2e/lib/helpers');
+const { measureLighthouse } = require('./lighthouse');
 const { measureLongFeed } = require('./longFeed');
 const { startFakeService } = require('../../fake-service/server');
 const { DEMO_USERS } = require('../../fake-service/seed');
 const { checkSameBuild } = require('./sameBuild');
+const { precompress } = require('../lib/precompress');
 const {
   ROOT,
   bundleFiles,
@@ -86,14 +90,6 @@ function watchForTexts(marks) {
     }
     return null;
   };
-  const fetchedBytes = (at) => {
-    const nav = performance.getEntriesByType('navigation')[0];
-    let bytes = nav ? nav.transferSize : 0;
-    for (const entry of performance.getEntriesByType('resource')) {
-      if (entry.responseEnd <= at) bytes += entry.transferSize;
-    }
-    return bytes;
-  };
   const tick = () => {
     const now = performance.now();
     const waiting = marks.filter((mark) => window.__marks[mark.name] === undefined);
@@ -113,12 +109,6 @@ function watchForTexts(marks) {
     }
     if (waiting.length > 0) requestAnimationFrame(tick);
   };
-  // Bytes are counted once the page is done with the frame, so that a fetch that ended in it
-  // is in.
-  window.__bytesAt = (name) => {
-    const mark = window.__marks[name];
-    return mark ? fetchedBytes(mark.at) : null;
-  };
   requestAnimationFrame(tick);
 }
 
@@ -136,10 +126,54 @@ const APP_MARKS = [
   },
 ];
 
+// Notes the bytes on the wire (headers and body, compressed as sent; the browser's own count) of
+// each request of the page that finishes, and when, on the browser's clock.
+async function watchTransfers(cdp) {
+  const requests = new Map();
+  cdp.on('Network.responseReceived', ({ requestId, type, response }) => {
+    const request = requests.get(requestId) ?? {};
+    requests.set(requestId, { ...request, type, timing: response.timing });
+  });
+  cdp.on('Network.loadingFinished', ({ requestId, timestamp, encodedDataLength }) => {
+    const request = requests.get(requestId) ?? {};
+    requests.set(requestId, { ...request, finishedAt: timestamp * 1000, bytes: encodedDataLength });
+  });
+  await cdp.send('Network.enable');
+  return requests;
+}
+
+/**
+ * The bytes of the requests finished by each of the page's marks. The page's clock runs from its
+ * navigation; the browser's is put onto it by the moment the page's own request was sent, which
+ * both note.
+ */
+async function bytesAtMarks(page, requests, marks) {
+  const document = [...requests.values()].find((r) => r.type === 'Document' && r.timing);
+  if (!document) throw new Error('the page was not seen being fetched');
+  const sentInPage = await page.evaluate(
+    () => performance.getEntriesByType('navigation')[0].requestStart,
+  );
+  const offset = document.timing.requestTime * 1000 + document.timing.sendStart - sentInPage;
+  const result = {};
+  for (const mark of marks) {
+    const at = await page.evaluate((name) => window.__marks[name].at, mark.name);
+    let bytes = 0;
+    for (const request of requests.values()) {
+      if (request.finishedAt !== undefined && request.finishedAt - offset <= at) {
+        bytes += request.bytes;
+      }
+    }
+    result[mark.name] = at;
+    result[`${mark.name}Bytes`] = bytes;
+  }
+  return result;
+}
+
 async function loadCold(context, url, marks) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.clearBrowserCache');
+  const requests = await watchTransfers(cdp);
   await page.goto(url);
   const last = marks[marks.length - 1].name;
   try {
@@ -149,11 +183,9 @@ async function loadCold(context, url, marks) {
   } catch {
     throw new Error(`${url}: "${last}" did not show within 20 s (at ${page.url()})`);
   }
-  const result = {};
-  for (const mark of marks) {
-    result[mark.name] = await page.evaluate((name) => window.__marks[name].at, mark.name);
-    result[`${mark.name}Bytes`] = await page.evaluate((name) => window.__bytesAt(name), mark.name);
-  }
+  // Counted once the page is done with the frame, so that a fetch that ended in it is in.
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve())));
+  const result = await bytesAtMarks(page, requests, marks);
   await cdp.detach();
   await page.close();
   return result;
@@ -195,9 +227,14 @@ async function measure(browser, app, bare, service) {
 
   // A second visit, cache kept: only the page itself and the service's answers are fetched.
   const warm = await appContext.newPage();
+  const warmCdp = await appContext.newCDPSession(warm);
+  const warmRequests = await watchTransfers(warmCdp);
   await warm.goto(app.url);
   await warm.waitForFunction(() => window.__marks.home !== undefined, null, { timeout: 20000 });
-  runs.warmHomeBytes = await warm.evaluate(() => window.__bytesAt('home'));
+  await warm.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve())));
+  const homeMark = APP_MARKS.filter((mark) => mark.name === 'home');
+  runs.warmHomeBytes = (await bytesAtMarks(warm, warmRequests, homeMark)).homeBytes;
+  await warmCdp.detach();
   await warm.close();
 
   await bareContext.close();
@@ -244,9 +281,12 @@ async function ensureNativeBuild() {
 
 async function ensureBareBuild() {
   const dir = path.join(ROOT, BARE_DIR);
-  if (process.env.E2E_SKIP_BUILD === '1' && bundleFiles(dir).length > 0) return;
-  console.log(`[bench] building the bare app into ${BARE_DIR}`);
-  await exportProject({ projectRoot: BARE_PROJECT, platform: 'web', outDir: dir });
+  if (process.env.E2E_SKIP_BUILD !== '1' || bundleFiles(dir).length === 0) {
+    console.log(`[bench] building the bare app into ${BARE_DIR}`);
+    await exportProject({ projectRoot: BARE_PROJECT, platform: 'web', outDir: dir });
+  }
+  // Compressed as the app's export is, and served by the same server.
+  precompress(dir);
 }
 
 function printTable(rows) {
@@ -265,7 +305,9 @@ function verdict(ratio, target) {
 
 async function main() {
   const only = process.argv[2];
-  if (only !== undefined && only !== 'long-feed') throw new Error(`no bench part "${only}"`);
+  if (only !== undefined && only !== 'long-feed' && only !== 'lighthouse') {
+    throw new Error(`no bench part "${only}"`);
+  }
   const startUp = only === undefined;
   const servicePort = readPort('E2E_SERVICE_PORT', 47801);
   const webPort = readPort('E2E_WEB_PORT', 47802);
@@ -291,8 +333,18 @@ async function main() {
   } catch (err) {
     problem = err.message;
   }
+  let lighthouse = null;
+  let lighthouseProblem = null;
+  if (only !== 'long-feed') {
+    try {
+      lighthouse = await measureLighthouse({ url: app.url, median });
+    } catch (err) {
+      lighthouseProblem = err.message;
+    }
+  }
   try {
-    if (browser) longFeedRows = await measureLongFeed({ browser, url: app.url, service, median });
+    if (browser && only !== 'lighthouse')
+      longFeedRows = await measureLongFeed({ browser, url: app.url, service, median });
   } catch (err) {
     longFeedProblem = err.message;
   } finally {
@@ -343,13 +395,18 @@ async function main() {
       rows.push([`${platform} bundle (Hermes bytecode)`, kb(native.raw)]);
     }
   }
+  if (lighthouse) rows.push(...lighthouse.rows);
   if (longFeedRows) rows.push(...longFeedRows);
   console.log('');
   if (rows.length > 0) printTable(rows);
   if (problem) console.error(`\n[bench] start-up not measured: ${problem}`);
+  if (lighthouseProblem) console.error(`\n[bench] Lighthouse not run: ${lighthouseProblem}`);
   if (longFeedProblem) console.error(`\n[bench] long feed not measured: ${longFeedProblem}`);
-  if (problem || longFeedProblem) process.exit(1);
-  if (missed) console.log('\n[bench] a target was missed');
+  if (problem || lighthouseProblem || longFeedProblem) process.exit(1);
+  if (missed || lighthouse?.missed) {
+    console.error('\n[bench] a target was missed');
+    process.exit(1);
+  }
 }
 
 main().catch((err) => {

@@ -5,6 +5,7 @@ const http = require('node:http');
 const path = require('node:path');
 
 const { finishWebExport } = require('../finishWebExport');
+const { ENCODINGS, HASHED_NAME } = require('./precompress');
 
 const ROOT = path.resolve(__dirname, '..', '..');
 
@@ -107,10 +108,8 @@ function namesDomain(dir, serviceDomain) {
   return bundleFiles(dir).some((f) => fs.readFileSync(f, 'utf8').includes(serviceDomain));
 }
 
-// A bundle or an asset of an export carries a hash of its content in its name, so what is
-// under that name never changes and may be kept; the page itself names the bundles of the
-// build being served and is asked for each time.
-const HASHED_NAME = /[.-][0-9a-f]{20,}\.[a-z0-9]+$/i;
+// What is under a hashed name may be kept; the page itself names the bundles of the build
+// being served and is asked for each time.
 const LONG_CACHE = 'public, max-age=31536000, immutable';
 // Below these a missing file is missing, not an app path; so is a name with an extension (the
 // browser's "/favicon.ico"), which no app path has.
@@ -120,6 +119,47 @@ const FILE_NAME = /\/[^/]*\.[a-z0-9]+$/i;
 function cacheControl(file) {
   if (path.basename(file) === 'index.html') return 'no-store';
   return HASHED_NAME.test(path.basename(file)) ? LONG_CACHE : 'no-cache';
+}
+
+/** The encodings an Accept-Encoding header takes, the most wanted first (br before gzip on a tie). */
+function acceptedEncodings(header) {
+  const wanted = new Map();
+  for (const part of String(header ?? '').split(',')) {
+    const [token, ...params] = part.trim().toLowerCase().split(';');
+    if (!token) continue;
+    const q = params.map((p) => /^\s*q=([0-9.]+)\s*$/.exec(p)).find(Boolean);
+    wanted.set(token, q ? Number(q[1]) : 1);
+  }
+  return ENCODINGS.map((encoding, order) => ({
+    encoding,
+    order,
+    q: wanted.get(encoding.name) ?? wanted.get('*') ?? 0,
+  }))
+    .filter(({ q }) => q > 0)
+    .sort((a, b) => b.q - a.q || a.order - b.order)
+    .map(({ encoding }) => encoding);
+}
+
+/**
+ * The file to send for `file`: its compressed sibling in the first encoding the request takes,
+ * if the export wrote one after the file was last changed (a copy whose text was changed since
+ * keeps its old siblings), else the file itself.
+ */
+function pickRepresentation(file, acceptEncoding) {
+  const changed = fs.statSync(file).mtimeMs;
+  for (const encoding of acceptedEncodings(acceptEncoding)) {
+    const sibling = file + encoding.ext;
+    let stat;
+    try {
+      stat = fs.statSync(sibling);
+    } catch {
+      continue;
+    }
+    if (stat.isFile() && stat.mtimeMs >= changed) {
+      return { file: sibling, encoding: encoding.name, size: stat.size };
+    }
+  }
+  return { file, encoding: null, size: fs.statSync(file).size };
 }
 
 /**
@@ -145,11 +185,18 @@ function serveStatic(dir, port) {
       }
       file = path.join(root, 'index.html');
     }
-    res.writeHead(200, {
+    const sent = pickRepresentation(file, req.headers['accept-encoding']);
+    const headers = {
       'Content-Type': TYPES[path.extname(file)] || 'application/octet-stream',
       'Cache-Control': cacheControl(file),
-    });
-    fs.createReadStream(file).pipe(res);
+      'Content-Length': sent.size,
+      // A cache in between must not hand the compressed answer to a browser that did not ask.
+      Vary: 'Accept-Encoding',
+    };
+    if (sent.encoding) headers['Content-Encoding'] = sent.encoding;
+    res.writeHead(200, headers);
+    if (req.method === 'HEAD') res.end();
+    else fs.createReadStream(sent.file).pipe(res);
   });
   return new Promise((resolve, reject) => {
     server.on('error', reject);
@@ -180,21 +227,23 @@ function findChromium() {
   throw new Error('chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
 }
 
+// The flags of every chromium the project starts.
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  // Organization hosts are {slug}.localhost; the fake service listens on IPv4 loopback.
+  '--host-resolver-rules=MAP *.localhost 127.0.0.1, MAP localhost 127.0.0.1',
+  ...(process.getuid && process.getuid() === 0 ? ['--no-sandbox'] : []),
+];
+
 /** Debian's chromium through playwright-core; never a downloaded browser. */
 function launchChromium() {
   const { chromium } = require('playwright-core');
-  const args = [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    // Organization hosts are {slug}.localhost; the fake service listens on IPv4 loopback.
-    '--host-resolver-rules=MAP *.localhost 127.0.0.1, MAP localhost 127.0.0.1',
-  ];
-  if (process.getuid && process.getuid() === 0) args.push('--no-sandbox');
-  return chromium.launch({ executablePath: findChromium(), args, headless: true });
+  return chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true });
 }
 
 module.exports = {
@@ -205,5 +254,7 @@ module.exports = {
   ensureWebBuild,
   bundleFiles,
   serveStatic,
+  CHROMIUM_ARGS,
+  findChromium,
   launchChromium,
 };

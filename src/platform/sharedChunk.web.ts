@@ -3,13 +3,14 @@
 // before any: every screen chunk may need it. Without the page's hint (an export that was not
 // deferred) the page loads it itself and nothing changes here.
 //
-// The shared modules that the pages after the splash do not need are split off into a chunk of
-// their own (scripts/splitSharedChunk.js): the page lists the screen chunks that can do without
-// it; any other is loaded together with it. It is also fetched ahead, once the first pages have
-// had their time.
+// The shared modules that the entry chunk does not need are split into parts (by the pages after
+// the splash and the tabs that need them, and the rest: scripts/splitSharedChunk.js): the page
+// lists each part with the screen chunks that can do without it; any other is loaded together
+// with it. The parts not loaded yet are also fetched ahead, once the first pages have had their
+// time.
 type BundleLoader = (path: string) => Promise<void>;
 
-const REST_PREFETCH_AFTER_MS = 3000;
+const PARTS_PREFETCH_AFTER_MS = 3000;
 
 const slots = globalThis as unknown as Record<string, BundleLoader | string | undefined>;
 const LOADER = `${(slots.__METRO_GLOBAL_PREFIX__ as string | undefined) ?? ''}__loadBundleAsync`;
@@ -20,31 +21,49 @@ const hint =
     : document.querySelector<HTMLLinkElement>('link[data-shared-chunk]');
 const sharedPath = hint?.getAttribute('href');
 
-type Rest = { path: string; notFor: string[] };
+type Part = { path: string; notFor: string[] };
 
-function readRest(): Rest | null {
+function readParts(): Part[] {
   const text =
     typeof document === 'undefined'
       ? null
-      : document.getElementById('shared-chunk-rest')?.textContent;
-  if (!text) return null;
+      : document.getElementById('shared-chunk-parts')?.textContent;
+  if (!text) return [];
   try {
-    const rest = JSON.parse(text) as Partial<Rest>;
-    if (typeof rest.path !== 'string' || !Array.isArray(rest.notFor)) return null;
-    return { path: rest.path, notFor: rest.notFor.filter((p) => typeof p === 'string') };
+    // Each part names the chunks that can do without it by their places in `chunks`.
+    const { chunks, parts } = JSON.parse(text) as { chunks?: unknown; parts?: unknown };
+    if (!Array.isArray(chunks) || !Array.isArray(parts)) return [];
+    return parts.flatMap((part: { path?: unknown; notFor?: unknown }) =>
+      typeof part?.path === 'string' && Array.isArray(part.notFor)
+        ? [
+            {
+              path: part.path,
+              notFor: part.notFor.flatMap((i: unknown) =>
+                typeof i === 'number' && typeof chunks[i] === 'string' ? [chunks[i] as string] : [],
+              ),
+            },
+          ]
+        : [],
+    );
   } catch {
-    return null;
+    return [];
   }
 }
 
 // One load of a chunk at a time; a failed one is asked again on the next need.
-function once(path: string, load: BundleLoader): () => Promise<void> {
+function once(path: string, load: BundleLoader): { load: () => Promise<void>; asked: boolean } {
   let loading: Promise<void> | undefined;
-  return () =>
-    (loading ??= load(path).catch((error: unknown) => {
-      loading = undefined;
-      throw error;
-    }));
+  const chunk = {
+    asked: false,
+    load: () => {
+      chunk.asked = true;
+      return (loading ??= load(path).catch((error: unknown) => {
+        loading = undefined;
+        throw error;
+      }));
+    },
+  };
+  return chunk;
 }
 
 function prefetch(path: string): void {
@@ -57,16 +76,20 @@ function prefetch(path: string): void {
 
 if (loadBundle && sharedPath) {
   const shared = once(sharedPath, loadBundle);
-  const rest = readRest();
-  const restChunk = rest ? once(rest.path, loadBundle) : null;
-  const withoutRest = new Set(rest?.notFor ?? []);
+  const parts = readParts().map((part) => ({
+    chunk: once(part.path, loadBundle),
+    path: part.path,
+    notFor: new Set(part.notFor),
+  }));
   let prefetchPlanned = false;
   slots[LOADER] = (path: string) => {
-    const loads = [shared(), loadBundle(path)];
-    if (restChunk && !withoutRest.has(path)) loads.push(restChunk());
-    if (rest && !prefetchPlanned) {
+    const loads = [shared.load(), loadBundle(path)];
+    for (const part of parts) if (!part.notFor.has(path)) loads.push(part.chunk.load());
+    if (parts.length > 0 && !prefetchPlanned) {
       prefetchPlanned = true;
-      setTimeout(() => prefetch(rest.path), REST_PREFETCH_AFTER_MS);
+      setTimeout(() => {
+        for (const part of parts) if (!part.chunk.asked) prefetch(part.path);
+      }, PARTS_PREFETCH_AFTER_MS);
     }
     return Promise.all(loads).then(() => undefined);
   };

@@ -20,9 +20,32 @@ function resolved(from: string, specifier: string): string | null {
   return null;
 }
 
-const lazyScreens = [
-  ...fs.readFileSync(TABLE, 'utf8').matchAll(/lazy\(\(\) => import\('([^']+)'\)/g),
-].map((found) => resolved(TABLE, found[1]!)!);
+const LAZY_IMPORT = /lazy\(\(\) => import\('([^']+)'\)/g;
+const lazyScreens = [...fs.readFileSync(TABLE, 'utf8').matchAll(LAZY_IMPORT)].map((found) =>
+  resolved(TABLE, found[1]!)!,
+);
+
+// Every way a module names another: `import … from`, `export … from`, a bare `import '…'` for
+// its side effects, `import('…')` and `require('…')`.
+const SPECIFIER = /\b(?:from|import)\s*'([^']+)'|\b(?:import|require)\s*\(\s*'([^']+)'\s*\)/g;
+
+function specifiersOf(text: string): string[] {
+  return [...text.matchAll(SPECIFIER)].map((found) => (found[1] ?? found[2])!);
+}
+
+describe('the modules a module names', () => {
+  it.each([
+    ["import { A } from './A';", './A'],
+    ["import type { A } from './A';", './A'],
+    ["export { A } from './A';", './A'],
+    ["import './A';", './A'],
+    ["const A = require('./A');", './A'],
+    ["lazy(() => import('./A'), 'A')", './A'],
+    ["import {\n  A,\n  B,\n} from './A';", './A'],
+  ])('include the one of %j', (text, specifier) => {
+    expect(specifiersOf(text)).toEqual([specifier]);
+  });
+});
 
 describe('screens loaded on first use', () => {
   it('are found in the route table', () => {
@@ -32,10 +55,11 @@ describe('screens loaded on first use', () => {
   it('are imported by no other module, so each keeps a chunk of its own', () => {
     const importers: string[] = [];
     for (const file of sourceFiles(SRC)) {
-      if (file === TABLE) continue;
-      const text = fs.readFileSync(file, 'utf8');
-      for (const found of text.matchAll(/\bfrom '([^']+)'|\bimport\('([^']+)'\)/g)) {
-        const target = resolved(file, (found[1] ?? found[2])!);
+      const source = fs.readFileSync(file, 'utf8');
+      // The table's own lazy imports are the ones each screen is meant to have.
+      const text = file === TABLE ? source.replace(LAZY_IMPORT, '') : source;
+      for (const specifier of specifiersOf(text)) {
+        const target = resolved(file, specifier);
         if (target !== null && lazyScreens.includes(target)) {
           importers.push(`${path.relative(SRC, file)} imports ${path.relative(SRC, target)}`);
         }

@@ -31,4 +31,3 @@ export { TextController, useControllerText, useTextController } from './TextCont
 export { UserAvatar } from './UserAvatar';
 export { WhitePageStatusBar } from './WhitePageStatusBar';
 export { showConfirmDialog } from './showConfirmDialog';
-export { showDatePicker, showTimePicker, type PickedTime } from './showDateTimePickers';

@@ -207,6 +207,25 @@ describe('HomeScreen loading', () => {
     expect(screen.queryByTestId('dashboard-loading')).toBeNull();
   });
 
+  it.each([
+    ['the notices', '/notices/view/visible', { data: [], meta: { last_page: 1 } }],
+    ['the running vote', '/voting/events/active/info', { data: null }],
+  ])(
+    'keeps the skeleton until the first answer for %s, so nothing is pushed down',
+    async (_, path, reply) => {
+      await session(memberUser);
+      const release = heldReply(mock.onGet(path), 200, reply);
+      await renderScreen(<HomeScreen />);
+      await act(async () => {});
+      expect(asked('/dashboard')).toHaveLength(1);
+      expect(screen.getByTestId('dashboard-loading')).toBeTruthy();
+      expect(shown('Welcome back,')).toBe(false);
+      await release();
+      expect(await screen.findByText('Welcome back,')).toBeTruthy();
+      expect(screen.queryByTestId('dashboard-loading')).toBeNull();
+    },
+  );
+
   it('shows a failure with "Retry", which asks the dashboard alone again', async () => {
     await session(memberUser, { message: 'Server down' }, 500);
     await renderScreen(<HomeScreen />);

@@ -9,6 +9,7 @@ import { topDonorsProvider } from '@/features/donors/domain/topDonorsProvider';
 import { TopDonorsWidget } from '@/features/donors/presentation/TopDonorsWidget';
 import { noticesFeedProvider } from '@/features/notices/domain/NoticesFeedNotifier';
 import { notificationsProvider } from '@/features/notifications/domain/NotificationsNotifier';
+import { activeVotingInfoProvider } from '@/features/voting/presentation/providers/votingProviders';
 import { ActiveVotingCountdown } from '@/features/voting/presentation/widgets/ActiveVotingCountdown';
 import { PrimaryButton, SkeletonCard } from '@/shared/components';
 import { RefreshableScrollView } from '@/shared/lists/RefreshableScrollView';
@@ -32,6 +33,7 @@ export function HomeScreen() {
   const styles = useStyles();
   const dashboard = useWatch(dashboardProvider);
   const isAdmin = useWatch(isAdminProvider);
+  const lateParts = useLatePartsSettled();
 
   // Each time the tab is shown: the notifications, and the notices' first or next page.
   useEffect(() => {
@@ -49,7 +51,7 @@ export function HomeScreen() {
     ]);
 
   let content: React.ReactNode;
-  if (dashboard.status === 'loading') {
+  if (dashboard.status === 'loading' || (dashboard.status === 'data' && !lateParts)) {
     content = <LoadingDashboard />;
   } else if (dashboard.status === 'error') {
     content = (
@@ -135,6 +137,22 @@ function DashboardContent({ dashboard, isAdmin }: { dashboard: DashboardModel; i
       <View style={styles.end} />
     </View>
   );
+}
+
+/**
+ * True once the parts under the welcome card that have answers of their own (the vote's
+ * countdown, the notices) have their first one: shown before, each would push the rest down
+ * as it came in.
+ */
+function useLatePartsSettled(): boolean {
+  const vote = useWatch(activeVotingInfoProvider);
+  const notices = useWatch(noticesFeedProvider);
+  const noticesFirstPage =
+    notices.notices.length === 0 &&
+    notices.currentPage === 1 &&
+    notices.hasMore &&
+    notices.error === null;
+  return vote.status !== 'loading' && !noticesFirstPage;
 }
 
 /** Fills what is left of the screen's height, so the pull works on it too. */

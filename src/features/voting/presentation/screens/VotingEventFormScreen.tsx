@@ -16,14 +16,13 @@ import {
   EmptyStateView,
   ErrorStateView,
   PrimaryButton,
-  showDatePicker,
   showMessageBar,
   showPopupMenu,
-  showTimePicker,
   useAppForm,
   useTextController,
   type MenuEntry,
 } from '@/shared/components';
+import { showDatePicker, showTimePicker } from '@/shared/components/showDateTimePickers';
 import { useSaveOnce } from '@/shared/hooks/useSaveOnce';
 import { useStillShown } from '@/shared/hooks/useStillShown';
 import { useSwitchState } from '@/shared/hooks/useSwitchState';
