@@ -19,6 +19,7 @@ const os = require('node:os');
 const path = require('node:path');
 
 const { MISSING_PREFIX } = require('../scripts/build/icons');
+const { compressBeside } = require('../scripts/lib/precompress');
 const { PHONE_CONTEXT } = require('./lib/helpers');
 const {
   ROOT,
@@ -181,6 +182,8 @@ function copyBuild(from, fromDomain, toDomain, dir) {
     const text = fs.readFileSync(file, 'utf8');
     if (!text.includes(quoted(fromDomain))) continue;
     fs.writeFileSync(file, text.split(quoted(fromDomain)).join(quoted(toDomain)));
+    // The copy is served compressed as the export is.
+    if (fs.existsSync(`${file}.br`)) compressBeside(file);
     named += 1;
   }
   if (named === 0) throw new Error(`no bundle of ${path.relative(ROOT, from)} names ${fromDomain}`);

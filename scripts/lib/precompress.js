@@ -60,15 +60,19 @@ function precompress(dir) {
       continue;
     }
     if (!isPrecompressed(file)) continue;
-    const bytes = fs.readFileSync(file);
-    for (const encoding of ENCODINGS)
-      fs.writeFileSync(file + encoding.ext, encoding.compress(bytes));
+    compressBeside(file);
     done.push(file);
   }
   return done;
 }
 
-module.exports = { ENCODINGS, HASHED_NAME, precompress };
+/** (Re)writes the .br and .gz siblings of one file. */
+function compressBeside(file) {
+  const bytes = fs.readFileSync(file);
+  for (const encoding of ENCODINGS) fs.writeFileSync(file + encoding.ext, encoding.compress(bytes));
+}
+
+module.exports = { ENCODINGS, HASHED_NAME, compressBeside, precompress };
 
 if (require.main === module) {
   const dir = process.argv[2];
