@@ -4,7 +4,7 @@
 //     runs every e2e/walks/*.walk.js (or those whose file or walk name contains the filter),
 //     each walk N times (default 1), spread over N workers (default: half the cores, at most
 //     8; E2E_WORKERS too).
-//   E2E_SERVICE_PORT (47801), E2E_WEB_PORT (47802), E2E_SKIP_BUILD=1 to reuse dist-e2e.
+//   E2E_SERVICE_PORT (27801), E2E_WEB_PORT (27802), E2E_SKIP_BUILD=1 to reuse dist-e2e.
 //
 // A walk file exports one walk or a list of them: { name, run, timeoutMs? }. `run` gets
 // { page, context, service, baseUrl }; each walk has a fresh browser context and a freshly
@@ -211,8 +211,8 @@ function startWorker(env) {
 
 async function main() {
   const options = parseArgs(process.argv.slice(2));
-  const servicePort = readPort('E2E_SERVICE_PORT', 47801);
-  const webPort = readPort('E2E_WEB_PORT', 47802);
+  const servicePort = readPort('E2E_SERVICE_PORT', 27801);
+  const webPort = readPort('E2E_WEB_PORT', 27802);
   const walks = loadWalks(options.filter);
   if (walks.length === 0) {
     throw new Error(`no walks${options.filter ? ` match "${options.filter}"` : ''}`);

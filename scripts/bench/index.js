@@ -309,8 +309,8 @@ async function main() {
     throw new Error(`no bench part "${only}"`);
   }
   const startUp = only === undefined;
-  const servicePort = readPort('E2E_SERVICE_PORT', 47801);
-  const webPort = readPort('E2E_WEB_PORT', 47802);
+  const servicePort = readPort('E2E_SERVICE_PORT', 27801);
+  const webPort = readPort('E2E_WEB_PORT', 27802);
   const serviceDomain = `localhost:${servicePort}`;
   await ensureWebBuild({ outDir: APP_DIR, serviceDomain, tag: 'bench' });
   if (startUp) {
