@@ -9,7 +9,7 @@ jest.mock('@/platform/NetworkImage');
 jest.mock('@/platform/secureStore');
 jest.mock('@/platform/backPress');
 jest.mock('@/platform/imagePicker');
-jest.mock('@/platform/imageCropper');
+jest.mock('@/shared/components/imageCropper');
 jest.mock('@/platform/clipboard');
 jest.mock('@/platform/linkLauncher');
 jest.mock('@/platform/fileSize');

@@ -17,7 +17,7 @@ import { errorText } from '@/core/errors/Exception';
 import { read, useNotifier, useWatch } from '@/core/state';
 import { currentUserProvider } from '@/features/auth/domain/authProvider';
 import { fileSize } from '@/platform/fileSize';
-import { cropImage } from '@/platform/imageCropper';
+import { cropImage } from '@/shared/components/imageCropper';
 import { type PickedImage, pickImageFromGallery } from '@/platform/imagePicker';
 import { useRouter } from '@/router';
 import {
