@@ -1,10 +1,9 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import type { LazyScreen } from '@/router/routeEntry';
 import { ErrorStateView } from '@/shared/components/ErrorStateView';
 import { Palette, useAppTheme } from '@/theme';
-
-import type { LazyScreen } from './routeEntry';
 
 type PropsOf<C> = C extends React.ComponentType<infer P> ? P : never;
 
