@@ -5,12 +5,14 @@ import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { RouterView } from '@/app/RouterView';
+import { routerSetup } from '@/app/routerSetup';
 import { provider, StateProvider, useWatch } from '@/core/state';
 import { SessionEndRedirect } from '@/features/auth/presentation/SessionEndRedirect';
 import { settingsProvider } from '@/features/settings/domain/settingsProvider';
 import { extendSmallTargets } from '@/platform/hitArea';
+import { provideRouterSetup } from '@/router/router';
 import { routerProvider } from '@/router/routerProvider';
-import { RouterView } from '@/router/RouterView';
 import { DialogHost } from '@/shared/components/DialogHost';
 import { MessageBarHost } from '@/shared/components/MessageBarHost';
 import { APP_COLUMN_MAX_WIDTH } from '@/shared/hooks/usePageWidth';
@@ -22,6 +24,7 @@ const darkModeProvider = provider((get) => get(settingsProvider).darkMode);
 const THEME_CHANGE_MS = 200;
 
 extendSmallTargets();
+provideRouterSetup(() => routerSetup);
 
 function navigationTheme(theme: AppThemeData, dark: boolean): Theme {
   const base = dark ? DarkTheme : DefaultTheme;

@@ -9,7 +9,6 @@ export { parseLocation, type Location } from './location';
 export { matchRoute, type RouteMatch } from './matchRoute';
 export { redirect, type RouterSession, type SessionStatus, type SessionUser } from './redirect';
 export { RouteArgumentError, type RouteArgs } from './routeArgs';
-// The route table itself is left out: it imports the first screens, and screens import this.
 export { SHELL_ROUTE, type RouteEntry } from './routeEntry';
 export { getRouter, router, type Navigation } from './router';
 export { useRouter } from './useRouter';

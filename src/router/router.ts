@@ -1,25 +1,34 @@
 import { Platform } from 'react-native';
 
 import { AppRouter } from './AppRouter';
-import { readRouterSession } from './readSession';
+import type { RouterSession } from './redirect';
 import type { RouteEntry } from './routeEntry';
 
-let instance: AppRouter | undefined;
+/** What the app's router is made of; the app's composition hands it over. */
+export interface RouterSetup {
+  readonly table: readonly RouteEntry[];
+  readonly readSession: () => RouterSession;
+}
 
-// The table names every screen and screens navigate through this module: loading the table
-// only when the router is first used keeps a screen's module from waiting on itself.
-function loadRouteTable(): readonly RouteEntry[] {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return (require('./routeTable') as typeof import('./routeTable')).routeTable;
+let instance: AppRouter | undefined;
+let loadSetup: (() => RouterSetup) | undefined;
+
+/**
+ * Names what the router is made of when it is first used. Screens navigate through this module
+ * and the table names every screen, so the table comes from above and is read only then.
+ */
+export function provideRouterSetup(load: () => RouterSetup): void {
+  loadSetup = load;
 }
 
 /** The app's one router, made on first use and kept for the app's life. */
 export function getRouter(): AppRouter {
-  instance ??= new AppRouter({
-    readSession: readRouterSession,
-    table: loadRouteTable(),
-    keepsOpenedAddress: Platform.OS === 'web',
-  });
+  if (instance === undefined) {
+    if (loadSetup === undefined)
+      throw new Error('The router was used before its setup was provided');
+    const { table, readSession } = loadSetup();
+    instance = new AppRouter({ readSession, table, keepsOpenedAddress: Platform.OS === 'web' });
+  }
   return instance;
 }
 

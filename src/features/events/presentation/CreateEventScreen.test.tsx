@@ -4,7 +4,7 @@ import React from 'react';
 
 import { read } from '@/core/state';
 import type { JsonObject } from '@/core/utils/json';
-import { cropImage } from '@/platform/imageCropper';
+import { cropImage } from '@/shared/components/imageCropper';
 import { type PickedImage, pickImageFromGallery } from '@/platform/imagePicker';
 import { router } from '@/router';
 import {

@@ -9,7 +9,7 @@ import { DateTime } from '@/core/utils/DateTime';
 import { read, readNotifier, useWatch } from '@/core/state';
 import { currentUserProvider, isAdminProvider } from '@/features/auth/domain/authProvider';
 import { useDraft } from '@/features/auth/domain/useDraft';
-import { cropImage } from '@/platform/imageCropper';
+import { cropImage } from '@/shared/components/imageCropper';
 import { type PickedImage, pickImageFromGallery } from '@/platform/imagePicker';
 import { useRouter } from '@/router';
 import {

@@ -6,7 +6,7 @@ import { read } from '@/core/state';
 import type { JsonObject } from '@/core/utils/json';
 import { currentUserProvider } from '@/features/auth/domain/authProvider';
 import { fileSize } from '@/platform/fileSize';
-import { cropImage } from '@/platform/imageCropper';
+import { cropImage } from '@/shared/components/imageCropper';
 import { type PickedImage, pickImageFromGallery } from '@/platform/imagePicker';
 import { router } from '@/router';
 import {

@@ -18,7 +18,7 @@ import { read, useNotifier, useWatch } from '@/core/state';
 import { currentUserProvider } from '@/features/auth/domain/authProvider';
 import { useDraft } from '@/features/auth/domain/useDraft';
 import { fileSize } from '@/platform/fileSize';
-import { cropImage } from '@/platform/imageCropper';
+import { cropImage } from '@/shared/components/imageCropper';
 import { type PickedImage, pickImageFromGallery } from '@/platform/imagePicker';
 import { useRouter } from '@/router';
 import {

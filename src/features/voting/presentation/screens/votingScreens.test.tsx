@@ -139,9 +139,9 @@ describe('VotingDetailScreen', () => {
   });
 
   it('gives the reason instead of the ballot for a vote that has not started', async () => {
-    await open({ starts_at: '2027-01-05 04:00:00' }, { can_vote: false });
+    await open({ starts_at: '2099-01-05 04:00:00' }, { can_vote: false });
     expect(
-      screen.getByText('Voting is scheduled to start on Jan 5, 2027 • 10:00 AM.'),
+      screen.getByText('Voting is scheduled to start on Jan 5, 2099 • 10:00 AM.'),
     ).toBeTruthy();
     expect(screen.queryByText('Cast Your Vote')).toBeNull();
   });

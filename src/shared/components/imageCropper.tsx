@@ -12,10 +12,6 @@ import {
 import { Icon } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { showDialog } from '@/shared/components/DialogHost';
-import { PinchPanGestures } from '@/shared/gestures/PinchPanGestures';
-import { AppTextStyles, Palette, themedStyles } from '@/theme';
-
 import {
   clampOffset,
   clampZoom,
@@ -24,8 +20,12 @@ import {
   scaleFor,
   type Offset,
   type Size,
-} from './cropGeometry';
-import { type PickedImage, renderJpeg } from './imagePicker';
+} from '@/platform/cropGeometry';
+import { type PickedImage, renderJpeg } from '@/platform/imagePicker';
+import { PinchPanGestures } from '@/shared/gestures/PinchPanGestures';
+import { AppTextStyles, Palette, themedStyles } from '@/theme';
+
+import { showDialog } from './DialogHost';
 
 export type CropRequest = {
   image: PickedImage;

@@ -2,10 +2,6 @@ import type React from 'react';
 
 import { isJsonObject } from '@/core/utils/json';
 import { SplashScreen } from '@/features/splash/presentation/SplashScreen';
-
-import { AppShell } from './AppShell';
-import { lazy } from './lazyScreen';
-import { type RouteEntry, SHELL_ROUTE } from './routeEntry';
 import {
   type ArgReader,
   bothArgs,
@@ -14,9 +10,13 @@ import {
   extraTextArg,
   idArg,
   noArgs,
-} from './routeArgs';
+} from '@/router/routeArgs';
+import { type RouteEntry, SHELL_ROUTE } from '@/router/routeEntry';
 
-export { SHELL_ROUTE, type RouteEntry } from './routeEntry';
+import { AppShell } from './AppShell';
+import { lazy } from './lazyScreen';
+
+export { SHELL_ROUTE, type RouteEntry } from '@/router/routeEntry';
 
 type Naming = Pick<RouteEntry, 'title' | 'parent'>;
 

@@ -4,11 +4,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { exitApp, onBackPress } from '@/platform/backPress';
+import { router } from '@/router/router';
 import { liftMessageBars } from '@/shared/components/MessageBarHost';
 import { useAppColors, useAppTheme } from '@/theme';
 
 import { showExitAppDialog } from './ExitAppDialog';
-import { router } from './router';
 
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 

@@ -14,16 +14,16 @@ import React, { useEffect, useMemo, useState } from 'react';
 
 import { onBackPress } from '@/platform/backPress';
 import { browserHistory } from '@/platform/browserHistory';
+import { NOT_FOUND_ROUTE, type Page, type PageView, type RouterChange } from '@/router/AppRouter';
+import { followBrowserHistory } from '@/router/followBrowserHistory';
+import { formatLocation } from '@/router/location';
+import { PageKeyContext } from '@/router/pageTitle';
+import { getRouter } from '@/router/router';
+import { useIsTopPage, usePage } from '@/router/useRouterState';
 
 import { AppShell } from './AppShell';
-import { NOT_FOUND_ROUTE, type Page, type PageView, type RouterChange } from './AppRouter';
-import { followBrowserHistory } from './followBrowserHistory';
-import { formatLocation } from './location';
-import { PageKeyContext } from './pageTitle';
 import { RouteErrorView } from './RouteErrorView';
 import { type RouteEntry, SHELL_ROUTE, routeTable } from './routeTable';
-import { getRouter } from './router';
-import { useIsTopPage, usePage } from './useRouterState';
 
 type PageParams = { pageKey?: string } | undefined;
 

@@ -1,7 +1,8 @@
-import { AppRouter, NOT_FOUND_ROUTE, type Page } from './AppRouter';
+import { AppRouter, NOT_FOUND_ROUTE, type Page } from '@/router/AppRouter';
+import { matchRoute } from '@/router/matchRoute';
+import type { RouterSession } from '@/router/redirect';
+
 import { lazy } from './lazyScreen';
-import { matchRoute } from './matchRoute';
-import type { RouterSession } from './redirect';
 import { type RouteEntry, routeTable, SHELL_ROUTE } from './routeTable';
 
 const admin: RouterSession = {

@@ -1,14 +1,13 @@
 import React, { useContext, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { PageKeyContext } from '@/router/pageTitle';
+import type { LazyScreen } from '@/router/routeEntry';
+import { getRouter } from '@/router/router';
+import { usePage } from '@/router/useRouterState';
 import { AppScaffold } from '@/shared/components/AppScaffold';
 import { ErrorStateView } from '@/shared/components/ErrorStateView';
 import { Palette, useAppTheme } from '@/theme';
-
-import { PageKeyContext } from './pageTitle';
-import type { LazyScreen } from './routeEntry';
-import { getRouter } from './router';
-import { usePage } from './useRouterState';
 
 type PropsOf<C> = C extends React.ComponentType<infer P> ? P : never;
 

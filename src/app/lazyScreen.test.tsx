@@ -4,8 +4,8 @@ import { Text } from 'react-native';
 
 import { memberUser, renderScreen, startSession } from '@/shared/testing/screenTestKit';
 
-import { PageKeyContext } from './pageTitle';
-import { getRouter } from './router';
+import { PageKeyContext } from '@/router/pageTitle';
+import { getRouter } from '@/router/router';
 
 import { SCREEN_LOAD_FAILED, lazy } from './lazyScreen';
 

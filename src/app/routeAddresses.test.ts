@@ -1,6 +1,7 @@
-import { AppRouter } from './AppRouter';
-import { matchRoute } from './matchRoute';
-import type { RouterSession } from './redirect';
+import { AppRouter } from '@/router/AppRouter';
+import { matchRoute } from '@/router/matchRoute';
+import type { RouterSession } from '@/router/redirect';
+
 import { type RouteEntry, routeTable, SHELL_ROUTE } from './routeTable';
 
 // The walks' list of an address for every route (plain JavaScript, beside the walks).

@@ -2,10 +2,9 @@ import React from 'react';
 import { View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import { PAGE_NOT_FOUND } from '@/router/AppRouter';
+import { router } from '@/router/router';
 import { Palette, themedStyles } from '@/theme';
-
-import { PAGE_NOT_FOUND } from './AppRouter';
-import { router } from './router';
 
 /** What the router shows for an address it cannot open. */
 export function RouteErrorView({ message }: { message: string }) {

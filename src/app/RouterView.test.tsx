@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import App from '@/main';
+import type { RouterSession } from '@/router/redirect';
+import { getRouter, router } from '@/router/router';
 
-import type { RouterSession } from './redirect';
-import { getRouter, router } from './router';
 import { toNavigationState } from './RouterView';
 
 const mockMounts: string[] = [];

@@ -2,11 +2,11 @@ import { render } from '@testing-library/react-native';
 import React from 'react';
 
 import type { BrowserHistory } from '@/platform/browserHistory';
+import { AppRouter } from '@/router/AppRouter';
+import { followBrowserHistory } from '@/router/followBrowserHistory';
+import { PageKeyContext, usePageTitle } from '@/router/pageTitle';
+import type { RouterSession } from '@/router/redirect';
 
-import { AppRouter } from './AppRouter';
-import { followBrowserHistory } from './followBrowserHistory';
-import { PageKeyContext, usePageTitle } from './pageTitle';
-import type { RouterSession } from './redirect';
 import { routeTable } from './routeTable';
 
 /** A browser's history: entries with a current one; `go` is the user's back and forward. */

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { renderInTheme } from '@/shared/components/renderInTheme';
+import { type PickedImage, renderJpeg } from '@/platform/imagePicker';
 
 import { cropImage } from './imageCropper';
-import { type PickedImage, renderJpeg } from './imagePicker';
+import { renderInTheme } from './renderInTheme';
 
 jest.unmock('./imageCropper');
 
