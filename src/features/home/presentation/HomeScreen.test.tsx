@@ -226,6 +226,21 @@ describe('HomeScreen loading', () => {
     },
   );
 
+  it('shows the dashboard without a late part that is slow to answer', async () => {
+    jest.useFakeTimers();
+    try {
+      await session(memberUser);
+      heldReply(mock.onGet('/notices/view/visible'), 200, { data: [], meta: { last_page: 1 } });
+      await renderScreen(<HomeScreen />);
+      await act(() => jest.advanceTimersByTimeAsync(1000));
+      expect(screen.getByTestId('dashboard-loading')).toBeTruthy();
+      await act(() => jest.advanceTimersByTimeAsync(600));
+      expect(shown('Welcome back,')).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('shows a failure with "Retry", which asks the dashboard alone again', async () => {
     await session(memberUser, { message: 'Server down' }, 500);
     await renderScreen(<HomeScreen />);

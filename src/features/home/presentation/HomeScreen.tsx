@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Text, useWindowDimensions, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -33,7 +33,7 @@ export function HomeScreen() {
   const styles = useStyles();
   const dashboard = useWatch(dashboardProvider);
   const isAdmin = useWatch(isAdminProvider);
-  const lateParts = useLatePartsSettled();
+  const lateParts = useLatePartsSettled(dashboard.status === 'data');
 
   // Each time the tab is shown: the notifications, and the notices' first or next page.
   useEffect(() => {
@@ -139,20 +139,30 @@ function DashboardContent({ dashboard, isAdmin }: { dashboard: DashboardModel; i
   );
 }
 
+// A late part slower than this shows the dashboard anyway: a slow answer may push the page
+// down, but never keeps the member from what is already here.
+const LATE_PARTS_WAIT_MS = 1500;
+
 /**
  * True once the parts under the welcome card that have answers of their own (the vote's
- * countdown, the notices) have their first one: shown before, each would push the rest down
- * as it came in.
+ * countdown, the notices) have their first one, or the dashboard has waited long enough for
+ * them: shown before, each would push the rest down as it came in.
  */
-function useLatePartsSettled(): boolean {
+function useLatePartsSettled(dashboardShown: boolean): boolean {
   const vote = useWatch(activeVotingInfoProvider);
   const notices = useWatch(noticesFeedProvider);
+  const [waitedEnough, setWaitedEnough] = useState(false);
+  useEffect(() => {
+    if (!dashboardShown) return;
+    const timer = setTimeout(() => setWaitedEnough(true), LATE_PARTS_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [dashboardShown]);
   const noticesFirstPage =
     notices.notices.length === 0 &&
     notices.currentPage === 1 &&
     notices.hasMore &&
     notices.error === null;
-  return vote.status !== 'loading' && !noticesFirstPage;
+  return waitedEnough || (vote.status !== 'loading' && !noticesFirstPage);
 }
 
 /** Fills what is left of the screen's height, so the pull works on it too. */
