@@ -2,12 +2,12 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
 // From the bottom: core, theme and platform; the router; shared; the features; the app's
-// composition (src/app and main.tsx) on top.
+// composition (src/composition and main.tsx) on top.
 const ABOVE = {
-  base: ['./src/router', './src/shared', './src/features', './src/app', './src/main.tsx'],
-  router: ['./src/shared', './src/features', './src/app', './src/main.tsx'],
-  shared: ['./src/features', './src/app', './src/main.tsx'],
-  features: ['./src/app', './src/main.tsx'],
+  base: ['./src/router', './src/shared', './src/features', './src/composition', './src/main.tsx'],
+  router: ['./src/shared', './src/features', './src/composition', './src/main.tsx'],
+  shared: ['./src/features', './src/composition', './src/main.tsx'],
+  features: ['./src/composition', './src/main.tsx'],
 };
 
 function layerZones({ testing }) {
@@ -20,7 +20,7 @@ function layerZones({ testing }) {
   return [
     zone(['./src/core', './src/theme', './src/platform'], ABOVE.base),
     zone('./src/router', ABOVE.router),
-    zone('./src/shared', testing ? ['./src/app', './src/main.tsx'] : ABOVE.shared),
+    zone('./src/shared', testing ? ['./src/composition', './src/main.tsx'] : ABOVE.shared),
     zone('./src/features', ABOVE.features),
   ];
 }

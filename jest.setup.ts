@@ -23,5 +23,7 @@ jest.mock('@/core/utils/log', () => ({ debugLog: jest.fn() }));
 // is read on first use, so a test's own stand-ins for the table or the session are the ones taken.
 provideRouterSetup(
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  () => (require('@/app/routerSetup') as typeof import('@/app/routerSetup')).routerSetup,
+  () =>
+    (require('@/composition/routerSetup') as typeof import('@/composition/routerSetup'))
+      .routerSetup,
 );

@@ -227,7 +227,8 @@ async function main() {
   jobs.sort((a, b) => allowed(b) - allowed(a) || a.round - b.round);
   const count = Math.min(
     jobs.length,
-    options.workers || Math.max(1, Math.min(MAX_WORKERS, Math.floor(os.availableParallelism() / 2))),
+    options.workers ||
+      Math.max(1, Math.min(MAX_WORKERS, Math.floor(os.availableParallelism() / 2))),
   );
 
   const serviceDomain = `localhost:${servicePort}`;

@@ -5,8 +5,8 @@ import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { RouterView } from '@/app/RouterView';
-import { routerSetup } from '@/app/routerSetup';
+import { RouterView } from '@/composition/RouterView';
+import { routerSetup } from '@/composition/routerSetup';
 import { provider, StateProvider, useWatch } from '@/core/state';
 import { SessionEndRedirect } from '@/features/auth/presentation/SessionEndRedirect';
 import { settingsProvider } from '@/features/settings/domain/settingsProvider';

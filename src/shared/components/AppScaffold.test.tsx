@@ -11,7 +11,7 @@ import { SEEN_AFTER_MS } from '@/shared/hooks/useSeenPress';
 import { AppScaffold } from './AppScaffold';
 import { renderInTheme } from './renderInTheme';
 
-jest.mock('@/app/readSession', () => ({
+jest.mock('@/composition/readSession', () => ({
   readRouterSession: () => ({
     status: 'authenticated',
     user: { isAdmin: true, hasPermission: () => true },
