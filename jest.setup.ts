@@ -21,9 +21,8 @@ jest.mock('@/core/utils/log', () => ({ debugLog: jest.fn() }));
 
 // Screens navigate through the app's one router, made of the app's route table as in the app. It
 // is read on first use, so a test's own stand-ins for the table or the session are the ones taken.
+type RouterSetupModule = typeof import('@/composition/routerSetup');
 provideRouterSetup(
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  () =>
-    (require('@/composition/routerSetup') as typeof import('@/composition/routerSetup'))
-      .routerSetup,
+  () => (require('@/composition/routerSetup') as RouterSetupModule).routerSetup,
 );
