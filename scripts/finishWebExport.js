@@ -12,7 +12,7 @@ const { precompress } = require('./lib/precompress');
 const { fillPageSplash } = require('./pageSplash');
 const { splitSharedChunk } = require('./splitSharedChunk');
 
-const ROUTE_TABLE = path.join(__dirname, '..', 'src', 'app', 'routeTable.ts');
+const ROUTE_TABLE = path.join(__dirname, '..', 'src', 'composition', 'routeTable.ts');
 const JS_DIR = ['_expo', 'static', 'js', 'web'];
 
 /** The screens that the route table loads on first use, by the names their chunks carry. */
