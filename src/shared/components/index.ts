@@ -19,7 +19,7 @@ export { HeaderBackButton } from './HeaderBackButton';
 export { InfoRow } from './InfoRow';
 export { MessageBarFloor, MessageBarHost, hideMessageBar, showMessageBar } from './MessageBarHost';
 export { PaginatedListFooter } from './PaginatedListFooter';
-export { type MenuAnchor, type MenuEntry, showPopupMenu } from './PopupMenu';
+export { type MenuAnchor, type MenuEntry, type MenuOpener, showPopupMenu } from './PopupMenu';
 export { PrimaryButton } from './PrimaryButton';
 export { SafeNetworkImage } from './SafeNetworkImage';
 export { SearchBarWidget } from './SearchBarWidget';

@@ -1,0 +1,95 @@
+/**
+ * @jest-environment jsdom
+ */
+import { holdModalFocus } from './modalFocus.web';
+
+function button(parent: Element, label: string): HTMLElement {
+  const el = document.createElement('button');
+  el.textContent = label;
+  parent.appendChild(el);
+  return el;
+}
+
+function box(...labels: string[]): { box: HTMLElement; buttons: HTMLElement[] } {
+  const el = document.createElement('div');
+  document.body.appendChild(el);
+  return { box: el, buttons: labels.map((label) => button(el, label)) };
+}
+
+function press(key: string, shiftKey = false) {
+  document.activeElement?.dispatchEvent(
+    new KeyboardEvent('keydown', { key, shiftKey, bubbles: true, cancelable: true }),
+  );
+}
+
+const drawn = () => new Promise((resolve) => requestAnimationFrame(resolve));
+
+afterEach(() => {
+  document.body.innerHTML = '';
+});
+
+describe('the focus of something open over the page', () => {
+  it('moves in, goes round with Tab both ways, and goes back to its opener', async () => {
+    const opener = button(document.body, 'Options');
+    opener.focus();
+    const { box: menu, buttons } = box('Edit', 'Delete');
+    const release = holdModalFocus(() => menu);
+    await drawn();
+    expect(document.activeElement).toBe(buttons[0]);
+    press('Tab');
+    expect(document.activeElement).toBe(buttons[1]);
+    press('Tab');
+    expect(document.activeElement).toBe(buttons[0]);
+    press('Tab', true);
+    expect(document.activeElement).toBe(buttons[1]);
+    release();
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it('finds its controls in the parent of a marker, once they are drawn', async () => {
+    const marker = document.createElement('span');
+    const release = holdModalFocus(() => (marker.isConnected ? marker : null), {
+      scopeIsParent: true,
+    });
+    await drawn();
+    const { box: dialog, buttons } = box('Cancel', 'Delete');
+    dialog.appendChild(marker);
+    await drawn();
+    expect(document.activeElement).toBe(buttons[0]);
+    release();
+  });
+
+  it('gives Escape to the top one only, and the lower one keeps its place', async () => {
+    const opener = button(document.body, 'Delete post');
+    opener.focus();
+    const dialog = box('Cancel', 'Delete');
+    const closeDialog = jest.fn();
+    const releaseDialog = holdModalFocus(() => dialog.box, { onEscape: closeDialog });
+    await drawn();
+    const menu = box('One', 'Two');
+    const closeMenu = jest.fn();
+    const releaseMenu = holdModalFocus(() => menu.box, { onEscape: closeMenu });
+    await drawn();
+    press('Escape');
+    expect(closeMenu).toHaveBeenCalledTimes(1);
+    expect(closeDialog).not.toHaveBeenCalled();
+    releaseMenu();
+    expect(document.activeElement).toBe(dialog.buttons[0]);
+    press('Escape');
+    expect(closeDialog).toHaveBeenCalledTimes(1);
+    releaseDialog();
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it('leaves the focus where an action of the menu put it', async () => {
+    const opener = button(document.body, 'Options');
+    opener.focus();
+    const { box: menu } = box('Edit');
+    const release = holdModalFocus(() => menu);
+    await drawn();
+    const title = button(document.body, 'Edit Post');
+    title.focus();
+    release();
+    expect(document.activeElement).toBe(title);
+  });
+});

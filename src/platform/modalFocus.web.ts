@@ -1,0 +1,97 @@
+// The keyboard's rules for what opens over the page (a menu, a dialog): the focus moves into
+// it, Tab and Shift+Tab go round inside it, Escape closes it, and the focus goes back to where
+// it was when it closes. Only the top one of several open listens.
+
+const FOCUSABLE =
+  'a[href],button:not([disabled]),input:not([disabled]),textarea:not([disabled]),select:not([disabled]),[tabindex]:not([tabindex="-1"])';
+
+type Held = {
+  scope: () => Element | null;
+  onEscape?: () => void;
+  openedFrom: Element | null;
+};
+
+const held: Held[] = [];
+
+function focusablesIn(scope: Element): HTMLElement[] {
+  return [...scope.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
+    (el) =>
+      el.getAttribute('aria-disabled') !== 'true' &&
+      !el.closest('[aria-hidden="true"]') &&
+      (el.checkVisibility?.() ?? true),
+  );
+}
+
+function onKeyDown(event: KeyboardEvent) {
+  const top = held[held.length - 1];
+  if (!top || event.defaultPrevented) return;
+  if (event.key === 'Escape') {
+    if (!top.onEscape) return;
+    event.preventDefault();
+    top.onEscape();
+    return;
+  }
+  if (event.key !== 'Tab') return;
+  const scope = top.scope();
+  if (!scope) return;
+  const items = focusablesIn(scope);
+  event.preventDefault();
+  if (items.length === 0) return;
+  const at = items.indexOf(document.activeElement as HTMLElement);
+  const next =
+    at < 0
+      ? event.shiftKey
+        ? items.length - 1
+        : 0
+      : (at + (event.shiftKey ? items.length - 1 : 1)) % items.length;
+  items[next]?.focus();
+}
+
+function scopeOf(node: unknown, parent: boolean): Element | null {
+  if (!(node instanceof Element)) return null;
+  return parent ? node.parentElement : node;
+}
+
+/**
+ * Holds the keyboard's focus inside `node` (or its parent, for a marker drawn inside a box the
+ * app does not draw itself) while it is open: its first control takes the focus once drawn.
+ * Escape calls `onEscape`. The returned function lets go and gives the focus back.
+ */
+export function holdModalFocus(
+  node: () => unknown,
+  options: { onEscape?: () => void; scopeIsParent?: boolean } = {},
+): () => void {
+  if (typeof document === 'undefined') return () => {};
+  const scope = () => scopeOf(node(), options.scopeIsParent ?? false);
+  const entry: Held = { scope, onEscape: options.onEscape, openedFrom: document.activeElement };
+  if (held.length === 0) document.addEventListener('keydown', onKeyDown);
+  held.push(entry);
+
+  let frame = 0;
+  let tries = 0;
+  const focusFirst = () => {
+    const box = scope();
+    const first = box ? focusablesIn(box)[0] : undefined;
+    if (first) first.focus({ preventScroll: true });
+    // A dialog is drawn a frame or two after it is asked for.
+    else if (tries++ < 30) frame = requestAnimationFrame(focusFirst);
+  };
+  frame = requestAnimationFrame(focusFirst);
+
+  return () => {
+    cancelAnimationFrame(frame);
+    const box = scope();
+    const index = held.indexOf(entry);
+    if (index < 0) return;
+    held.splice(index, 1);
+    if (held.length === 0) document.removeEventListener('keydown', onKeyDown);
+    const from = entry.openedFrom;
+    const active = document.activeElement;
+    // The focus goes back unless it has already been taken somewhere else on purpose.
+    const lost =
+      active === null || active === document.body || !active.isConnected || !!box?.contains(active);
+    if (lost && from instanceof HTMLElement && from.isConnected && index === held.length) {
+      from.focus({ preventScroll: true });
+    }
+  };
+}
