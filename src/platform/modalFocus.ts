@@ -1,17 +1,7 @@
-import { onBackPress } from './backPress';
-
-/**
- * Phones have no Tab to hold: the device's back closes what is open, as Escape does in a
- * browser. The returned function stops listening.
- */
+/** Phones have no Tab to hold and no Escape: the device's back is each view's own. */
 export function holdModalFocus(
   _node: () => unknown,
-  options: { onEscape?: () => void; scopeIsParent?: boolean } = {},
+  _options: { onEscape?: () => void; scopeIsParent?: boolean } = {},
 ): () => void {
-  const { onEscape } = options;
-  if (!onEscape) return () => {};
-  return onBackPress(() => {
-    onEscape();
-    return true;
-  });
+  return () => {};
 }

@@ -71,6 +71,8 @@ export function holdModalFocus(
   let tries = 0;
   const focusFirst = () => {
     const box = scope();
+    // A field of its own that took the focus on appearing keeps it.
+    if (box?.contains(document.activeElement)) return;
     const first = box ? focusablesIn(box)[0] : undefined;
     if (first) first.focus({ preventScroll: true });
     // A dialog is drawn a frame or two after it is asked for.

@@ -370,6 +370,8 @@ function buildDark(): AppThemeData {
       inversePrimary: tones.primary(40),
       surfaceDisabled: withAlpha(onSurface, 0.12),
       onSurfaceDisabled: withAlpha(onSurface, 0.38),
+      // The toolkit's grey veil would lighten the dark page behind a dialog.
+      backdrop: withAlpha(Palette.black, 0.6),
       elevation: elevationTints(Palette.ink, Palette.mainGreen),
     },
     fonts: interTypescale(base.fonts),

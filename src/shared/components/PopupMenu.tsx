@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import { Icon, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { onBackPress } from '@/platform/backPress';
 import { holdModalFocus } from '@/platform/modalFocus';
 import { AppTextStyles, themedStyles, useAppColors, useAppTextStyles } from '@/theme';
 
@@ -95,6 +96,15 @@ function PopupMenu<T>({
   }, [opener]);
   const place = given ?? measured ?? 'centre';
   useEffect(() => holdModalFocus(() => menu.current, { onEscape: () => onClose(null) }), [onClose]);
+  // The device's back closes the menu, as Escape does.
+  useEffect(
+    () =>
+      onBackPress(() => {
+        onClose(null);
+        return true;
+      }),
+    [onClose],
+  );
   let position;
   if (place === 'centre') position = styles.wide;
   else {

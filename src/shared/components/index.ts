@@ -1,4 +1,5 @@
 export { AppForm, FormHandle, useAppForm } from './AppForm';
+export { AppDialog } from './AppDialog';
 export { AppInputDecoration } from './AppInputDecoration';
 export { AppProgressBar } from './AppProgressBar';
 export { AppScaffold } from './AppScaffold';
