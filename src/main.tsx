@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { provider, StateProvider, useWatch } from '@/core/state';
 import { SessionEndRedirect } from '@/features/auth/presentation/SessionEndRedirect';
 import { settingsProvider } from '@/features/settings/domain/settingsProvider';
+import { showFocusRing } from '@/platform/focusRing';
 import { extendSmallTargets } from '@/platform/hitArea';
 import { routerProvider } from '@/router/routerProvider';
 import { RouterView } from '@/router/RouterView';
@@ -91,6 +92,7 @@ export function DonationSaaSApp() {
   useAppFonts();
   const theme = useMemo(() => (darkMode ? AppTheme.darkTheme : AppTheme.lightTheme), [darkMode]);
   const navTheme = useMemo(() => navigationTheme(theme, darkMode), [theme, darkMode]);
+  useEffect(() => showFocusRing(theme.app.colors.focus), [theme]);
   return (
     <PaperProvider theme={theme}>
       {/* Every page's status bar follows the app's theme, never the system's mode; a page may

@@ -47,6 +47,11 @@ function onKeyDown(event: KeyboardEvent) {
   items[next]?.focus();
 }
 
+/** Whether a menu or dialog holds the focus now. */
+export function modalIsOpen(): boolean {
+  return held.length > 0;
+}
+
 function scopeOf(node: unknown, parent: boolean): Element | null {
   if (!(node instanceof Element)) return null;
   return parent ? node.parentElement : node;

@@ -186,6 +186,8 @@ export function AppTextField({
               icon={suffixIcon.icon}
               color={look.iconColor}
               onPress={suffixIcon.onPress}
+              // The button keeps the focus: a Space after it must not land in the field.
+              forceTextInputFocus={false}
               accessibilityLabel={suffixIcon.accessibilityLabel}
             />
           ) : undefined
