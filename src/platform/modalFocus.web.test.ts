@@ -81,15 +81,15 @@ describe('the focus of something open over the page', () => {
     expect(document.activeElement).toBe(opener);
   });
 
-  it('leaves the focus where an action of the menu put it', async () => {
+  it('gives the focus back after a press on its backdrop took it', async () => {
     const opener = button(document.body, 'Options');
     opener.focus();
     const { box: menu } = box('Edit');
+    const backdrop = button(document.body, 'Close menu');
     const release = holdModalFocus(() => menu);
     await drawn();
-    const title = button(document.body, 'Edit Post');
-    title.focus();
+    backdrop.focus();
     release();
-    expect(document.activeElement).toBe(title);
+    expect(document.activeElement).toBe(opener);
   });
 });

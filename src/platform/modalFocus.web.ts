@@ -9,6 +9,9 @@ type Held = {
   scope: () => Element | null;
   onEscape?: () => void;
   openedFrom: Element | null;
+  // What took the focus outside the box while it was open: only its backdrop can, the page
+  // beneath being covered.
+  strays: WeakSet<Element>;
 };
 
 const held: Held[] = [];
@@ -52,6 +55,13 @@ export function modalIsOpen(): boolean {
   return held.length > 0;
 }
 
+function onFocusIn(event: FocusEvent) {
+  const top = held[held.length - 1];
+  const target = event.target;
+  if (!top || !(target instanceof Element)) return;
+  if (!top.scope()?.contains(target)) top.strays.add(target);
+}
+
 function scopeOf(node: unknown, parent: boolean): Element | null {
   if (!(node instanceof Element)) return null;
   return parent ? node.parentElement : node;
@@ -68,8 +78,16 @@ export function holdModalFocus(
 ): () => void {
   if (typeof document === 'undefined') return () => {};
   const scope = () => scopeOf(node(), options.scopeIsParent ?? false);
-  const entry: Held = { scope, onEscape: options.onEscape, openedFrom: document.activeElement };
-  if (held.length === 0) document.addEventListener('keydown', onKeyDown);
+  const entry: Held = {
+    scope,
+    onEscape: options.onEscape,
+    openedFrom: document.activeElement,
+    strays: new WeakSet(),
+  };
+  if (held.length === 0) {
+    document.addEventListener('keydown', onKeyDown);
+    document.addEventListener('focusin', onFocusIn, true);
+  }
   held.push(entry);
 
   let frame = 0;
@@ -91,12 +109,19 @@ export function holdModalFocus(
     const index = held.indexOf(entry);
     if (index < 0) return;
     held.splice(index, 1);
-    if (held.length === 0) document.removeEventListener('keydown', onKeyDown);
+    if (held.length === 0) {
+      document.removeEventListener('keydown', onKeyDown);
+      document.removeEventListener('focusin', onFocusIn, true);
+    }
     const from = entry.openedFrom;
     const active = document.activeElement;
     // The focus goes back unless it has already been taken somewhere else on purpose.
     const lost =
-      active === null || active === document.body || !active.isConnected || !!box?.contains(active);
+      active === null ||
+      active === document.body ||
+      !active.isConnected ||
+      !!box?.contains(active) ||
+      entry.strays.has(active);
     if (lost && from instanceof HTMLElement && from.isConnected && index === held.length) {
       from.focus({ preventScroll: true });
     }

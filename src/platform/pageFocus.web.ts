@@ -1,8 +1,8 @@
 import { modalIsOpen } from './modalFocus.web';
 
 // A page drawn from a chunk still loading has its title a while later; after this many frames
-// the page itself takes the focus.
-const TITLE_FRAMES = 120;
+// without one the page itself takes the focus.
+const TITLE_FRAMES = 60;
 
 /** What has the keyboard's focus, if anything but the document does. */
 export function focusedElement(): unknown {
@@ -18,8 +18,9 @@ export function giveFocusBack(element: unknown, frame: unknown): boolean {
   return document.activeElement === element;
 }
 
+// A page's title is its first heading of the first level; a section's heading is not one.
 function titleIn(frame: Element): HTMLElement | undefined {
-  return [...frame.querySelectorAll<HTMLElement>('[role="heading"],h1,h2,h3,h4,h5,h6')].find(
+  return [...frame.querySelectorAll<HTMLElement>('h1')].find(
     (el) => el.checkVisibility?.() ?? true,
   );
 }
@@ -33,17 +34,27 @@ export function focusPageStart(frame: unknown): () => void {
   if (!(frame instanceof HTMLElement)) return () => {};
   let frames = 0;
   let request = 0;
+  // What had the focus as the page came on top: the control that opened it (a tab of the bar
+  // stays drawn across tabs), or a field of the page that took the focus on appearing.
+  const before = document.activeElement;
+  const tookIt = (active: Element | null) =>
+    !!active &&
+    frame.contains(active) &&
+    (active !== before || /^(INPUT|TEXTAREA)$/.test(active.tagName));
   const attempt = () => {
-    const active = document.activeElement;
-    if ((active && active !== document.body && frame.contains(active)) || modalIsOpen()) return;
-    const target = titleIn(frame) ?? (frames >= TITLE_FRAMES ? frame : undefined);
+    if (tookIt(document.activeElement) || modalIsOpen()) return;
+    const title = titleIn(frame);
+    // A page without a title (the home, whose sections have headings of their own) is focused
+    // itself once it has had its time to draw one.
+    const target = title ?? (frames >= TITLE_FRAMES ? frame : undefined);
     if (!target) {
       frames += 1;
       request = requestAnimationFrame(attempt);
       return;
     }
-    // Reached by the focus, not by Tab.
+    // Reached by the focus, not by Tab; the page as a whole draws no ring.
     if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
+    if (target === frame) frame.setAttribute('data-page-frame', '');
     target.focus({ preventScroll: true });
   };
   request = requestAnimationFrame(attempt);

@@ -17,10 +17,11 @@ import { AppTextStyles, Palette, themedStyles, useAppColors } from '@/theme';
 import type { ChatMessage } from '../../domain/ChatMessage';
 import { emojiSize, isOnlyEmoji } from './emojiOnly';
 
-// A press the keyboard made (on the web); a finger's press has a pointer event.
+// A press the keyboard made (on the web): a key's event, or the click a key makes on a button,
+// which counts no clicks of a pointer.
 function isKeyPress(event: GestureResponderEvent): boolean {
-  const type = (event.nativeEvent as { type?: unknown }).type;
-  return typeof type === 'string' && type.startsWith('key');
+  const { type, detail } = event.nativeEvent as { type?: unknown; detail?: unknown };
+  return typeof type === 'string' && (type.startsWith('key') || (type === 'click' && detail === 0));
 }
 
 type Props = {
