@@ -351,3 +351,75 @@ module.exports = [
     },
   },
 ];
+
+/** Runs in the page: the open dialogs' boxes and their backdrops' colours. */
+function readDialogs() {
+  return [...document.querySelectorAll('[data-testid="modal-surface"]')].map((surface) => {
+    const r = surface.getBoundingClientRect();
+    const backdrop = surface
+      .closest('[data-testid="modal"]')
+      ?.querySelector('[data-testid="modal-backdrop"]');
+    return {
+      left: r.left,
+      width: r.width,
+      backdrop: backdrop ? getComputedStyle(backdrop).backgroundColor : null,
+    };
+  });
+}
+
+module.exports.push({
+  name: 'a confirmation on a desktop window: in the column, kept open by a double click, closed by Escape',
+  timeoutMs: 90000,
+  async run({ page, baseUrl }) {
+    await page.setViewportSize({ width: 1440, height: 900 });
+    const { signIn } = require('../lib/helpers');
+    await signIn(page, baseUrl, 'admin');
+    for (const theme of ['light', 'dark']) {
+      await visit(page, '/profile');
+      const signOut = page.getByRole('button', { name: 'Sign Out' });
+      await signOut.dblclick();
+      await seeText(page, 'Confirm Logout');
+      // Kept open once its buttons take presses (the second click was not taken as beside it).
+      const confirm = page.getByTestId('confirm-dialog-confirm');
+      await page.waitForFunction(
+        () =>
+          getComputedStyle(document.querySelector('[data-testid="confirm-dialog-confirm"]'))
+            .pointerEvents !== 'none',
+      );
+      await confirm.waitFor({ state: 'visible' });
+      const dialogs = await page.evaluate(readDialogs);
+      assert.equal(dialogs.length, 1, `${theme}: one dialog`);
+      const column = await page.getByTestId('app-column').boundingBox();
+      const [dialog] = dialogs;
+      assert.ok(
+        dialog.left >= column.x && dialog.left + dialog.width <= column.x + column.width,
+        `${theme}: the dialog (${dialog.left}+${dialog.width}) stands in the column`,
+      );
+      // The focus is in the dialog, and Escape closes it and gives the focus back.
+      assert.equal((await focusOf(page)).name, 'Cancel');
+      if (theme === 'dark') {
+        const page_ = await page.evaluate(
+          () =>
+            getComputedStyle(document.querySelector('[data-testid="app-column"]').parentElement)
+              .backgroundColor,
+        );
+        const dims = (veil, ground) => {
+          const [r, g, b] = veil.match(/[\d.]+/g).map(Number);
+          const [pr, pg, pb] = ground.match(/[\d.]+/g).map(Number);
+          return r + g + b < pr + pg + pb;
+        };
+        assert.ok(dims(dialog.backdrop, page_), `the backdrop ${dialog.backdrop} dims ${page_}`);
+      }
+      await page.keyboard.press('Escape');
+      await page.getByText('Confirm Logout', { exact: true }).waitFor({ state: 'detached' });
+      assert.equal((await focusOf(page)).name, 'Sign Out');
+      if (theme === 'light') {
+        await visit(page, '/settings');
+        await page.getByTestId('dark_mode').click();
+        await page.waitForFunction(() =>
+          Boolean(document.querySelector('[data-testid="dark_mode"] input:checked')),
+        );
+      }
+    }
+  },
+});

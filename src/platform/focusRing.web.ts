@@ -74,6 +74,8 @@ function rule(color: string): string {
   return [
     `:focus-visible:not(input):not(textarea){${ring}}`,
     `[data-focus-inset]:focus-visible{outline-offset:-${RING}px !important}`,
+    // Inside a round clip (an icon button's disc) a square control's ring takes the round.
+    `[data-focus-round]:focus-visible{border-radius:inherit}`,
     `[data-focus-tone="dark"]:focus-visible{outline-color:${DARK} !important}`,
     `[data-focus-tone="light"]:focus-visible{outline-color:${LIGHT} !important}`,
     `input:focus-visible,textarea:focus-visible{outline:none !important}`,
@@ -108,6 +110,7 @@ function placeRing(event: FocusEvent) {
   if (!(el instanceof HTMLElement)) return;
   const inside = ringCutOff(el);
   el.toggleAttribute('data-focus-inset', inside);
+  el.toggleAttribute('data-focus-round', inside && getComputedStyle(el).borderRadius === '0px');
   const tone = toneFor(groundsOf(el, inside));
   if (tone) el.setAttribute('data-focus-tone', tone);
   else el.removeAttribute('data-focus-tone');
