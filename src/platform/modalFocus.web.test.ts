@@ -42,8 +42,24 @@ describe('the focus of something open over the page', () => {
     expect(document.activeElement).toBe(buttons[0]);
     press('Tab', true);
     expect(document.activeElement).toBe(buttons[1]);
+    // Arrows are only a menu's.
+    press('ArrowDown');
+    expect(document.activeElement).toBe(buttons[1]);
     release();
     expect(document.activeElement).toBe(opener);
+  });
+
+  it('moves through a menu with the arrow keys, round from the last to the first', async () => {
+    const { box: menu, buttons } = box('Edit', 'Delete');
+    const release = holdModalFocus(() => menu, { arrows: true });
+    await drawn();
+    press('ArrowDown');
+    expect(document.activeElement).toBe(buttons[1]);
+    press('ArrowDown');
+    expect(document.activeElement).toBe(buttons[0]);
+    press('ArrowUp');
+    expect(document.activeElement).toBe(buttons[1]);
+    release();
   });
 
   it('finds its controls in the parent of a marker, once they are drawn', async () => {

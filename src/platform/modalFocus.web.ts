@@ -8,6 +8,7 @@ const FOCUSABLE =
 type Held = {
   scope: () => Element | null;
   onEscape?: () => void;
+  arrows: boolean;
   openedFrom: Element | null;
   // What took the focus outside the box while it was open: only its backdrop can, the page
   // beneath being covered.
@@ -34,19 +35,17 @@ function onKeyDown(event: KeyboardEvent) {
     top.onEscape();
     return;
   }
-  if (event.key !== 'Tab') return;
+  const arrow = top.arrows && (event.key === 'ArrowDown' || event.key === 'ArrowUp');
+  if (event.key !== 'Tab' && !arrow) return;
   const scope = top.scope();
   if (!scope) return;
   const items = focusablesIn(scope);
   event.preventDefault();
   if (items.length === 0) return;
+  const back = arrow ? event.key === 'ArrowUp' : event.shiftKey;
   const at = items.indexOf(document.activeElement as HTMLElement);
   const next =
-    at < 0
-      ? event.shiftKey
-        ? items.length - 1
-        : 0
-      : (at + (event.shiftKey ? items.length - 1 : 1)) % items.length;
+    at < 0 ? (back ? items.length - 1 : 0) : (at + (back ? items.length - 1 : 1)) % items.length;
   items[next]?.focus();
 }
 
@@ -70,17 +69,19 @@ function scopeOf(node: unknown, parent: boolean): Element | null {
 /**
  * Holds the keyboard's focus inside `node` (or its parent, for a marker drawn inside a box the
  * app does not draw itself) while it is open: its first control takes the focus once drawn.
- * Escape calls `onEscape`. The returned function lets go and gives the focus back.
+ * Escape calls `onEscape`; with `arrows`, the arrow keys move up and down as in a menu. The
+ * returned function lets go and gives the focus back.
  */
 export function holdModalFocus(
   node: () => unknown,
-  options: { onEscape?: () => void; scopeIsParent?: boolean } = {},
+  options: { onEscape?: () => void; scopeIsParent?: boolean; arrows?: boolean } = {},
 ): () => void {
   if (typeof document === 'undefined') return () => {};
   const scope = () => scopeOf(node(), options.scopeIsParent ?? false);
   const entry: Held = {
     scope,
     onEscape: options.onEscape,
+    arrows: options.arrows ?? false,
     openedFrom: document.activeElement,
     strays: new WeakSet(),
   };

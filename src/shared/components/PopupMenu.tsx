@@ -95,7 +95,10 @@ function PopupMenu<T>({
     );
   }, [opener]);
   const place = given ?? measured ?? 'centre';
-  useEffect(() => holdModalFocus(() => menu.current, { onEscape: () => onClose(null) }), [onClose]);
+  useEffect(
+    () => holdModalFocus(() => menu.current, { onEscape: () => onClose(null), arrows: true }),
+    [onClose],
+  );
   // The device's back closes the menu, as Escape does.
   useEffect(
     () =>
