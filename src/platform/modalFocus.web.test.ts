@@ -62,6 +62,21 @@ describe('the focus of something open over the page', () => {
     release();
   });
 
+  it("leaves the keys to a modal drawn over it by others' code", async () => {
+    const dialog = box('Cancel', 'Save');
+    const close = jest.fn();
+    const release = holdModalFocus(() => dialog.box, { onEscape: close });
+    await drawn();
+    const picker = box('Previous month', 'Next month');
+    picker.box.setAttribute('aria-modal', 'true');
+    picker.buttons[1]!.focus();
+    press('Escape');
+    press('Tab');
+    expect(close).not.toHaveBeenCalled();
+    expect(document.activeElement).toBe(picker.buttons[1]);
+    release();
+  });
+
   it('finds its controls in the parent of a marker, once they are drawn', async () => {
     const marker = document.createElement('span');
     const release = holdModalFocus(() => (marker.isConnected ? marker : null), {

@@ -29,6 +29,15 @@ function focusablesIn(scope: Element): HTMLElement[] {
 function onKeyDown(event: KeyboardEvent) {
   const top = held[held.length - 1];
   if (!top || event.defaultPrevented) return;
+  // A modal of the toolkit's own opened over this one (a date picker) keeps its keys.
+  const target = event.target;
+  const scope = top.scope();
+  if (
+    target instanceof Element &&
+    !scope?.contains(target) &&
+    target.closest('[aria-modal="true"]')
+  )
+    return;
   if (event.key === 'Escape') {
     if (!top.onEscape) return;
     event.preventDefault();
@@ -37,7 +46,6 @@ function onKeyDown(event: KeyboardEvent) {
   }
   const arrow = top.arrows && (event.key === 'ArrowDown' || event.key === 'ArrowUp');
   if (event.key !== 'Tab' && !arrow) return;
-  const scope = top.scope();
   if (!scope) return;
   const items = focusablesIn(scope);
   event.preventDefault();
