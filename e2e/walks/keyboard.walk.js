@@ -118,15 +118,27 @@ function readFocus() {
 
 const focusOf = (page) => page.evaluate(readFocus);
 
+/**
+ * What has the focus after a key: a field draws its focused border once it has re-rendered,
+ * so a missing ring is read again until it shows (or a moment has passed).
+ */
+async function focusAfterKey(page) {
+  await page
+    .waitForFunction(`!(${readFocus.toString()})().problem`, null, { timeout: 1000 })
+    .catch(() => {});
+  return focusOf(page);
+}
+
 /** Presses Tab (or Shift+Tab) until the focused control matches; each one on the way is read. */
 async function tabTo(page, matches, { max = 40, back = false, seen = [] } = {}) {
   for (let i = 0; i < max; i++) {
     await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
-    const focus = await focusOf(page);
+    const focus = await focusAfterKey(page);
     seen.push(focus);
     if (matches(focus)) return focus;
   }
-  assert.fail(`no control matched within ${max} presses of Tab`);
+  const last = seen.slice(-5).map((focus) => focus.name);
+  assert.fail(`no control matched within ${max} presses of Tab; the last: ${JSON.stringify(last)}`);
 }
 
 const named = (name) => (focus) => focus.name === name;
@@ -167,12 +179,14 @@ function assertRings(seen, where) {
 }
 
 // Pages whose controls are checked in each theme, with whether a text field must be reached:
-// the feed's bar ("Search posts"), the chats' "New Message", the post editor, the composer.
+// the feed's bar ("Search posts"), the chats' "New Message", the post editor, the composer,
+// a form's text fields.
 const RING_PAGES = [
   ['/posts', false],
   ['/chat', false],
   ['/posts/new', true],
   ['/chat/group', true],
+  ['/profile/change-password', true],
 ];
 
 const isField = (focus) => /^(INPUT|TEXTAREA)$/.test(focus.tag);
@@ -190,10 +204,10 @@ async function checkRings(page, path, theme) {
     { timeout: 10000 },
   );
   const seen = [];
-  let focus = await focusOf(page);
+  let focus = await focusAfterKey(page);
   for (let i = 0; i < 100 && !isField(focus); i++) {
     await page.keyboard.press('Tab');
-    focus = await focusOf(page);
+    focus = await focusAfterKey(page);
     if (focus.tag === 'BODY') break;
     seen.push(focus);
   }
