@@ -262,6 +262,7 @@ module.exports = [
 
       // A campaign, and back to it: the focus returns to the card that opened it.
       const seen = [];
+      await seeText(page, 'Winter Blanket Drive');
       const card = await tabTo(page, (f) => f.name.startsWith('Winter Blanket Drive'), { seen });
       await page.keyboard.press('Enter');
       await page.waitForURL((url) => /^\/events\/\d+$/.test(url.pathname));
@@ -286,6 +287,7 @@ module.exports = [
       await page.keyboard.press('Enter');
       await seePath(page, '/posts');
       await seeFocusOnTitle(page, 'Community Feed');
+      await page.getByRole('button', { name: /^Like/ }).first().waitFor();
       const like = await tabTo(page, (f) => /^Like/.test(f.name), { seen });
       // The first post is liked already: the press takes the like back, and the button says so.
       await page.keyboard.press('Enter');
@@ -330,10 +332,12 @@ module.exports = [
       // A message's options: Enter on the bubble, and the menu key.
       await visit(page, '/chat/group');
       await seeFocusOnTitle(page, 'Community Chat');
-      // The signed-in administrator's own message offers Edit and Delete.
-      const bubble = await tabTo(page, (f) => f.name.includes('Meeting moved to Friday.'), {
+      // The signed-in administrator's newest message offers Edit and Delete. The list stands
+      // newest first for the keyboard, as it is drawn from the bottom.
+      await seeText(page, 'Thanks for all the help this week!');
+      const bubble = await tabTo(page, (f) => f.name.includes('Thanks for all the help'), {
         seen,
-        max: 80,
+        max: 20,
       });
       assert.equal(bubble.role, 'button');
       for (const key of ['Enter', 'ContextMenu']) {
