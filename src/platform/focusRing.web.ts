@@ -78,11 +78,11 @@ function rule(color: string): string {
     `[data-focus-round]:focus-visible{border-radius:inherit}`,
     `[data-focus-tone="dark"]:focus-visible{outline-color:${DARK} !important}`,
     `[data-focus-tone="light"]:focus-visible{outline-color:${LIGHT} !important}`,
-    `input:focus-visible,textarea:focus-visible{outline:0 none !important}`,
+    `input:focus-visible,textarea:focus-visible{outline:0 solid !important}`,
     // A switch's input is invisible over it: the switch is ringed.
     `:has(> input[type="checkbox"]:focus-visible){${ring};border-radius:12px}`,
     `[data-focus-frame]:has(:focus-visible){${ring}}`,
-    `[data-page-frame]:focus-visible{outline:0 none !important}`,
+    `[data-page-frame]:focus-visible{outline:0 solid !important}`,
   ].join('\n');
 }
 
