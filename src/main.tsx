@@ -10,6 +10,7 @@ import { routerSetup } from '@/composition/routerSetup';
 import { provider, StateProvider, useWatch } from '@/core/state';
 import { SessionEndRedirect } from '@/features/auth/presentation/SessionEndRedirect';
 import { settingsProvider } from '@/features/settings/domain/settingsProvider';
+import { showFocusRing } from '@/platform/focusRing';
 import { extendSmallTargets } from '@/platform/hitArea';
 import { provideRouterSetup } from '@/router/router';
 import { routerProvider } from '@/router/routerProvider';
@@ -94,6 +95,7 @@ export function DonationSaaSApp() {
   useAppFonts();
   const theme = useMemo(() => (darkMode ? AppTheme.darkTheme : AppTheme.lightTheme), [darkMode]);
   const navTheme = useMemo(() => navigationTheme(theme, darkMode), [theme, darkMode]);
+  useEffect(() => showFocusRing(theme.app.colors.focus), [theme]);
   return (
     <PaperProvider theme={theme}>
       {/* Every page's status bar follows the app's theme, never the system's mode; a page may

@@ -1,7 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Dialog, Portal } from 'react-native-paper';
+import { Dialog } from 'react-native-paper';
 
+import { AppDialog } from '@/shared/components/AppDialog';
 import { DialogFilledButton, DialogTextButton } from '@/shared/components/DialogButtons';
 import { MaterialGlyphs } from '@/shared/components/MaterialGlyphs';
 import { showDialog } from '@/shared/components/DialogHost';
@@ -17,43 +18,40 @@ function ExitAppDialog({ onClose }: { onClose: (exit: boolean) => void }) {
   const colors = useAppColors();
   const theme = useAppTheme();
   return (
-    <Portal>
-      <Dialog visible onDismiss={() => onClose(false)} style={styles.dialog}>
-        <Dialog.Title>
-          <View style={styles.title}>
-            <MaterialGlyphs name="exit-to-app" size={24} color={Palette.mainGreen} />
-            <Text
-              style={[textStyles.titleLarge, styles.titleText, { color: theme.colors.onSurface }]}
-            >
-              Exit App
-            </Text>
-          </View>
-        </Dialog.Title>
-        <Dialog.Content>
-          <Text style={[textStyles.bodyMedium, { color: theme.colors.onSurface }]}>
-            Are you sure you want to close the app?
+    <AppDialog onDismiss={() => onClose(false)}>
+      <Dialog.Title>
+        <View style={styles.title}>
+          <MaterialGlyphs name="exit-to-app" size={24} color={Palette.mainGreen} />
+          <Text
+            style={[textStyles.titleLarge, styles.titleText, { color: theme.colors.onSurface }]}
+          >
+            Exit App
           </Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <DialogTextButton
-            label="Cancel"
-            color={colors.textNeutral}
-            onPress={() => onClose(false)}
-          />
-          <DialogFilledButton
-            label="Exit Now"
-            background={Palette.mainGreen}
-            foreground={Palette.white}
-            onPress={() => onClose(true)}
-          />
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+        </View>
+      </Dialog.Title>
+      <Dialog.Content>
+        <Text style={[textStyles.bodyMedium, { color: theme.colors.onSurface }]}>
+          Are you sure you want to close the app?
+        </Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <DialogTextButton
+          label="Cancel"
+          color={colors.textNeutral}
+          onPress={() => onClose(false)}
+        />
+        <DialogFilledButton
+          label="Exit Now"
+          background={Palette.mainGreen}
+          foreground={Palette.white}
+          onPress={() => onClose(true)}
+        />
+      </Dialog.Actions>
+    </AppDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  dialog: { borderRadius: 16 },
   title: { flexDirection: 'row', alignItems: 'center' },
   titleText: { marginLeft: 8 },
 });

@@ -10,13 +10,15 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { onBackPress } from '@/platform/backPress';
 import { browserHistory } from '@/platform/browserHistory';
 import { NOT_FOUND_ROUTE, type Page, type PageView, type RouterChange } from '@/router/AppRouter';
 import { followBrowserHistory } from '@/router/followBrowserHistory';
 import { formatLocation } from '@/router/location';
+import { focusShownPage, notePageChange } from '@/router/pageFocus';
 import { PageKeyContext } from '@/router/pageTitle';
 import { getRouter } from '@/router/router';
 import { useIsTopPage, usePage } from '@/router/useRouterState';
@@ -167,9 +169,25 @@ function RoutePage({ route }: { route: { params?: object } }) {
   const view = useMemo(() => (page ? getRouter().viewOf(page) : undefined), [page]);
   if (!page || !view) return null;
   return (
-    <PageKeyContext.Provider value={page.key}>{pageContent(page, view)}</PageKeyContext.Provider>
+    <PageKeyContext.Provider value={page.key}>
+      <PageFrame pageKey={page.key}>{pageContent(page, view)}</PageFrame>
+    </PageKeyContext.Provider>
   );
 }
+
+/** A page's box: the keyboard's focus moves into it whenever it comes on top. */
+function PageFrame({ pageKey, children }: { pageKey: string; children: React.ReactNode }) {
+  const frame = useRef<View>(null);
+  const onTop = useIsTopPage(pageKey);
+  useEffect(() => (onTop ? focusShownPage(pageKey, frame.current) : undefined), [onTop, pageKey]);
+  return (
+    <View ref={frame} style={styles.frame}>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ frame: { flex: 1 } });
 
 function pageContent(page: Page, view: PageView) {
   switch (view.kind) {
@@ -189,7 +207,14 @@ const SHELL_OPTIONS = { animation: 'none' } as const;
 /** Renders the router's page stack on the native stack, with web addresses and history. */
 export function RouterView({ theme }: { theme: Theme }) {
   const [initialState] = useState(startAtBrowserAddress);
-  useEffect(() => getRouter().subscribe((_state, change) => applyChange(change)), []);
+  useEffect(
+    () =>
+      getRouter().subscribe((state, change) => {
+        notePageChange(state.pages);
+        applyChange(change);
+      }),
+    [],
+  );
   // The device's back on a page with nothing beneath it (opened by a link) leads to its
   // parent; the navigator would close the app. Pages above others are the navigator's.
   useEffect(

@@ -28,6 +28,8 @@ export type AppColors = {
   textHint: string;
   /** The neutral status badge's text. */
   textNeutral: string;
+  /** The ring around the control that has the keyboard's focus, and a focused field's border. */
+  focus: string;
   /**
    * A text or icon colour of its own (an accent, a status colour) as this theme draws it on
    * its grounds: the palette's text colours take their role, and the dark theme lifts a
@@ -54,6 +56,8 @@ export const lightColors: AppColors = {
   textSecondary: Palette.slate,
   textHint: Palette.grey,
   textNeutral: Palette.darkGrey,
+  // The main green stands too little apart from white.
+  focus: Palette.deepGreen,
   readable: (color) => color,
   tint: (paleGround) => paleGround,
   ground: (lightGround) => lightGround,
@@ -78,6 +82,7 @@ export const darkColors: AppColors = {
   textSecondary: Palette.grey,
   textHint: Palette.slate,
   textNeutral: Palette.grey,
+  focus: Palette.mainGreen,
   readable: (color) => readableInDark(color),
   tint: (_paleGround, accent) => blend(Palette.night, accent, 0.12),
   ground: (_lightGround, role) => darkColors[role],

@@ -4,6 +4,8 @@ export const Palette = {
   mainGreen: '#1DB954',
   lightGreen: '#4ECB79',
   paleGreen: '#E8F8EE',
+  // The focus ring on light grounds.
+  deepGreen: '#15803D',
   ink: '#111827',
   slate: '#6B7280',
   grey: '#9CA3AF',

@@ -56,7 +56,7 @@ type Props = {
   /**
    * "outline" (the default) always draws the border; "filled" fills the field light grey and
    * draws the border only while focused or failing; "bare" takes the card's colour and draws no
-   * border, for fields laid in a card.
+   * border but the focused one (the keyboard's focus must show), for fields laid in a card.
    */
   frame?: 'outline' | 'filled' | 'bare';
   /**
@@ -117,9 +117,7 @@ export function AppTextField({
       ? look.focusedErrorBorder
       : look.errorBorder
     : focused
-      ? frame === 'bare'
-        ? HIDDEN_BORDER
-        : look.focusedBorder
+      ? look.focusedBorder
       : frame === 'outline'
         ? look.border
         : HIDDEN_BORDER;
@@ -159,7 +157,7 @@ export function AppTextField({
           paddingVertical: look.paddingVertical,
         }}
         outlineColor={frame === 'outline' ? look.border.color : 'transparent'}
-        activeOutlineColor={frame === 'bare' ? 'transparent' : look.focusedBorder.color}
+        activeOutlineColor={look.focusedBorder.color}
         outlineStyle={{
           borderRadius: look.radius,
           borderWidth: border.width,
@@ -186,6 +184,8 @@ export function AppTextField({
               icon={suffixIcon.icon}
               color={look.iconColor}
               onPress={suffixIcon.onPress}
+              // The button keeps the focus: a Space after it must not land in the field.
+              forceTextInputFocus={false}
               accessibilityLabel={suffixIcon.accessibilityLabel}
             />
           ) : undefined

@@ -19,17 +19,28 @@ function publish(next: readonly OpenDialog[]) {
  * with the value the dialog was closed with; closing twice keeps the first value.
  */
 export function showDialog<T>(render: DialogRenderer<T>): Promise<T> {
-  return new Promise<T>((resolve) => {
-    const id = nextId++;
-    let closed = false;
-    const close = (value: T) => {
-      if (closed) return;
-      closed = true;
-      publish(dialogs.filter((dialog) => dialog.id !== id));
-      resolve(value);
-    };
-    publish([...dialogs, { id, render: () => render(close) }]);
+  return openDialog(render).result;
+}
+
+/** As `showDialog`, with the means to close the dialog from outside it. */
+export function openDialog<T>(render: DialogRenderer<T>): {
+  result: Promise<T>;
+  close: (value: T) => void;
+} {
+  const id = nextId++;
+  let closed = false;
+  let resolve: (value: T) => void = () => {};
+  const result = new Promise<T>((done) => {
+    resolve = done;
   });
+  const close = (value: T) => {
+    if (closed) return;
+    closed = true;
+    publish(dialogs.filter((dialog) => dialog.id !== id));
+    resolve(value);
+  };
+  publish([...dialogs, { id, render: () => render(close) }]);
+  return { result, close };
 }
 
 /** Takes down every open dialog without completing it, as a fresh start of the app would. */

@@ -10,6 +10,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { FOCUS_FRAME } from '@/platform/focusRing';
+
 /**
  * The height of a growing field's text: at least `minLines` lines, then as high as its text,
  * up to `maxHeight` (none: no limit), beyond which the text scrolls inside.
@@ -83,7 +85,7 @@ export function GrowingTextInput({
   }, [value, width]);
 
   return (
-    <View style={frameStyle}>
+    <View style={frameStyle} {...FOCUS_FRAME}>
       <View onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
         <TextInput
           ref={holdField}

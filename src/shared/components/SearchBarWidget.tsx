@@ -2,6 +2,8 @@ import React, { useState } from 'react';
 import { Pressable, TextInput, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
+import { FOCUS_FRAME } from '@/platform/focusRing';
+
 import { themedStyles, useAppColors, useAppTextStyles } from '@/theme';
 
 type Props = {
@@ -26,7 +28,7 @@ export function SearchBarWidget({
   const colors = useAppColors();
   const [text, setText] = useState('');
   return (
-    <View style={styles.box}>
+    <View style={styles.box} {...FOCUS_FRAME}>
       <View style={styles.searchIcon}>
         <Icon source={icon} size={20} color={iconColor ?? colors.textHint} />
       </View>

@@ -1,4 +1,5 @@
 export { AppForm, FormHandle, useAppForm } from './AppForm';
+export { AppDialog } from './AppDialog';
 export { AppInputDecoration } from './AppInputDecoration';
 export { AppProgressBar } from './AppProgressBar';
 export { AppScaffold } from './AppScaffold';
@@ -19,7 +20,7 @@ export { HeaderBackButton } from './HeaderBackButton';
 export { InfoRow } from './InfoRow';
 export { MessageBarFloor, MessageBarHost, hideMessageBar, showMessageBar } from './MessageBarHost';
 export { PaginatedListFooter } from './PaginatedListFooter';
-export { type MenuAnchor, type MenuEntry, showPopupMenu } from './PopupMenu';
+export { type MenuAnchor, type MenuEntry, type MenuOpener, showPopupMenu } from './PopupMenu';
 export { PrimaryButton } from './PrimaryButton';
 export { RetryNotice } from './RetryNotice';
 export { SafeNetworkImage } from './SafeNetworkImage';

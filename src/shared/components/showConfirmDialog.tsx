@@ -1,9 +1,10 @@
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
-import { Dialog, Portal } from 'react-native-paper';
+import { Text } from 'react-native';
+import { Dialog } from 'react-native-paper';
 
 import { AppTextStyles, Palette, useAppColors, useAppTextStyles, useAppTheme } from '@/theme';
 
+import { AppDialog } from './AppDialog';
 import { DialogFilledButton, DialogTextButton } from './DialogButtons';
 import { showDialog } from './DialogHost';
 
@@ -34,31 +35,25 @@ function ConfirmDialog({
   const confirmBackground = isDestructive ? Palette.red : filled.background;
   const confirmForeground = isDestructive ? Palette.white : filled.foreground;
   return (
-    <Portal>
-      <Dialog visible onDismiss={() => onClose(false)} style={styles.dialog}>
-        <Dialog.Title style={[textStyles.titleLarge, { color: theme.colors.onSurface }]}>
-          {title}
-        </Dialog.Title>
-        <Dialog.Content>
-          <Text style={AppTextStyles.with(textStyles.bodyMedium, { color: colors.textSecondary })}>
-            {message}
-          </Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <DialogTextButton label="Cancel" onPress={() => onClose(false)} />
-          <DialogFilledButton
-            label={confirmLabel}
-            testID="confirm-dialog-confirm"
-            background={confirmBackground}
-            foreground={confirmForeground}
-            onPress={() => onClose(true)}
-          />
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <AppDialog onDismiss={() => onClose(false)}>
+      <Dialog.Title style={[textStyles.titleLarge, { color: theme.colors.onSurface }]}>
+        {title}
+      </Dialog.Title>
+      <Dialog.Content>
+        <Text style={AppTextStyles.with(textStyles.bodyMedium, { color: colors.textSecondary })}>
+          {message}
+        </Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <DialogTextButton label="Cancel" onPress={() => onClose(false)} />
+        <DialogFilledButton
+          label={confirmLabel}
+          testID="confirm-dialog-confirm"
+          background={confirmBackground}
+          foreground={confirmForeground}
+          onPress={() => onClose(true)}
+        />
+      </Dialog.Actions>
+    </AppDialog>
   );
 }
-
-const styles = StyleSheet.create({
-  dialog: { borderRadius: 16 },
-});

@@ -1,28 +1,26 @@
 import React from 'react';
 import { Text, View } from 'react-native';
-import { Dialog, Icon, Portal } from 'react-native-paper';
+import { Dialog, Icon } from 'react-native-paper';
 
-import { PrimaryButton } from '@/shared/components';
+import { AppDialog, PrimaryButton } from '@/shared/components';
 import { Palette, themedStyles } from '@/theme';
 
 /** Tells that the password was reset; only its button closes it. */
 export function PasswordResetDialog({ onBack }: { onBack: () => void }) {
   const styles = useStyles();
   return (
-    <Portal>
-      <Dialog visible dismissable={false} dismissableBackButton={false} style={styles.dialog}>
-        <Dialog.Content style={styles.content}>
-          <View style={styles.circle}>
-            <Icon source="check-circle" size={48} color={Palette.mainGreen} />
-          </View>
-          <Text style={styles.title}>Congratulations!</Text>
-          <Text style={styles.text}>
-            Your password has been successfully reset. You can now log in with your new password.
-          </Text>
-          <PrimaryButton label="Back to Login" fullWidth onPressed={onBack} />
-        </Dialog.Content>
-      </Dialog>
-    </Portal>
+    <AppDialog dismissable={false} style={styles.dialog}>
+      <Dialog.Content style={styles.content}>
+        <View style={styles.circle}>
+          <Icon source="check-circle" size={48} color={Palette.mainGreen} />
+        </View>
+        <Text style={styles.title}>Congratulations!</Text>
+        <Text style={styles.text}>
+          Your password has been successfully reset. You can now log in with your new password.
+        </Text>
+        <PrimaryButton label="Back to Login" fullWidth onPressed={onBack} />
+      </Dialog.Content>
+    </AppDialog>
   );
 }
 

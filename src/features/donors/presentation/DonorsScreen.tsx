@@ -2,6 +2,8 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
+import { FOCUS_FRAME } from '@/platform/focusRing';
+
 import { useNotifier, useWatch } from '@/core/state';
 import { AppFormatters } from '@/core/utils/AppFormatters';
 import { donorsProvider } from '@/features/donors/domain/DonorsNotifier';
@@ -50,7 +52,7 @@ export function DonorsScreen() {
 
   // The field stays one element above every state of the list, so it keeps its focus.
   const searchField = (
-    <View style={styles.searchCard}>
+    <View style={styles.searchCard} {...FOCUS_FRAME}>
       <Icon source="magnify" size={22} color={Palette.mainGreen} />
       <TextInput
         value={search}

@@ -83,7 +83,7 @@ export function TopDonorsWidget() {
   return (
     <View style={styles.card}>
       <View style={styles.headerRow}>
-        <Text accessibilityRole="header" style={styles.title}>
+        <Text accessibilityRole="header" aria-level={2} style={styles.title}>
           Top Donors
         </Text>
         <Pressable

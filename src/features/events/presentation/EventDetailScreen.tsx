@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Icon, IconButton, Tooltip } from 'react-native-paper';
 
@@ -53,6 +53,7 @@ export function EventDetailScreen({ eventId }: { eventId: number }) {
   const isAdmin = useWatch(isAdminProvider);
   const router = useRouter();
   const stillShown = useStillShown();
+  const statusButton = useRef<View>(null);
 
   const event = detail.status === 'data' ? detail.value : null;
 
@@ -104,7 +105,7 @@ export function EventDetailScreen({ eventId }: { eventId: number }) {
     // Only an event that is exactly "upcoming" may be deleted.
     const entries =
       event?.status === 'upcoming' ? [...STATUS_CHOICES, DELETE_CHOICE] : STATUS_CHOICES;
-    const value = await showPopupMenu(entries, 'barEnd');
+    const value = await showPopupMenu(entries, statusButton);
     if (value === 'delete') await deleteEvent();
     else if (value !== null) await changeStatus(value);
   };
@@ -120,6 +121,7 @@ export function EventDetailScreen({ eventId }: { eventId: number }) {
         />,
         <Tooltip key="status" title="Change Status">
           <IconButton
+            ref={statusButton}
             icon="swap-vertical"
             accessibilityLabel="Change Status"
             onPress={() => void openStatusMenu()}

@@ -1,6 +1,6 @@
 import React, { useMemo, useState } from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
-import { Dialog, Icon, Portal } from 'react-native-paper';
+import { Icon } from 'react-native-paper';
 import { DatePickerModal, registerTranslation } from 'react-native-paper-dates';
 
 import { amountError, amountValue } from '@/core/utils/amountInput';
@@ -11,6 +11,7 @@ import type { ActionResult } from '@/features/auth/domain/ActionResult';
 import { useDraft } from '@/features/auth/domain/useDraft';
 import { type PickedImage, pickImageFromGallery } from '@/platform/imagePicker';
 import {
+  AppDialog,
   AppForm,
   AppTextField,
   PrimaryButton,
@@ -131,133 +132,129 @@ export function ExpenseDialog({ expense, draftForm, save, onClose }: Props) {
   const storedReceipt = editing ? expense.receiptFileUrl : null;
 
   return (
-    <Portal>
-      <Dialog visible onDismiss={onClose} style={styles.dialog}>
-        <ScrollView keyboardShouldPersistTaps="handled">
-          <View style={styles.head}>
-            <View style={styles.headDisc}>
-              <Icon source="receipt-text-outline" size={24} color={Palette.white} />
-            </View>
-            <Text style={AppTextStyles.with(textStyles.titleLarge, { weight: 700 })}>
-              {editing ? 'Update Expense' : 'Add New Expense'}
-            </Text>
+    <AppDialog onDismiss={onClose} style={styles.dialog}>
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <View style={styles.head}>
+          <View style={styles.headDisc}>
+            <Icon source="receipt-text-outline" size={24} color={Palette.white} />
           </View>
-          <View style={styles.content}>
-            <AppForm form={form}>
-              <SectionLabel text="Basic Details" />
-              <AppTextField
-                label="What was this for?"
-                hint="e.g., Office Supplies"
-                controller={title}
-              />
-              <View style={styles.gap} />
-              <AppTextField
-                label="Amount (BDT)"
-                hint="0.00"
-                controller={amount}
-                keyboardType="decimal"
-                validator={amountError}
-              />
-              <View style={styles.gap} />
-              <AppTextField
-                label="Notes / Description"
-                hint="Additional details..."
-                controller={notes}
-                maxLines={2}
-              />
-            </AppForm>
-            <SectionLabel text="Date & Verification" />
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Selected Date"
-              onPress={() => setPicking(true)}
-              style={styles.dateRow}
-            >
-              <Icon source="calendar-blank-outline" size={22} color={Palette.mainGreen} />
-              <View style={styles.dateText}>
-                <Text
-                  style={AppTextStyles.with(textStyles.labelSmall, { color: colors.textSecondary })}
-                >
-                  Selected Date
-                </Text>
-                <Text style={AppTextStyles.with(textStyles.bodyMedium, { weight: 600 })}>
-                  {AppFormatters.date(DateTime.fromDate(date))}
-                </Text>
-              </View>
-              <Icon source="chevron-right" size={20} color={colors.textHint} />
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => void pickReceipt()}
-              style={styles.receiptBox}
-            >
-              {receipt || storedReceipt ? (
-                <>
-                  {receipt ? (
-                    <Image
-                      source={{ uri: receipt.uri }}
-                      style={styles.preview}
-                      resizeMode="cover"
-                      accessibilityLabel="Picked receipt"
-                    />
-                  ) : (
-                    <SafeNetworkImage
-                      url={storedReceipt!}
-                      width={Infinity}
-                      height={140}
-                      fit="cover"
-                    />
-                  )}
-                  <Text style={styles.replace}>Replace Receipt</Text>
-                </>
-              ) : (
-                <View style={styles.attach}>
-                  <Icon source="camera-outline" size={28} color={Palette.mainGreen} />
-                  <Text style={AppTextStyles.with(textStyles.bodyMedium, { weight: 600 })}>
-                    Attach Receipt Image
-                  </Text>
-                  <Text
-                    style={AppTextStyles.with(textStyles.labelSmall, { color: colors.textHint })}
-                  >
-                    JPG or PNG supported
-                  </Text>
-                </View>
-              )}
-            </Pressable>
-            {failure ? (
-              <Text accessibilityRole="alert" style={styles.failure}>
-                {failure}
+          <Text style={AppTextStyles.with(textStyles.titleLarge, { weight: 700 })}>
+            {editing ? 'Update Expense' : 'Add New Expense'}
+          </Text>
+        </View>
+        <View style={styles.content}>
+          <AppForm form={form}>
+            <SectionLabel text="Basic Details" />
+            <AppTextField
+              label="What was this for?"
+              hint="e.g., Office Supplies"
+              controller={title}
+            />
+            <View style={styles.gap} />
+            <AppTextField
+              label="Amount (BDT)"
+              hint="0.00"
+              controller={amount}
+              keyboardType="decimal"
+              validator={amountError}
+            />
+            <View style={styles.gap} />
+            <AppTextField
+              label="Notes / Description"
+              hint="Additional details..."
+              controller={notes}
+              maxLines={2}
+            />
+          </AppForm>
+          <SectionLabel text="Date & Verification" />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Selected Date"
+            onPress={() => setPicking(true)}
+            style={styles.dateRow}
+          >
+            <Icon source="calendar-blank-outline" size={22} color={Palette.mainGreen} />
+            <View style={styles.dateText}>
+              <Text
+                style={AppTextStyles.with(textStyles.labelSmall, { color: colors.textSecondary })}
+              >
+                Selected Date
               </Text>
-            ) : null}
-            <View style={styles.buttons}>
-              <View style={styles.cancel}>
-                <SecondaryButton label="Cancel" fullWidth onPressed={onClose} />
+              <Text style={AppTextStyles.with(textStyles.bodyMedium, { weight: 600 })}>
+                {AppFormatters.date(DateTime.fromDate(date))}
+              </Text>
+            </View>
+            <Icon source="chevron-right" size={20} color={colors.textHint} />
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => void pickReceipt()}
+            style={styles.receiptBox}
+          >
+            {receipt || storedReceipt ? (
+              <>
+                {receipt ? (
+                  <Image
+                    source={{ uri: receipt.uri }}
+                    style={styles.preview}
+                    resizeMode="cover"
+                    accessibilityLabel="Picked receipt"
+                  />
+                ) : (
+                  <SafeNetworkImage
+                    url={storedReceipt!}
+                    width={Infinity}
+                    height={140}
+                    fit="cover"
+                  />
+                )}
+                <Text style={styles.replace}>Replace Receipt</Text>
+              </>
+            ) : (
+              <View style={styles.attach}>
+                <Icon source="camera-outline" size={28} color={Palette.mainGreen} />
+                <Text style={AppTextStyles.with(textStyles.bodyMedium, { weight: 600 })}>
+                  Attach Receipt Image
+                </Text>
+                <Text style={AppTextStyles.with(textStyles.labelSmall, { color: colors.textHint })}>
+                  JPG or PNG supported
+                </Text>
               </View>
-              <View style={styles.save}>
-                <PrimaryButton
-                  label={editing ? 'Update Details' : 'Save Expense'}
-                  fullWidth
-                  isLoading={busy}
-                  onPressed={submit}
-                />
-              </View>
+            )}
+          </Pressable>
+          {failure ? (
+            <Text accessibilityRole="alert" style={styles.failure}>
+              {failure}
+            </Text>
+          ) : null}
+          <View style={styles.buttons}>
+            <View style={styles.cancel}>
+              <SecondaryButton label="Cancel" fullWidth onPressed={onClose} />
+            </View>
+            <View style={styles.save}>
+              <PrimaryButton
+                label={editing ? 'Update Details' : 'Save Expense'}
+                fullWidth
+                isLoading={busy}
+                onPressed={submit}
+              />
             </View>
           </View>
-        </ScrollView>
-        <DatePickerModal
-          locale="en-US"
-          mode="single"
-          visible={picking}
-          date={initialDate}
-          validRange={range}
-          onDismiss={() => setPicking(false)}
-          onConfirm={({ date: picked }) => {
-            if (picked) setDate(picked);
-            setPicking(false);
-          }}
-        />
-      </Dialog>
-    </Portal>
+        </View>
+      </ScrollView>
+      <DatePickerModal
+        locale="en-US"
+        mode="single"
+        visible={picking}
+        date={initialDate}
+        validRange={range}
+        onDismiss={() => setPicking(false)}
+        onConfirm={({ date: picked }) => {
+          if (picked) setDate(picked);
+          setPicking(false);
+        }}
+      />
+    </AppDialog>
   );
 }
 

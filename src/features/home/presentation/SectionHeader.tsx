@@ -9,7 +9,7 @@ export function SectionHeader({ title, trailing }: { title: string; trailing?: R
   return (
     <View style={styles.row}>
       <View style={styles.bar} />
-      <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
+      <Text accessibilityRole="header" aria-level={2} style={styles.title} numberOfLines={1}>
         {title}
       </Text>
       {trailing ? <View style={styles.trailing}>{trailing}</View> : null}

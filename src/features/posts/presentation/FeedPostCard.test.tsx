@@ -77,6 +77,10 @@ describe('FeedPostCard', () => {
     const menu = screen.queryByLabelText('Post options');
     expect(menu !== null).toBe(entries.length > 0);
     if (!menu) return;
+    // A screen reader is offered the same entries as actions of the button.
+    expect(
+      (menu.props.accessibilityActions as { label: string }[]).map((action) => action.label),
+    ).toEqual(entries);
     await fireEvent.press(menu, { nativeEvent: { pageX: 300, pageY: 120 } });
     expect(screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel)).toEqual(
       entries,
@@ -97,10 +101,24 @@ describe('FeedPostCard', () => {
     }
   });
 
-  it('opens the editor with the post', async () => {
+  it.each([
+    [
+      'its menu',
+      async () => {
+        await fireEvent.press(screen.getByLabelText('Post options'));
+        await fireEvent.press(screen.getByRole('menuitem', { name: 'Edit post' }));
+      },
+    ],
+    [
+      "a screen reader's action",
+      () =>
+        fireEvent(screen.getByLabelText('Post options'), 'accessibilityAction', {
+          nativeEvent: { actionName: 'edit' },
+        }),
+    ],
+  ])('opens the editor with the post through %s', async (_, choose) => {
     await open(adminUser);
-    await fireEvent.press(screen.getByLabelText('Post options'));
-    await fireEvent.press(screen.getByRole('menuitem', { name: 'Edit post' }));
+    await choose();
     expect(router.push).toHaveBeenCalledWith('/posts/5/edit', expect.any(PostModel));
   });
 

@@ -1,5 +1,5 @@
 import React, { memo, useRef } from 'react';
-import { type GestureResponderEvent, Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { ActivityIndicator, Icon } from 'react-native-paper';
 
 import { read, readNotifier, useWatch } from '@/core/state';
@@ -245,30 +245,42 @@ function ActionButton(props: {
 
 type MenuChoice = 'edit' | 'delete';
 
+function postMenuEntries(post: PostModel): MenuEntry<MenuChoice>[] {
+  const user = read(currentUserProvider);
+  const isAdmin = read(isAdminProvider);
+  const isAuthor = user !== null && user.id === post.author.id;
+  const entries: MenuEntry<MenuChoice>[] = [];
+  if (isAdmin || isAuthor || (user?.hasPermission('posts.update') ?? false)) {
+    entries.push({ label: 'Edit post', value: 'edit' });
+  }
+  if (isAdmin || isAuthor || (user?.hasPermission('posts.delete') ?? false)) {
+    entries.push({ label: 'Delete post', value: 'delete', color: Palette.red });
+  }
+  return entries;
+}
+
 /** The three dots: "Edit post" and "Delete post", each for those it allows. */
 function PostMenu({ post, shownIn, onDeleted }: Pick<Props, 'post' | 'shownIn' | 'onDeleted'>) {
   const styles = useStyles();
   const colors = useAppColors();
   const stillShown = useStillShown();
   const deleting = useRef(false);
+  const button = useRef<View>(null);
+  // Watched so that a screen reader's actions follow who is signed in.
+  useWatch(currentUserProvider);
+  useWatch(isAdminProvider);
+  const offered = postMenuEntries(post);
 
-  const open = async (event: GestureResponderEvent) => {
-    // Read at the tap: the entries follow who is signed in then.
-    const user = read(currentUserProvider);
-    const isAdmin = read(isAdminProvider);
-    const isAuthor = user !== null && user.id === post.author.id;
-    const entries: MenuEntry<MenuChoice>[] = [];
-    if (isAdmin || isAuthor || (user?.hasPermission('posts.update') ?? false)) {
-      entries.push({ label: 'Edit post', value: 'edit' });
-    }
-    if (isAdmin || isAuthor || (user?.hasPermission('posts.delete') ?? false)) {
-      entries.push({ label: 'Delete post', value: 'delete', color: Palette.red });
-    }
-    if (entries.length === 0) return;
-    const { pageX = 0, pageY = 0 } = event.nativeEvent ?? {};
-    const chosen = await showPopupMenu(entries, { x: pageX, y: pageY });
+  const act = async (chosen: MenuChoice | null) => {
     if (chosen === 'edit') router.push(`/posts/${post.id}/edit`, post);
     if (chosen === 'delete') await remove();
+  };
+
+  const open = async () => {
+    // Read at the tap: the entries follow who is signed in then.
+    const entries = postMenuEntries(post);
+    if (entries.length === 0) return;
+    await act(await showPopupMenu(entries, button));
   };
 
   const remove = async () => {
@@ -298,8 +310,15 @@ function PostMenu({ post, shownIn, onDeleted }: Pick<Props, 'post' | 'shownIn' |
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Post options"
+      aria-haspopup="menu"
+      ref={button}
+      accessibilityActions={offered.map((entry) => ({ name: entry.value, label: entry.label }))}
+      onAccessibilityAction={(event) => {
+        const name = event.nativeEvent.actionName;
+        if (name === 'edit' || name === 'delete') void act(name);
+      }}
       hitSlop={8}
-      onPress={(event) => void open(event)}
+      onPress={() => void open()}
       style={styles.menu}
     >
       <Icon source="dots-vertical" size={20} color={colors.textSecondary} />

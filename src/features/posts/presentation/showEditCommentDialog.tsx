@@ -1,9 +1,9 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { ActivityIndicator, Dialog, Portal, TextInput } from 'react-native-paper';
+import { ActivityIndicator, Dialog, TextInput } from 'react-native-paper';
 
 import { useDraft } from '@/features/auth/domain/useDraft';
-import { AppInputDecoration, showDialog } from '@/shared/components';
+import { AppDialog, AppInputDecoration, showDialog } from '@/shared/components';
 import { DialogTextButton } from '@/shared/components/DialogButtons';
 import { AppTextStyles, Palette, useAppTextStyles, useAppTheme } from '@/theme';
 
@@ -64,54 +64,44 @@ function EditCommentDialog({
   };
 
   return (
-    <Portal>
-      <Dialog visible onDismiss={onClose} style={styles.dialog}>
-        <Dialog.Title style={[textStyles.titleLarge, { color: theme.colors.onSurface }]}>
-          Edit Comment
-        </Dialog.Title>
-        <Dialog.Content>
-          <TextInput
-            {...AppInputDecoration.outline('Comment', focused, colors)}
-            accessibilityLabel="Comment"
-            value={text}
-            onChangeText={setText}
-            onFocus={() => setFocused(true)}
-            onBlur={() => setFocused(false)}
-            autoFocus
-            multiline
-            numberOfLines={4}
-            style={[AppInputDecoration.outline('Comment', false, colors).style, styles.input]}
-          />
-          {error !== null ? (
-            <Text
-              style={[
-                AppTextStyles.with(textStyles.bodySmall, { color: Palette.red }),
-                styles.error,
-              ]}
-            >
-              {error}
-            </Text>
-          ) : null}
-        </Dialog.Content>
-        <Dialog.Actions>
-          <DialogTextButton label="Cancel" onPress={onClose} />
-          {saving ? (
-            <ActivityIndicator style={styles.saving} size={20} color={Palette.mainGreen} />
-          ) : (
-            <DialogTextButton
-              label="Save"
-              color={Palette.mainGreen}
-              onPress={() => void submit()}
-            />
-          )}
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <AppDialog onDismiss={onClose}>
+      <Dialog.Title style={[textStyles.titleLarge, { color: theme.colors.onSurface }]}>
+        Edit Comment
+      </Dialog.Title>
+      <Dialog.Content>
+        <TextInput
+          {...AppInputDecoration.outline('Comment', focused, colors)}
+          accessibilityLabel="Comment"
+          value={text}
+          onChangeText={setText}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          autoFocus
+          multiline
+          numberOfLines={4}
+          style={[AppInputDecoration.outline('Comment', false, colors).style, styles.input]}
+        />
+        {error !== null ? (
+          <Text
+            style={[AppTextStyles.with(textStyles.bodySmall, { color: Palette.red }), styles.error]}
+          >
+            {error}
+          </Text>
+        ) : null}
+      </Dialog.Content>
+      <Dialog.Actions>
+        <DialogTextButton label="Cancel" onPress={onClose} />
+        {saving ? (
+          <ActivityIndicator style={styles.saving} size={20} color={Palette.mainGreen} />
+        ) : (
+          <DialogTextButton label="Save" color={Palette.mainGreen} onPress={() => void submit()} />
+        )}
+      </Dialog.Actions>
+    </AppDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  dialog: { borderRadius: 16 },
   input: { maxHeight: 140 },
   error: { marginTop: 8 },
   saving: { marginHorizontal: 20 },

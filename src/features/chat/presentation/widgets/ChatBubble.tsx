@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useRef } from 'react';
 import { type GestureResponderEvent, Pressable, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
@@ -6,6 +6,7 @@ import { isWebAddress, openExternalLink } from '@/platform/externalLinks';
 import {
   type MenuEntry,
   type MenuAnchor,
+  type MenuOpener,
   SafeNetworkImage,
   SkeletonCard,
   showPopupMenu,
@@ -15,6 +16,13 @@ import { AppTextStyles, Palette, themedStyles, useAppColors } from '@/theme';
 
 import type { ChatMessage } from '../../domain/ChatMessage';
 import { emojiSize, isOnlyEmoji } from './emojiOnly';
+
+// A press the keyboard made (on the web): a key's event, or the click a key makes on a button,
+// which counts no clicks of a pointer.
+function isKeyPress(event: GestureResponderEvent): boolean {
+  const { type, detail } = event.nativeEvent as { type?: unknown; detail?: unknown };
+  return typeof type === 'string' && (type.startsWith('key') || (type === 'click' && detail === 0));
+}
 
 type Props = {
   message: ChatMessage;
@@ -38,6 +46,7 @@ export const ChatBubble = React.memo(function ChatBubble({
 }: Props) {
   const styles = useStyles();
   const age = useAge(message.createdAt.epochMs);
+  const bubble = useRef<View>(null);
   if (message.isDeleted) return <DeletedBubble isMe={isMe} />;
 
   const entries: MenuEntry<Choice>[] = [];
@@ -56,33 +65,65 @@ export const ChatBubble = React.memo(function ChatBubble({
   if (onDelete)
     entries.push({ label: 'Delete', value: 'delete', icon: 'delete', color: Palette.red });
 
+  const act = (choice: Choice | null) => {
+    if (choice === 'download' && download !== null) void openExternalLink(download);
+    else if (choice === 'edit') onEdit?.();
+    else if (choice === 'delete') onDelete?.();
+  };
   // A message that offers nothing opens no empty menu.
-  const showMenu =
-    entries.length === 0
-      ? undefined
-      : async (at: MenuAnchor | 'centre') => {
-          const choice = await showPopupMenu(entries, at);
-          if (choice === 'download' && download !== null) void openExternalLink(download);
-          else if (choice === 'edit') onEdit?.();
-          else if (choice === 'delete') onDelete?.();
-        };
+  const hasMenu = entries.length > 0;
+  const showMenu = async (at: MenuAnchor | MenuOpener) => act(await showPopupMenu(entries, at));
+
+  // The web's context menu (the menu key, Shift+F10, a right click) opens the message's own;
+  // a touch's long press already does through `onLongPress`.
+  const onContextMenu = (event: {
+    preventDefault: () => void;
+    nativeEvent: { pointerType?: string };
+  }) => {
+    if (event.nativeEvent.pointerType === 'touch') return;
+    event.preventDefault();
+    void showMenu(bubble);
+  };
 
   const onlyEmoji = isOnlyEmoji(message.message) && message.attachmentUrl === null;
   return (
     <View style={[styles.row, isMe ? styles.mine : styles.theirs]}>
       <Text style={styles.sender}>{message.sender.name}</Text>
       <Pressable
-        accessibilityHint={showMenu ? 'Long press for the message options' : undefined}
+        ref={bubble}
+        accessibilityRole={hasMenu ? 'button' : undefined}
+        aria-haspopup={hasMenu ? 'menu' : undefined}
+        accessibilityHint={hasMenu ? 'Opens the message options' : undefined}
+        // Screen readers offer each entry as an action of its own, and the menu as a whole.
         accessibilityActions={
-          showMenu ? [{ name: 'longpress', label: 'Message options' }] : undefined
+          hasMenu
+            ? [
+                { name: 'activate' },
+                { name: 'longpress', label: 'Message options' },
+                ...entries.map((entry) => ({ name: entry.value, label: entry.label })),
+              ]
+            : undefined
         }
-        onAccessibilityAction={() => void showMenu?.('centre')}
+        onAccessibilityAction={(event) => {
+          const name = event.nativeEvent.actionName;
+          if (name === 'activate' || name === 'longpress') void showMenu(bubble);
+          else act(entries.find((entry) => entry.value === name)?.value ?? null);
+        }}
+        // A key (Enter, Space) opens the menu; a tap does not, a long press does.
+        onPress={
+          hasMenu
+            ? (e: GestureResponderEvent) => {
+                if (isKeyPress(e)) void showMenu(bubble);
+              }
+            : undefined
+        }
         onLongPress={
-          showMenu
+          hasMenu
             ? (e: GestureResponderEvent) =>
                 void showMenu({ x: e.nativeEvent.pageX, y: e.nativeEvent.pageY })
             : undefined
         }
+        {...(hasMenu ? { onContextMenu } : null)}
         style={[
           styles.bubble,
           onlyEmoji ? styles.emojiBubble : isMe ? styles.myBubble : styles.theirBubble,

@@ -98,6 +98,42 @@ describe('ChatBubble', () => {
     expect(onEdit).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['a key on the bubble', { type: 'keyup' }, true],
+    ["the click a key makes on the bubble's button", { type: 'click', detail: 0 }, true],
+    ['a tap', { type: 'click', detail: 1 }, false],
+  ])('opens the menu on %s: %p', async (_, nativeEvent, opens) => {
+    await renderScreen(
+      <ChatBubble message={message({ message: 'mine' })} isMe onEdit={jest.fn()} />,
+    );
+    await fireEvent.press(screen.getByRole('button', { name: /mine/ }), { nativeEvent });
+    expect(screen.queryAllByRole('menuitem').length > 0).toBe(opens);
+    if (opens) await fireEvent.press(screen.getByLabelText('Close menu'));
+  });
+
+  it("runs Edit and Delete as a screen reader's actions, without the menu", async () => {
+    const onEdit = jest.fn();
+    const onDelete = jest.fn();
+    await renderScreen(
+      <ChatBubble
+        message={message({ message: 'mine' })}
+        isMe
+        onEdit={onEdit}
+        onDelete={onDelete}
+      />,
+    );
+    const bubble = screen.getByRole('button', { name: /mine/ });
+    const act = (actionName: string) =>
+      fireEvent(bubble, 'accessibilityAction', { nativeEvent: { actionName } });
+    await act('edit');
+    await act('delete');
+    expect([onEdit.mock.calls.length, onDelete.mock.calls.length]).toEqual([1, 1]);
+    expect(screen.queryAllByRole('menuitem')).toHaveLength(0);
+    await act('longpress');
+    expect(screen.getAllByRole('menuitem')).toHaveLength(2);
+    await fireEvent.press(screen.getByLabelText('Close menu'));
+  });
+
   it('offers no download of an address that is not a web address, and opens no empty menu', async () => {
     await renderScreen(
       <ChatBubble

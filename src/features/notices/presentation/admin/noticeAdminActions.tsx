@@ -1,11 +1,11 @@
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
-import { Dialog, Portal } from 'react-native-paper';
+import { Text } from 'react-native';
+import { Dialog } from 'react-native-paper';
 
 import { errorText } from '@/core/errors/Exception';
 import { read } from '@/core/state';
 import { hasRightNow } from '@/features/admin/domain/adminRights';
-import { showDialog, showMessageBar } from '@/shared/components';
+import { AppDialog, showDialog, showMessageBar } from '@/shared/components';
 import { DialogTextButton } from '@/shared/components/DialogButtons';
 import { AppTextStyles, Palette, useAppColors, useAppTextStyles, useAppTheme } from '@/theme';
 
@@ -94,25 +94,19 @@ function AskDialog({
   const colors = useAppColors();
   const theme = useAppTheme();
   return (
-    <Portal>
-      <Dialog visible onDismiss={() => onClose(false)} style={styles.dialog}>
-        <Dialog.Title style={[textStyles.titleLarge, { color: theme.colors.onSurface }]}>
-          {title}
-        </Dialog.Title>
-        <Dialog.Content>
-          <Text style={AppTextStyles.with(textStyles.bodyMedium, { color: colors.textSecondary })}>
-            {message}
-          </Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <DialogTextButton label="Cancel" onPress={() => onClose(false)} />
-          <DialogTextButton label={label} color={color} onPress={() => onClose(true)} />
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <AppDialog onDismiss={() => onClose(false)}>
+      <Dialog.Title style={[textStyles.titleLarge, { color: theme.colors.onSurface }]}>
+        {title}
+      </Dialog.Title>
+      <Dialog.Content>
+        <Text style={AppTextStyles.with(textStyles.bodyMedium, { color: colors.textSecondary })}>
+          {message}
+        </Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <DialogTextButton label="Cancel" onPress={() => onClose(false)} />
+        <DialogTextButton label={label} color={color} onPress={() => onClose(true)} />
+      </Dialog.Actions>
+    </AppDialog>
   );
 }
-
-const styles = StyleSheet.create({
-  dialog: { borderRadius: 16 },
-});

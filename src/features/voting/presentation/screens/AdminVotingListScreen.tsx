@@ -1,12 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  type GestureResponderEvent,
-  Pressable,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, Text, View } from 'react-native';
 import { FAB, Icon } from 'react-native-paper';
 
 import { discard, read, readNotifier, useNotifier, useWatch } from '@/core/state';
@@ -216,9 +209,9 @@ function AdminVoteCard({
   const styles = useStyles();
   const colors = useAppColors();
   const time = adminVoteTimeText(vote.startsAt, vote.endsAt);
-  const openMenu = async (event: GestureResponderEvent) => {
-    const { pageX = 0, pageY = 0 } = event?.nativeEvent ?? {};
-    const chosen = await showPopupMenu(menuOf(vote), { x: pageX, y: pageY });
+  const menuButton = useRef<View>(null);
+  const openMenu = async () => {
+    const chosen = await showPopupMenu(menuOf(vote), menuButton);
     if (chosen !== null) onAction(chosen);
   };
   return (
@@ -256,7 +249,9 @@ function AdminVoteCard({
           accessibilityRole="button"
           accessibilityLabel={`Actions for ${vote.title}`}
           hitSlop={8}
-          onPress={(event) => void openMenu(event)}
+          ref={menuButton}
+          aria-haspopup="menu"
+          onPress={() => void openMenu()}
           style={styles.menuButton}
         >
           <Icon source="dots-vertical" size={20} color={colors.textSecondary} />
