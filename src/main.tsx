@@ -11,6 +11,7 @@ import { settingsProvider } from '@/features/settings/domain/settingsProvider';
 import { extendSmallTargets } from '@/platform/hitArea';
 import { routerProvider } from '@/router/routerProvider';
 import { RouterView } from '@/router/RouterView';
+import { PAPER_SETTINGS } from '@/shared/components/AppIcon';
 import { DialogHost } from '@/shared/components/DialogHost';
 import { MessageBarHost } from '@/shared/components/MessageBarHost';
 import { APP_COLUMN_MAX_WIDTH } from '@/shared/hooks/usePageWidth';
@@ -92,7 +93,7 @@ export function DonationSaaSApp() {
   const theme = useMemo(() => (darkMode ? AppTheme.darkTheme : AppTheme.lightTheme), [darkMode]);
   const navTheme = useMemo(() => navigationTheme(theme, darkMode), [theme, darkMode]);
   return (
-    <PaperProvider theme={theme}>
+    <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
       {/* Every page's status bar follows the app's theme, never the system's mode; a page may
           set its own over it. */}
       <StatusBar style={theme.app.appBar.statusBarStyle} />

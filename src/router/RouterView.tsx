@@ -11,6 +11,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useEffect, useMemo, useState } from 'react';
+import { View } from 'react-native';
 
 import { onBackPress } from '@/platform/backPress';
 import { browserHistory } from '@/platform/browserHistory';
@@ -174,15 +175,35 @@ function RoutePage({ route }: { route: { params?: object } }) {
 function pageContent(page: Page, view: PageView) {
   switch (view.kind) {
     case 'error':
-      return <RouteErrorView message={view.message} />;
+      return (
+        <MainRegion>
+          <RouteErrorView message={view.message} />
+        </MainRegion>
+      );
     case 'shell':
+      // The shell holds its tab's page in a main region beside the tab bar.
       return <ShellPage page={page} tab={view.tab} props={view.props} />;
     case 'screen': {
       const Screen = view.entry.screen;
-      return <Screen {...view.props} />;
+      return (
+        <MainRegion>
+          <Screen {...view.props} />
+        </MainRegion>
+      );
     }
   }
 }
+
+/** Each page is the main region of what is shown, for assistive technology to go to. */
+function MainRegion({ children }: { children: React.ReactNode }) {
+  return (
+    <View role="main" style={mainStyle}>
+      {children}
+    </View>
+  );
+}
+
+const mainStyle = { flex: 1 } as const;
 
 const SHELL_OPTIONS = { animation: 'none' } as const;
 

@@ -49,6 +49,8 @@ export function UserAvatar({
       {address ? (
         <SafeNetworkImage
           url={address}
+          // A name stands beside every avatar.
+          alt=""
           fit="cover"
           placeholderBuilder={initialsView}
           errorBuilder={initialsView}

@@ -1,3 +1,4 @@
+export { accessibleName } from './accessibleName';
 export { AppForm, FormHandle, useAppForm } from './AppForm';
 export { AppInputDecoration } from './AppInputDecoration';
 export { AppProgressBar } from './AppProgressBar';
@@ -19,6 +20,8 @@ export { HeaderBackButton } from './HeaderBackButton';
 export { InfoRow } from './InfoRow';
 export { MessageBarFloor, MessageBarHost, hideMessageBar, showMessageBar } from './MessageBarHost';
 export { PaginatedListFooter } from './PaginatedListFooter';
+export { PickerButton } from './PickerButton';
+export { pressedState } from './pressedState';
 export { type MenuAnchor, type MenuEntry, showPopupMenu } from './PopupMenu';
 export { PrimaryButton } from './PrimaryButton';
 export { SafeNetworkImage } from './SafeNetworkImage';

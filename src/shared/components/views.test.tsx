@@ -43,7 +43,7 @@ function Gallery() {
             </DetailSectionCard>
             <StatusBadge status="pending" />
             <UserAvatar initials="MA" size={40} />
-            <SafeNetworkImage url="" width={80} height={80} />
+            <SafeNetworkImage alt="" url="" width={80} height={80} />
             <SkeletonCard height={20} />
             <SearchBarWidget hint="Search" onChanged={() => {}} />
             <EmptyStateView title="Nothing here" subtitle="Come back later" icon="inbox" />

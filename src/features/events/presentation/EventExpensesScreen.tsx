@@ -285,6 +285,7 @@ function ExpenseTile({
         <View style={styles.receipt}>
           <SafeNetworkImage
             url={expense.receiptFileUrl}
+            alt={`Receipt for ${expense.title === '' ? 'Expense' : expense.title}`}
             width={Infinity}
             height={180}
             fit="cover"

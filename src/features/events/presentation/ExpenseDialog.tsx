@@ -12,6 +12,7 @@ import { type PickedImage, pickImageFromGallery } from '@/platform/imagePicker';
 import {
   AppForm,
   AppTextField,
+  PickerButton,
   PrimaryButton,
   SafeNetworkImage,
   SecondaryButton,
@@ -137,9 +138,9 @@ export function ExpenseDialog({ expense, save, onClose }: Props) {
               />
             </AppForm>
             <SectionLabel text="Date & Verification" />
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Selected Date"
+            <PickerButton
+              label="Selected Date"
+              value={AppFormatters.date(DateTime.fromDate(date))}
               onPress={() => setPicking(true)}
               style={styles.dateRow}
             >
@@ -155,7 +156,7 @@ export function ExpenseDialog({ expense, save, onClose }: Props) {
                 </Text>
               </View>
               <Icon source="chevron-right" size={20} color={colors.textHint} />
-            </Pressable>
+            </PickerButton>
             <Pressable
               accessibilityRole="button"
               onPress={() => void pickReceipt()}
@@ -173,6 +174,7 @@ export function ExpenseDialog({ expense, save, onClose }: Props) {
                   ) : (
                     <SafeNetworkImage
                       url={storedReceipt!}
+                      alt="Stored receipt"
                       width={Infinity}
                       height={140}
                       fit="cover"

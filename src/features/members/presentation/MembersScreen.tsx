@@ -5,6 +5,7 @@ import { Icon } from 'react-native-paper';
 import { useNotifier, useWatch } from '@/core/state';
 import { useRouter } from '@/router';
 import {
+  accessibleName,
   CentredSpinner,
   CollapsingHeader,
   EmptyStateView,
@@ -97,7 +98,7 @@ function MemberTile({ member, onPress }: { member: MemberModel; onPress: () => v
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={member.name}
+      accessibilityLabel={accessibleName(member.name, member.email, member.roleName)}
       onPress={onPress}
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
     >

@@ -66,7 +66,13 @@ export function NoticeCard({ notice, onTap, adminView = false }: Props) {
         </View>
         {picture ? (
           <View style={styles.thumbnail}>
-            <SafeNetworkImage url={picture} width={THUMBNAIL} height={THUMBNAIL} fit="cover" />
+            <SafeNetworkImage
+              url={picture}
+              alt=""
+              width={THUMBNAIL}
+              height={THUMBNAIL}
+              fit="cover"
+            />
           </View>
         ) : null}
       </View>

@@ -6,6 +6,7 @@ import { readNotifier, useNotifier, useWatch } from '@/core/state';
 import { AppFormatters } from '@/core/utils/AppFormatters';
 import { useRouter } from '@/router';
 import {
+  accessibleName,
   AppScaffold,
   CentredSpinner,
   EmptyStateView,
@@ -108,7 +109,12 @@ function NotificationTile({ notification, onTap, onDelete }: TileProps) {
     <View style={[styles.tile, unread && styles.unreadTile]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={unread ? `Unread: ${notification.title}` : notification.title}
+        accessibilityLabel={accessibleName(
+          unread && 'Unread',
+          notification.title,
+          notification.body,
+          notification.createdAt && AppFormatters.dateTime(notification.createdAt),
+        )}
         onPress={onTap}
         style={styles.open}
       >

@@ -117,6 +117,7 @@ function Content({
           {message.type === 'image' ? (
             <SafeNetworkImage
               url={url}
+              alt={`Picture from ${message.sender.name}`}
               width={IMAGE_WIDTH}
               height={IMAGE_HEIGHT}
               fit="contain"

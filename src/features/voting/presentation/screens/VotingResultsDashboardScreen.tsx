@@ -41,7 +41,8 @@ export function VotingResultsDashboardScreen({ votingId }: { votingId: number })
   };
 
   let header: React.ReactNode;
-  if (detail.status === 'loading') header = <AppProgressBar height={4} />;
+  if (detail.status === 'loading')
+    header = <AppProgressBar height={4} accessibilityLabel="Loading results" />;
   else if (detail.status === 'error') {
     header = (
       <View style={styles.failedHeader}>

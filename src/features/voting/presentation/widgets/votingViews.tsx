@@ -91,6 +91,7 @@ export function ResultCountCard({ label, count, of, color }: CountProps) {
         <AppProgressBar
           value={share}
           height={10}
+          accessibilityLabel={`${label} share`}
           color={color}
           trackColor={withAlpha(color, 0.15)}
           style={styles.track}
