@@ -1,0 +1,90 @@
+// Every page as the accessibility checker reads it, for a member and an administrator, in both
+// themes. The light theme's colours are the palette as chosen, so its contrast is not counted
+// there; the dark theme is ours and meets AA on its own.
+const assert = require('node:assert/strict');
+
+const { axeFaults } = require('../lib/axe');
+const { DEMO_USERS, askFor, openSignIn, seePath, untilQuiet } = require('../lib/helpers');
+const { openByAddress, routeAddresses } = require('../lib/routes');
+const { setDarkMode, signOut } = require('../lib/theme');
+
+const LIGHT_SKIP = ['color-contrast'];
+
+/** Opens each route in the running app, lets it settle and gives the checker's faults. */
+async function checkRoutes(page, service, routes, { skip, open }) {
+  const found = [];
+  for (const route of routes) {
+    if ((await open(route)) === false) continue;
+    await untilQuiet(service);
+    // Lists and pictures settle once their spinners have gone.
+    await page
+      .waitForFunction(
+        () =>
+          ![...document.querySelectorAll('[role=progressbar]')].some(
+            (el) => !el.hasAttribute('aria-valuenow') && el.getBoundingClientRect().width > 0,
+          ),
+        null,
+        { timeout: 5000 },
+      )
+      .catch(() => {});
+    for (const fault of new Set(await axeFaults(page, { skip }))) {
+      found.push(`${route.path}: ${fault}`);
+    }
+  }
+  return found;
+}
+
+// A page the member may not open sends them home, which is read on its own.
+function inApp(page, service) {
+  return async (route) => {
+    await askFor(page, route.path);
+    await untilQuiet(service);
+    return new URL(page.url()).pathname === (route.lands ?? route.path);
+  };
+}
+
+const byAddress = (page, baseUrl) => (route) => openByAddress(page, baseUrl, route.path);
+
+function walk(who, theme) {
+  return {
+    name: `every page passes the accessibility checker for the ${who} in the ${theme} theme`,
+    timeoutMs: 150000,
+    async run({ page, baseUrl, service }) {
+      const routes = routeAddresses(service);
+      const guest = routes.filter((r) => !r.signedIn);
+      const member = routes.filter((r) => r.signedIn);
+      const skip = theme === 'light' ? LIGHT_SKIP : [];
+      const found = [];
+      await openSignIn(page, baseUrl);
+      // The pages before sign-in are the same for everyone: the member's walks take them.
+      if (who === 'member' && theme === 'light') {
+        found.push(
+          ...(await checkRoutes(page, service, guest, { skip, open: byAddress(page, baseUrl) })),
+        );
+        await openByAddress(page, baseUrl, '/login');
+      }
+      await page.getByPlaceholder('Enter your email').fill(DEMO_USERS[who].email);
+      await page.getByPlaceholder('Enter your password').fill(DEMO_USERS[who].password);
+      await page.getByText('Sign In', { exact: true }).click();
+      await seePath(page, '/home', { timeout: 15000 });
+      if (theme === 'dark') await setDarkMode(page, baseUrl);
+      found.push(
+        ...(await checkRoutes(page, service, member, { skip, open: inApp(page, service) })),
+      );
+      if (who === 'member' && theme === 'dark') {
+        await signOut(page, baseUrl);
+        found.push(
+          ...(await checkRoutes(page, service, guest, { skip, open: byAddress(page, baseUrl) })),
+        );
+      }
+      assert.deepEqual(found, []);
+    },
+  };
+}
+
+module.exports = [
+  walk('member', 'light'),
+  walk('member', 'dark'),
+  walk('admin', 'light'),
+  walk('admin', 'dark'),
+];
