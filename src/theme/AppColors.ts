@@ -62,11 +62,11 @@ export const lightColors: AppColors = {
 /**
  * The one rule of the dark theme: every light ground takes its dark counterpart of the
  * palette (white and input fill charcoal, page grey and light grey night, line grey dark line;
- * a pale panel that holds such text, night tinted with its accent) and the text standing on
- * them turns light step for step (ink white, slate grey, grey slate, dark grey grey), so each
- * text reads at least as well as in the light theme. An accent drawn on those grounds is
- * lifted until it reads. The strong and tinted colours (the greens, red, amber, small pale
- * badges, white on them) stay fixed, and so does a text drawn on one of them.
+ * a pale panel or badge that holds text, night tinted with its accent) and the text standing
+ * on them turns light step for step (ink white, slate and dark grey line grey, grey stays), so
+ * each text reads at 4.5:1 on a card. An accent drawn on those grounds is lifted until it
+ * reads. The strong colours (the greens, red, amber, white on them) stay fixed, and so does a
+ * text drawn on one of them.
  */
 export const darkColors: AppColors = {
   page: Palette.night,
@@ -75,9 +75,9 @@ export const darkColors: AppColors = {
   field: Palette.charcoal,
   line: Palette.darkLine,
   text: Palette.white,
-  textSecondary: Palette.grey,
-  textHint: Palette.slate,
-  textNeutral: Palette.grey,
+  textSecondary: Palette.lineGrey,
+  textHint: Palette.grey,
+  textNeutral: Palette.lineGrey,
   readable: (color) => readableInDark(color),
   tint: (_paleGround, accent) => blend(Palette.night, accent, 0.12),
   ground: (_lightGround, role) => darkColors[role],

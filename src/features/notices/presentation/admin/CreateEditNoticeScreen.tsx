@@ -144,14 +144,18 @@ function CreateNoticeForm() {
                   label="Notice Title"
                   controller={title}
                   validator={titleError}
-                  decoration={(focused) => AppInputDecoration.outline('Notice Title', focused)}
+                  decoration={(focused) =>
+                    AppInputDecoration.outline('Notice Title', focused, colors)
+                  }
                 />
                 <AppTextField
                   label="Body Content"
                   controller={body}
                   maxLines={6}
                   validator={bodyError}
-                  decoration={(focused) => AppInputDecoration.outline('Body Content', focused)}
+                  decoration={(focused) =>
+                    AppInputDecoration.outline('Body Content', focused, colors)
+                  }
                 />
               </Section>
               <Section heading="Media & Attachments">
