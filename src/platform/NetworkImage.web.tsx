@@ -16,7 +16,8 @@ export function NetworkImage({
   return (
     <Image
       source={{ uri }}
-      alt={alt}
+      // The <img>'s alt; the kit's own `alt` prop reaches only its placeholder.
+      accessibilityLabel={alt}
       style={style}
       contentFit={fit}
       cachePolicy="memory-disk"

@@ -104,6 +104,7 @@ export function PullToRefresh({
             ]}
           >
             <ActivityIndicator
+              aria-label="Loading"
               testID="refresh-indicator"
               color={indicatorColor}
               animating={refreshing}

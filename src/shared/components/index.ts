@@ -1,4 +1,3 @@
-export { accessibleName } from './accessibleName';
 export { AppForm, FormHandle, useAppForm } from './AppForm';
 export { AppInputDecoration } from './AppInputDecoration';
 export { AppProgressBar } from './AppProgressBar';

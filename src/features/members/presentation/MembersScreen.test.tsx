@@ -47,7 +47,7 @@ describe('MembersScreen', () => {
     expect(screen.getAllByText('MEMBER')).toHaveLength(2);
     expect(searches()).toEqual([{ page: 1 }]);
     await fireEvent.press(
-      screen.getByRole('button', { name: 'Nusrat Jahan, nusrat@hope.org, Member' }),
+      screen.getByRole('button', { name: /Nusrat Jahan nusrat@hope\.org MEMBER/ }),
     );
     expect(router.push).toHaveBeenCalledWith('/members/4');
   });

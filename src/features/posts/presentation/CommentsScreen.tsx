@@ -200,7 +200,7 @@ export function CommentsScreen({ postId }: { postId: number }) {
                 style={styles.send}
               >
                 {sending || state.isPosting ? (
-                  <ActivityIndicator size={18} color={Palette.white} />
+                  <ActivityIndicator aria-label="Loading" size={18} color={Palette.white} />
                 ) : (
                   <Icon source="send" size={18} color={Palette.white} />
                 )}

@@ -150,7 +150,7 @@ export function CreatePostScreen(props: { post: PostModel | object | null }) {
         </Text>
         <View style={styles.barEnd}>
           {submitting ? (
-            <ActivityIndicator size={20} color={Palette.mainGreen} />
+            <ActivityIndicator aria-label="Loading" size={20} color={Palette.mainGreen} />
           ) : (
             <Pressable accessibilityRole="button" onPress={() => void submit()} style={styles.post}>
               <Text

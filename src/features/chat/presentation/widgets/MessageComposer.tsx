@@ -192,7 +192,7 @@ export function MessageComposer({ onSend, editingText = null, onCancelEdit }: Pr
           style={styles.send}
         >
           {sending ? (
-            <ActivityIndicator size={18} color={Palette.white} />
+            <ActivityIndicator aria-label="Loading" size={18} color={Palette.white} />
           ) : (
             <Icon source={editing ? 'check' : 'send'} size={20} color={Palette.white} />
           )}

@@ -62,7 +62,8 @@ export function VotingResultsDashboardScreen({ votingId }: { votingId: number })
   } else header = <EventHeader vote={detail.value} />;
 
   let summary: React.ReactNode;
-  if (results.status === 'loading') summary = <ActivityIndicator color={Palette.mainGreen} />;
+  if (results.status === 'loading')
+    summary = <ActivityIndicator aria-label="Loading" color={Palette.mainGreen} />;
   else if (results.status === 'error') {
     summary = isResultsWithheld(results.error) ? (
       <ResultsWaitingView />

@@ -224,7 +224,7 @@ export function ResultsWaitingView() {
         The voting has concluded but results are currently being processed. Please check back in a
         few moments.
       </Text>
-      <ActivityIndicator color={withAlpha(Palette.amber, 0.5)} />
+      <ActivityIndicator aria-label="Loading" color={withAlpha(Palette.amber, 0.5)} />
     </View>
   );
 }
