@@ -58,6 +58,14 @@ describe('the two themes’ colours', () => {
     expect(darkColors.readable(Palette.slate)).toBe(Palette.lineGrey);
   });
 
+  it.each([Palette.mainGreen, '#0F9D58', Palette.red])(
+    'deepens the strong ground %s in the dark theme until white reads on it',
+    (ground) => {
+      expect(lightColors.strong(ground)).toBe(ground);
+      expect(contrastRatio(Palette.white, darkColors.strong(ground))).toBeGreaterThanOrEqual(4.5);
+    },
+  );
+
   it('turns a pale panel into a tint of its accent that its texts read on', () => {
     const panel = darkColors.tint(Palette.paleAmber, Palette.amber);
     expect(contrastRatio(darkColors.text, panel)).toBeGreaterThan(10);

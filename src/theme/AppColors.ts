@@ -2,7 +2,7 @@ import type { TextStyle } from 'react-native';
 
 import { AppTextStyles } from './AppTextStyles';
 import { Palette } from './palette';
-import { blend, liftedFor } from './tonal';
+import { blend, deepenedFor, liftedFor } from './tonal';
 
 /**
  * The colours that differ between the two themes, named by what they colour. Screens take
@@ -39,6 +39,11 @@ export type AppColors = {
    * tinted with the panel's accent.
    */
   tint: (paleGround: string, accent: string) => string;
+  /**
+   * A strong ground that holds white text (a green button, a header): in the dark theme
+   * deepened until the white on it reads.
+   */
+  strong: (color: string) => string;
   /** A light ground of a screen's own: in the dark theme, the dark ground of its role. */
   ground: (lightGround: string, role: 'page' | 'surface' | 'muted') => string;
 };
@@ -56,6 +61,7 @@ export const lightColors: AppColors = {
   textNeutral: Palette.darkGrey,
   readable: (color) => color,
   tint: (paleGround) => paleGround,
+  strong: (color) => color,
   ground: (lightGround) => lightGround,
 };
 
@@ -65,8 +71,8 @@ export const lightColors: AppColors = {
  * a pale panel or badge that holds text, night tinted with its accent) and the text standing
  * on them turns light step for step (ink white, slate and dark grey line grey, grey stays), so
  * each text reads at 4.5:1 on a card. An accent drawn on those grounds is lifted until it
- * reads. The strong colours (the greens, red, amber, white on them) stay fixed, and so does a
- * text drawn on one of them.
+ * reads; a strong colour that holds white text (a green button or header) is deepened until
+ * the white reads.
  */
 export const darkColors: AppColors = {
   page: Palette.night,
@@ -80,6 +86,7 @@ export const darkColors: AppColors = {
   textNeutral: Palette.lineGrey,
   readable: (color) => readableInDark(color),
   tint: (_paleGround, accent) => blend(Palette.night, accent, 0.12),
+  strong: (color) => strongInDark(color),
   ground: (_lightGround, role) => darkColors[role],
 };
 
@@ -95,6 +102,16 @@ function readableInDark(color: string): string {
     darkReadable.set(color, lifted);
   }
   return lifted;
+}
+
+const darkStrong = new Map<string, string>();
+function strongInDark(color: string): string {
+  let deepened = darkStrong.get(color);
+  if (deepened === undefined) {
+    deepened = deepenedFor(color, Palette.white, 4.5);
+    darkStrong.set(color, deepened);
+  }
+  return deepened;
 }
 
 export const TEXT_STYLE_NAMES = [

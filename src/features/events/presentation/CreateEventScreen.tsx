@@ -163,7 +163,12 @@ function CreateEventForm() {
           <AppForm form={form}>
             {banner ? (
               <View style={styles.bannerBox}>
-                <Image source={{ uri: banner.uri }} style={styles.banner} resizeMode="cover" />
+                <Image
+                  source={{ uri: banner.uri }}
+                  accessibilityLabel="Chosen banner"
+                  style={styles.banner}
+                  resizeMode="cover"
+                />
                 <Pressable
                   accessibilityRole="button"
                   accessibilityLabel="Remove banner"

@@ -256,7 +256,7 @@ function ExpenseTile({
           <Text
             style={AppTextStyles.with(textStyles.titleSmall, {
               weight: 700,
-              color: Palette.red,
+              color: colors.readable(Palette.red),
             })}
           >
             -{AppFormatters.currency(expense.amount)}

@@ -270,7 +270,7 @@ const useStyles = themedStyles((c, t) => ({
     width: 44,
     height: 44,
     borderRadius: 22,
-    backgroundColor: Palette.mainGreen,
+    backgroundColor: c.strong(Palette.mainGreen),
     alignItems: 'center',
     justifyContent: 'center',
   },

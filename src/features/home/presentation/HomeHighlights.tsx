@@ -468,7 +468,7 @@ const useStyles = themedStyles((c, t) => ({
     paddingHorizontal: 8,
     paddingVertical: 3,
     borderRadius: 8,
-    backgroundColor: Palette.mainGreen,
+    backgroundColor: c.strong(Palette.mainGreen),
     marginBottom: 6,
   },
   dateChipText: AppTextStyles.with(t.labelSmall, { weight: 700, color: Palette.white }),

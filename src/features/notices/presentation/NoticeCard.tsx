@@ -97,7 +97,7 @@ const useStyles = themedStyles((c, t) => ({
     paddingVertical: 6,
     backgroundColor: withAlpha(Palette.red, 0.1),
   },
-  urgentText: AppTextStyles.with(t.labelSmall, { weight: 700, color: Palette.red }),
+  urgentText: AppTextStyles.with(t.labelSmall, { weight: 700, color: c.readable(Palette.red) }),
   body: { flexDirection: 'row', padding: 16, gap: 12 },
   texts: { flex: 1, gap: 6 },
   row: { flexDirection: 'row', alignItems: 'center' },

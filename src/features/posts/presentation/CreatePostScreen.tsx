@@ -264,6 +264,7 @@ function PickedPicture({ image, onRemove }: { image: PickedImage; onRemove: () =
     <View style={styles.picked}>
       <Image
         source={{ uri: image.uri }}
+        accessibilityLabel="Chosen photo"
         style={[styles.pickedImage, { aspectRatio: ratio }]}
         resizeMode="cover"
       />

@@ -116,7 +116,7 @@ export const FeedPostCard = memo(function FeedPostCard({
             </Text>
           ) : null}
           {dislikeCount > 0 ? (
-            <Text style={[styles.count, { color: Palette.red }]}>
+            <Text style={[styles.count, { color: colors.readable(Palette.red) }]}>
               {counted(dislikeCount, 'dislike')}
             </Text>
           ) : null}

@@ -191,7 +191,7 @@ const useStyles = themedStyles((c, t) => ({
     paddingVertical: 10,
     boxShadow: '0px 1px 3px 0px rgba(0, 0, 0, 0.06)',
   },
-  myBubble: { backgroundColor: Palette.mainGreen, borderBottomRightRadius: 4 },
+  myBubble: { backgroundColor: c.strong(Palette.mainGreen), borderBottomRightRadius: 4 },
   theirBubble: {
     backgroundColor: c.surface,
     borderWidth: 1,

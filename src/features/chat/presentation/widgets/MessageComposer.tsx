@@ -130,7 +130,12 @@ export function MessageComposer({ onSend, editingText = null, onCancelEdit }: Pr
     <MessageBarFloor style={[styles.bar, { paddingBottom: 8 + insets.bottom }]}>
       {picked ? (
         <View style={styles.preview}>
-          <Image source={{ uri: picked.uri }} style={styles.thumb} resizeMode="cover" />
+          <Image
+            source={{ uri: picked.uri }}
+            accessibilityLabel="Chosen picture"
+            style={styles.thumb}
+            resizeMode="cover"
+          />
           <View style={styles.previewText}>
             <Text style={AppTextStyles.with(textStyles.bodyMedium, { weight: 700 })}>
               Ready to send image
@@ -281,7 +286,7 @@ const useStyles = themedStyles((c, t) => ({
     borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: Palette.mainGreen,
+    backgroundColor: c.strong(Palette.mainGreen),
   },
   emojiPanel: {
     height: 180,

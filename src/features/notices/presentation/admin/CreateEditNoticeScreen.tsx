@@ -161,7 +161,8 @@ function CreateNoticeForm() {
               <Section heading="Media & Attachments">
                 <Pressable
                   accessibilityRole="button"
-                  accessibilityLabel="Cover Image"
+                  // Without a picture its text names it.
+                  accessibilityLabel={image ? 'Cover Image' : undefined}
                   onPress={() => void pickImage()}
                   style={styles.imageBox}
                 >

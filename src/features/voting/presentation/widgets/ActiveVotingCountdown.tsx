@@ -179,7 +179,7 @@ const BOX = 56;
 const useStyles = themedStyles((c, t) => ({
   card: { borderRadius: 20, padding: 16, gap: 14 },
   cardPlain: { backgroundColor: c.surface, borderWidth: 1, borderColor: c.line },
-  cardRunning: { backgroundColor: Palette.mainGreen },
+  cardRunning: { backgroundColor: c.strong(Palette.mainGreen) },
   top: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   titleColumn: { flex: 1, gap: 4 },
   headingLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
@@ -206,14 +206,14 @@ const useStyles = themedStyles((c, t) => ({
     paddingRight: 6,
     paddingVertical: 8,
     borderRadius: 18,
-    backgroundColor: Palette.mainGreen,
+    backgroundColor: c.strong(Palette.mainGreen),
   },
   resultText: AppTextStyles.with(t.labelMedium, { weight: 700, color: Palette.white }),
   upcomingPill: {
     paddingHorizontal: 12,
     paddingVertical: 6,
     borderRadius: 14,
-    backgroundColor: Palette.mainGreen,
+    backgroundColor: c.strong(Palette.mainGreen),
   },
   upcomingText: AppTextStyles.with(t.labelMedium, {
     weight: 700,
