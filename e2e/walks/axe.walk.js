@@ -38,6 +38,18 @@ async function checkRoutes(page, service, routes, { skip, open }) {
         { timeout: 5000 },
       )
       .catch(() => {});
+    // A page that fades in is read once it stands still.
+    await page
+      .waitForFunction(
+        () =>
+          ![...document.querySelectorAll('[style*="opacity"]')].some((el) => {
+            const o = Number(el.style.opacity);
+            return o > 0.02 && o < 0.98;
+          }),
+        null,
+        { timeout: 3000 },
+      )
+      .catch(() => {});
     for (const fault of new Set(await axeFaults(page, { skip }))) {
       if (!known(fault)) found.push(`${route.path}: ${fault}`);
     }

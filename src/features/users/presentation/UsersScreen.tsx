@@ -311,13 +311,13 @@ const useStyles = themedStyles((c, t) => ({
     borderRadius: 12,
     borderWidth: 1,
     borderColor: AMBER_LINE,
-    backgroundColor: '#FFF8E1',
+    backgroundColor: c.tint('#FFF8E1', AMBER_ICON),
   },
   bannerText: {
-    ...AppTextStyles.with(t.bodyMedium, { weight: 600, color: AMBER_TEXT }),
+    ...AppTextStyles.with(t.bodyMedium, { weight: 600, color: c.readable(AMBER_TEXT) }),
     flex: 1,
   },
-  bannerLink: AppTextStyles.with(t.bodyMedium, { weight: 700, color: AMBER_ICON }),
+  bannerLink: AppTextStyles.with(t.bodyMedium, { weight: 700, color: c.readable(AMBER_ICON) }),
   tile: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -68,8 +68,8 @@ export function ActiveVotingCountdown() {
   }
 
   const running = phase === 'running';
-  const ink = running ? Palette.white : Palette.ink;
-  const digits = running ? Palette.red : Palette.ink;
+  const ink = running ? Palette.white : colors.text;
+  const digits = running ? colors.readable(Palette.red) : colors.text;
   const headingColor = { upcoming: Palette.mainGreen, running: Palette.white, ended: Palette.grey }[
     phase
   ];
@@ -107,9 +107,9 @@ export function ActiveVotingCountdown() {
 
   const parts = countdownParts(remainingMs);
   const panelColor = {
-    upcoming: Palette.paleGreen,
-    running: Palette.white,
-    ended: Palette.lightGrey,
+    upcoming: colors.tint(Palette.paleGreen, Palette.mainGreen),
+    running: colors.ground(Palette.white, 'surface'),
+    ended: colors.ground(Palette.lightGrey, 'muted'),
   }[phase];
   return (
     <View

@@ -29,8 +29,8 @@ export function VoteStatusBadge({ status }: { status: string }) {
     ? STATUS_LOOK[lower]!
     : { label: status.toUpperCase(), color: colors.textNeutral, background: colors.muted };
   return (
-    <View style={[styles.pill, { backgroundColor: look.background }]}>
-      <Text style={[styles.pillText, { color: look.color }]}>{look.label}</Text>
+    <View style={[styles.pill, { backgroundColor: colors.tint(look.background, look.color) }]}>
+      <Text style={[styles.pillText, { color: colors.readable(look.color) }]}>{look.label}</Text>
     </View>
   );
 }
@@ -178,7 +178,9 @@ export function VotingEventCard({
         {voted ? (
           <View style={[styles.pill, styles.votedPill]}>
             <Icon source="check-circle-outline" size={12} color={Palette.mainGreen} />
-            <Text style={[styles.pillText, { color: Palette.mainGreen }]}>Voted</Text>
+            <Text style={[styles.pillText, { color: colors.readable(Palette.mainGreen) }]}>
+              Voted
+            </Text>
           </View>
         ) : null}
       </View>
@@ -291,7 +293,7 @@ const useStyles = themedStyles((c, t) => ({
   },
   eventCard: { gap: 8, borderWidth: 1, borderColor: 'transparent' },
   votedCard: { borderColor: withAlpha(Palette.mainGreen, 0.4) },
-  votedPill: { backgroundColor: Palette.paleGreen },
+  votedPill: { backgroundColor: c.tint(Palette.paleGreen, Palette.mainGreen) },
   eventTitle: AppTextStyles.with(t.titleMedium, { weight: 700 }),
   endRow: { justifyContent: 'flex-start', gap: 6 },
   endText: t.bodySmall,
