@@ -66,7 +66,15 @@ function inApp(page, service) {
   };
 }
 
-const byAddress = (page, baseUrl) => (route) => openByAddress(page, baseUrl, route.path);
+// A fresh load shows the splash over the page until it has faded out.
+function byAddress(page, baseUrl) {
+  return async (route) => {
+    await openByAddress(page, baseUrl, route.path);
+    const splash = page.getByText('My community, my responsibility', { exact: true });
+    for (const shown of await splash.all())
+      await shown.waitFor({ state: 'hidden', timeout: 15000 });
+  };
+}
 
 function walk(who, theme) {
   return {

@@ -51,7 +51,7 @@ export function NoticeCard({ notice, onTap, adminView = false }: Props) {
           </View>
           <Text
             numberOfLines={2}
-            style={[styles.title, { color: redTitle ? Palette.red : colors.text }]}
+            style={[styles.title, { color: redTitle ? colors.readable(Palette.red) : colors.text }]}
           >
             {notice.title}
           </Text>
