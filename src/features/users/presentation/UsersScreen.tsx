@@ -22,7 +22,7 @@ import { StatusTabBar } from '@/shared/components/StatusTabBar';
 import { useStillShown } from '@/shared/hooks/useStillShown';
 import { PagedFlatList } from '@/shared/lists/PagedFlatList';
 import type { UserModel } from '@/shared/models/UserModel';
-import { AppTextStyles, Palette, themedStyles, useAppTextStyles } from '@/theme';
+import { AppTextStyles, Palette, themedStyles, useAppColors, useAppTextStyles } from '@/theme';
 
 import { usersRepositoryProvider } from '../data/UsersRepository';
 import { usersListProvider } from '../domain/UsersListNotifier';
@@ -287,6 +287,7 @@ function OutlinedAction({
 }) {
   const textStyles = useAppTextStyles();
   const styles = useStyles();
+  const colors = useAppColors();
   return (
     <Pressable
       accessibilityRole="button"
@@ -294,7 +295,14 @@ function OutlinedAction({
       style={[styles.outlined, { borderColor: color }]}
     >
       <Icon source={icon} size={16} color={color} />
-      <Text style={AppTextStyles.with(textStyles.labelLarge, { weight: 600, color })}>{label}</Text>
+      <Text
+        style={AppTextStyles.with(textStyles.labelLarge, {
+          weight: 600,
+          color: colors.readable(color),
+        })}
+      >
+        {label}
+      </Text>
     </Pressable>
   );
 }

@@ -80,6 +80,7 @@ type CountProps = { label: string; count: number | null; of: number | null; colo
 /** One answer's count with its share of `of` votes as a bar. */
 export function ResultCountCard({ label, count, of, color }: CountProps) {
   const styles = useStyles();
+  const colors = useAppColors();
   const share = AppFormatters.shareFraction(count, of);
   return (
     <View style={styles.card}>
@@ -96,7 +97,9 @@ export function ResultCountCard({ label, count, of, color }: CountProps) {
           trackColor={withAlpha(color, 0.15)}
           style={styles.track}
         />
-        <Text style={[styles.percent, { color }]}>{AppFormatters.tenthsPercent(count, of)}</Text>
+        <Text style={[styles.percent, { color: colors.readable(color) }]}>
+          {AppFormatters.tenthsPercent(count, of)}
+        </Text>
       </View>
     </View>
   );
