@@ -131,7 +131,7 @@ export function ActiveVotingCountdown() {
         {element}
       </View>
       <View style={[styles.panel, { backgroundColor: panelColor }]}>
-        <Text style={[styles.panelLabel, { color: running ? Palette.red : colors.textSecondary }]}>
+        <Text style={[styles.panelLabel, { color: running ? digits : colors.textSecondary }]}>
           {beforeStart ? 'Starts In' : 'Remaining Time'}
         </Text>
         <View style={styles.digitsRow}>
