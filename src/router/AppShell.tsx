@@ -82,16 +82,18 @@ export function AppShell({ path, active, children }: Props) {
       <View role="main" style={styles.body}>
         {children}
       </View>
-      <View
-        role="navigation"
-        onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}
-        style={{
-          backgroundColor: bar.background,
-          paddingBottom: insets.bottom,
-          elevation: bar.elevation,
-        }}
-      >
-        <View role="tablist" style={styles.tabs}>
+      <View role="navigation" onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}>
+        <View
+          role="tablist"
+          style={[
+            styles.tabs,
+            {
+              backgroundColor: bar.background,
+              paddingBottom: insets.bottom,
+              elevation: bar.elevation,
+            },
+          ]}
+        >
           {TABS.map((tab, index) => {
             const isSelected = index === selected;
             const color = isSelected ? bar.selected : colors.textHint;
