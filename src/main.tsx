@@ -14,6 +14,7 @@ import { showFocusRing } from '@/platform/focusRing';
 import { extendSmallTargets } from '@/platform/hitArea';
 import { provideRouterSetup } from '@/router/router';
 import { routerProvider } from '@/router/routerProvider';
+import { PAPER_SETTINGS } from '@/shared/components/AppIcon';
 import { DialogHost } from '@/shared/components/DialogHost';
 import { MessageBarHost } from '@/shared/components/MessageBarHost';
 import { APP_COLUMN_MAX_WIDTH } from '@/shared/hooks/usePageWidth';
@@ -97,7 +98,7 @@ export function DonationSaaSApp() {
   const navTheme = useMemo(() => navigationTheme(theme, darkMode), [theme, darkMode]);
   useEffect(() => showFocusRing(theme.app.colors.focus), [theme]);
   return (
-    <PaperProvider theme={theme}>
+    <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
       {/* Every page's status bar follows the app's theme, never the system's mode; a page may
           set its own over it. */}
       <StatusBar style={theme.app.appBar.statusBarStyle} />

@@ -6,8 +6,9 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const { compare, readPage } = require('../lib/contrast');
-const { DEMO_USERS, ORGANIZATION, openSignIn, seePath } = require('../lib/helpers');
+const { DEMO_USERS, openSignIn, seePath } = require('../lib/helpers');
 const { openByAddress, routeAddresses } = require('../lib/routes');
+const { setDarkMode, signOut } = require('../lib/theme');
 
 const SHOTS = path.join(__dirname, '..', 'artifacts', 'themes');
 
@@ -39,29 +40,6 @@ async function readRoutes(page, baseUrl, routes, theme, readings) {
     readings.set(route.pattern, await readPage(page, { onFilled: () => shot('-typed') }));
   }
   page.off('pageerror', onError);
-}
-
-async function setDarkMode(page, baseUrl) {
-  await openByAddress(page, baseUrl, '/settings');
-  const toggle = page.getByTestId('dark_mode');
-  await toggle.click();
-  // The switch moves once the setting is stored.
-  await page.waitForFunction(() =>
-    Boolean(document.querySelector('[data-testid="dark_mode"] input:checked')),
-  );
-  await page.waitForTimeout(500);
-}
-
-async function signOut(page, baseUrl) {
-  await openByAddress(page, baseUrl, '/profile');
-  await page.getByRole('button', { name: 'Sign Out' }).scrollIntoViewIfNeeded();
-  await page.getByRole('button', { name: 'Sign Out' }).click();
-  await page.getByRole('button', { name: 'Sign Out' }).last().click();
-  // Signing out forgets the organization too: choose it again.
-  await seePath(page, '/setup', { timeout: 15000 });
-  await page.getByPlaceholder('e.g. acme-foundation').fill(ORGANIZATION.slug);
-  await page.getByText('Continue', { exact: true }).click();
-  await seePath(page, '/login');
 }
 
 // The pages in a few shares, each its own walk, so that workers can read them side by side.

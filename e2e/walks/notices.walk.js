@@ -11,11 +11,11 @@ module.exports = [
       await signIn(page, baseUrl, 'member');
       await page.getByRole('button', { name: 'Notifications, 3 unread' }).click();
       await seePath(page, '/notifications');
-      const unread = page.getByRole('button', { name: /^Unread: / });
+      const unread = page.getByRole('button', { name: /^Unread / });
       await unread.first().waitFor();
       await eventually(() => unread.count(), 3);
 
-      await page.getByRole('button', { name: 'Unread: Donation confirmed' }).click();
+      await page.getByRole('button', { name: 'Unread Donation confirmed' }).click();
       await seePath(page, '/events/21');
       // The home beneath lists the same campaign; only the event's page shows it.
       await page
@@ -29,12 +29,12 @@ module.exports = [
       await page.goBack();
       await seePath(page, '/notifications');
       await page
-        .getByRole('button', { name: 'Unread: Donation confirmed' })
+        .getByRole('button', { name: 'Unread Donation confirmed' })
         .waitFor({ state: 'detached' });
       await eventually(() => unread.count(), 2);
 
       // The row's own button removes it after the confirmation, and opens nothing.
-      const rejected = page.getByRole('button', { name: 'Unread: Donation rejected' });
+      const rejected = page.getByRole('button', { name: 'Unread Donation rejected' });
       await page.getByLabel('Delete notification: Donation rejected').click();
       await seeText(page, 'Are you sure you want to remove this notification?');
       await page.getByText('Delete', { exact: true }).click();
@@ -59,7 +59,7 @@ module.exports = [
       });
       await signIn(page, baseUrl, 'member');
       await visit(page, '/notifications');
-      await page.getByRole('button', { name: 'Unread: Crafted' }).click();
+      await page.getByRole('button', { name: 'Unread Crafted' }).click();
       await seePath(page, '/donations');
       assert.equal(service.find('GET', '/events/5/expenses').length, 0);
     },

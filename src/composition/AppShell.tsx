@@ -79,43 +79,47 @@ export function AppShell({ path, active, children }: Props) {
   const bar = theme.app.tabBar;
   return (
     <View style={[styles.shell, { backgroundColor: theme.app.pageBackground }]}>
-      <View style={styles.body}>{children}</View>
-      <View
-        role="tablist"
-        onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}
-        style={[
-          styles.bar,
-          {
-            backgroundColor: bar.background,
-            paddingBottom: insets.bottom,
-            elevation: bar.elevation,
-          },
-        ]}
-      >
-        {TABS.map((tab, index) => {
-          const isSelected = index === selected;
-          const color = isSelected ? bar.selected : colors.textHint;
-          const labelStyle = isSelected ? bar.selectedLabelStyle : bar.unselectedLabelStyle;
-          return (
-            <Pressable
-              key={tab.path}
-              role="tab"
-              aria-selected={isSelected}
-              aria-label={tab.label}
-              onPress={() => router.go(tab.path)}
-              style={styles.tab}
-            >
-              <MaterialCommunityIcons
-                name={isSelected ? tab.selectedIcon : tab.icon}
-                size={24}
-                color={color}
-              />
-              <Text style={[labelStyle, { color }]} numberOfLines={1}>
-                {tab.label}
-              </Text>
-            </Pressable>
-          );
-        })}
+      <View role="main" style={styles.body}>
+        {children}
+      </View>
+      <View role="navigation" onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}>
+        <View
+          role="tablist"
+          style={[
+            styles.tabs,
+            {
+              backgroundColor: bar.background,
+              paddingBottom: insets.bottom,
+              elevation: bar.elevation,
+            },
+          ]}
+        >
+          {TABS.map((tab, index) => {
+            const isSelected = index === selected;
+            const color = isSelected ? bar.selected : colors.textHint;
+            const labelStyle = isSelected ? bar.selectedLabelStyle : bar.unselectedLabelStyle;
+            return (
+              <Pressable
+                key={tab.path}
+                role="tab"
+                aria-selected={isSelected}
+                aria-label={tab.label}
+                onPress={() => router.go(tab.path)}
+                style={styles.tab}
+              >
+                <MaterialCommunityIcons
+                  name={isSelected ? tab.selectedIcon : tab.icon}
+                  size={24}
+                  color={color}
+                  aria-hidden
+                />
+                <Text style={[labelStyle, { color }]} numberOfLines={1}>
+                  {tab.label}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
       </View>
     </View>
   );
@@ -124,6 +128,6 @@ export function AppShell({ path, active, children }: Props) {
 const styles = StyleSheet.create({
   shell: { flex: 1 },
   body: { flex: 1 },
-  bar: { flexDirection: 'row' },
+  tabs: { flexDirection: 'row' },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
 });

@@ -21,7 +21,7 @@ function ExitAppDialog({ onClose }: { onClose: (exit: boolean) => void }) {
     <AppDialog onDismiss={() => onClose(false)}>
       <Dialog.Title>
         <View style={styles.title}>
-          <MaterialGlyphs name="exit-to-app" size={24} color={Palette.mainGreen} />
+          <MaterialGlyphs name="exit-to-app" size={24} color={Palette.mainGreen} aria-hidden />
           <Text
             style={[textStyles.titleLarge, styles.titleText, { color: theme.colors.onSurface }]}
           >

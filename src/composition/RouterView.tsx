@@ -192,15 +192,35 @@ const styles = StyleSheet.create({ frame: { flex: 1 } });
 function pageContent(page: Page, view: PageView) {
   switch (view.kind) {
     case 'error':
-      return <RouteErrorView message={view.message} />;
+      return (
+        <MainRegion>
+          <RouteErrorView message={view.message} />
+        </MainRegion>
+      );
     case 'shell':
+      // The shell holds its tab's page in a main region beside the tab bar.
       return <ShellPage page={page} tab={view.tab} props={view.props} />;
     case 'screen': {
       const Screen = view.entry.screen;
-      return <Screen {...view.props} />;
+      return (
+        <MainRegion>
+          <Screen {...view.props} />
+        </MainRegion>
+      );
     }
   }
 }
+
+/** Each page is the main region of what is shown, for assistive technology to go to. */
+function MainRegion({ children }: { children: React.ReactNode }) {
+  return (
+    <View role="main" style={mainStyle}>
+      {children}
+    </View>
+  );
+}
+
+const mainStyle = { flex: 1 } as const;
 
 const SHELL_OPTIONS = { animation: 'none' } as const;
 

@@ -120,7 +120,7 @@ function DelayedSpinner() {
     const timer = setTimeout(() => setShown(true), SPINNER_AFTER_MS);
     return () => clearTimeout(timer);
   }, []);
-  return shown ? <ActivityIndicator color={Palette.mainGreen} /> : null;
+  return shown ? <ActivityIndicator aria-label="Loading" color={Palette.mainGreen} /> : null;
 }
 
 const styles = StyleSheet.create({

@@ -8,6 +8,7 @@ import type { NetworkImageProps } from './NetworkImage.types';
 // the image layer keeps it in its memory and disk caches.
 export function NetworkImage({
   uri,
+  alt,
   style,
   fit = 'cover',
   decodeWidth,
@@ -32,7 +33,14 @@ export function NetworkImage({
     if (image) callbacks.current.onLoad();
   }, [image]);
   return image ? (
-    <Image source={image} style={style} contentFit={fit} cachePolicy="memory-disk" />
+    <Image
+      source={image}
+      style={style}
+      contentFit={fit}
+      cachePolicy="memory-disk"
+      accessible={alt !== ''}
+      accessibilityLabel={alt === '' ? undefined : alt}
+    />
   ) : (
     <View style={style} />
   );

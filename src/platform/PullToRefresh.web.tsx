@@ -153,6 +153,7 @@ export function PullToRefresh({
             ]}
           >
             <ActivityIndicator
+              aria-label="Loading"
               testID="refresh-indicator"
               color={indicatorColor}
               animating={refreshing}

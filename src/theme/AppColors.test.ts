@@ -1,4 +1,4 @@
-import { type AppColors, darkColors, lightColors, textStylesIn } from './AppColors';
+import { darkColors, lightColors, textStylesIn } from './AppColors';
 import { AppTextStyles } from './AppTextStyles';
 import { Palette } from './palette';
 import { contrastRatio } from './tonal';
@@ -24,21 +24,19 @@ describe('the two themes’ colours', () => {
     expect(textStylesIn(lightColors).titleLarge).toEqual(AppTextStyles.titleLarge);
   });
 
-  // Every text role on every ground reads in the dark theme at least as well as in the light
-  // one, or at 4.5:1 where the light one reads better than that.
+  // The dark theme is the app's own: every text role reads at 4.5:1 on every ground.
   it.each(TEXTS.flatMap((text) => GROUNDS.map((ground) => [text, ground] as const)))(
     '%s on %s reads in the dark theme',
     (text, ground) => {
-      const read = (c: AppColors) => contrastRatio(c[text], c[ground]);
-      expect(read(darkColors)).toBeGreaterThanOrEqual(Math.min(read(lightColors), 4.5));
+      expect(contrastRatio(darkColors[text], darkColors[ground])).toBeGreaterThanOrEqual(4.5);
     },
   );
 
   it('gives the named text styles the dark text colours', () => {
     const dark = textStylesIn(darkColors);
     expect(dark.titleLarge.color).toBe(Palette.white);
-    expect(dark.bodySmall.color).toBe(Palette.grey);
-    expect(dark.caption.color).toBe(Palette.slate);
+    expect(dark.bodySmall.color).toBe(Palette.lineGrey);
+    expect(dark.caption.color).toBe(Palette.grey);
     expect(dark.buttonPrimary.color).toBe(Palette.white);
     expect(dark.buttonSecondary.color).toBe(Palette.mainGreen);
     expect(dark.titleLarge.fontSize).toBe(AppTextStyles.titleLarge.fontSize);
@@ -57,8 +55,16 @@ describe('the two themes’ colours', () => {
   it('leaves an accent that already reads as it is, and maps the palette’s text colours', () => {
     expect(darkColors.readable(Palette.amber)).toBe(Palette.amber);
     expect(darkColors.readable(Palette.ink)).toBe(Palette.white);
-    expect(darkColors.readable(Palette.slate)).toBe(Palette.grey);
+    expect(darkColors.readable(Palette.slate)).toBe(Palette.lineGrey);
   });
+
+  it.each([Palette.mainGreen, '#0F9D58', Palette.red])(
+    'deepens the strong ground %s in the dark theme until white reads on it',
+    (ground) => {
+      expect(lightColors.strong(ground)).toBe(ground);
+      expect(contrastRatio(Palette.white, darkColors.strong(ground))).toBeGreaterThanOrEqual(4.5);
+    },
+  );
 
   it('turns a pale panel into a tint of its accent that its texts read on', () => {
     const panel = darkColors.tint(Palette.paleAmber, Palette.amber);

@@ -2,7 +2,7 @@ import type { TextStyle } from 'react-native';
 
 import { AppTextStyles } from './AppTextStyles';
 import { Palette } from './palette';
-import { blend, liftedFor } from './tonal';
+import { blend, deepenedFor, liftedFor } from './tonal';
 
 /**
  * The colours that differ between the two themes, named by what they colour. Screens take
@@ -41,6 +41,11 @@ export type AppColors = {
    * tinted with the panel's accent.
    */
   tint: (paleGround: string, accent: string) => string;
+  /**
+   * A strong ground that holds white text (a green button, a header): in the dark theme
+   * deepened until the white on it reads.
+   */
+  strong: (color: string) => string;
   /** A light ground of a screen's own: in the dark theme, the dark ground of its role. */
   ground: (lightGround: string, role: 'page' | 'surface' | 'muted') => string;
 };
@@ -60,17 +65,18 @@ export const lightColors: AppColors = {
   focus: Palette.deepGreen,
   readable: (color) => color,
   tint: (paleGround) => paleGround,
+  strong: (color) => color,
   ground: (lightGround) => lightGround,
 };
 
 /**
  * The one rule of the dark theme: every light ground takes its dark counterpart of the
  * palette (white and input fill charcoal, page grey and light grey night, line grey dark line;
- * a pale panel that holds such text, night tinted with its accent) and the text standing on
- * them turns light step for step (ink white, slate grey, grey slate, dark grey grey), so each
- * text reads at least as well as in the light theme. An accent drawn on those grounds is
- * lifted until it reads. The strong and tinted colours (the greens, red, amber, small pale
- * badges, white on them) stay fixed, and so does a text drawn on one of them.
+ * a pale panel or badge that holds text, night tinted with its accent) and the text standing
+ * on them turns light step for step (ink white, slate and dark grey line grey, grey stays), so
+ * each text reads at 4.5:1 on a card. An accent drawn on those grounds is lifted until it
+ * reads; a strong colour that holds white text (a green button or header) is deepened until
+ * the white reads.
  */
 export const darkColors: AppColors = {
   page: Palette.night,
@@ -79,12 +85,13 @@ export const darkColors: AppColors = {
   field: Palette.charcoal,
   line: Palette.darkLine,
   text: Palette.white,
-  textSecondary: Palette.grey,
-  textHint: Palette.slate,
-  textNeutral: Palette.grey,
+  textSecondary: Palette.lineGrey,
+  textHint: Palette.grey,
+  textNeutral: Palette.lineGrey,
   focus: Palette.mainGreen,
   readable: (color) => readableInDark(color),
   tint: (_paleGround, accent) => blend(Palette.night, accent, 0.12),
+  strong: (color) => strongInDark(color),
   ground: (_lightGround, role) => darkColors[role],
 };
 
@@ -100,6 +107,16 @@ function readableInDark(color: string): string {
     darkReadable.set(color, lifted);
   }
   return lifted;
+}
+
+const darkStrong = new Map<string, string>();
+function strongInDark(color: string): string {
+  let deepened = darkStrong.get(color);
+  if (deepened === undefined) {
+    deepened = deepenedFor(color, Palette.white, 4.5);
+    darkStrong.set(color, deepened);
+  }
+  return deepened;
 }
 
 export const TEXT_STYLE_NAMES = [

@@ -332,6 +332,7 @@ function buildDark(): AppThemeData {
   const onSurface = Palette.white;
   const filled: ButtonLook = {
     ...light.app.filledButton,
+    background: c.strong(Palette.mainGreen),
     disabledBackground: c.line,
     disabledForeground: c.textHint,
     textStyle: text.buttonPrimary,

@@ -124,3 +124,12 @@ export function liftedFor(color: string, ground: string, ratio: number): string 
   }
   return '#FFFFFF';
 }
+
+/** `color` mixed with black in small steps until `text` on it stands `ratio` apart. */
+export function deepenedFor(color: string, text: string, ratio: number): string {
+  for (let step = 0; step <= 20; step++) {
+    const mixed = step === 0 ? color : blend(color, '#000000', step / 20);
+    if (contrastRatio(text, mixed) >= ratio) return mixed;
+  }
+  return '#000000';
+}

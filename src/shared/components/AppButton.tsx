@@ -55,7 +55,12 @@ export function AppButton({
       style={({ pressed }) => [frame, styles.centre, pressed && styles.pressed]}
     >
       {isLoading ? (
-        <ActivityIndicator testID="button-progress" color="#FFFFFF" size={20} />
+        <ActivityIndicator
+          aria-label="Loading"
+          testID="button-progress"
+          color="#FFFFFF"
+          size={20}
+        />
       ) : (
         <View style={styles.row}>
           {icon ? (

@@ -11,7 +11,8 @@ type Props = {
   height?: number;
   color?: string;
   trackColor?: string;
-  accessibilityLabel?: string;
+  /** What the bar measures: read out with how full it is. */
+  accessibilityLabel: string;
   style?: StyleProp<ViewStyle>;
 };
 

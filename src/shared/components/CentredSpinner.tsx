@@ -7,7 +7,7 @@ import { Palette } from '@/theme';
 export function CentredSpinner() {
   return (
     <View style={styles.centre}>
-      <ActivityIndicator color={Palette.mainGreen} />
+      <ActivityIndicator aria-label="Loading" color={Palette.mainGreen} />
     </View>
   );
 }

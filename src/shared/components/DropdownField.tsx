@@ -1,10 +1,11 @@
 import React from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
 import { useStillShown } from '@/shared/hooks/useStillShown';
 import { themedStyles, useAppColors, useAppTextStyles } from '@/theme';
 
+import { PickerButton } from './PickerButton';
 import { type MenuEntry, showPopupMenu } from './PopupMenu';
 
 type Props<T> = {
@@ -29,15 +30,10 @@ export function DropdownField<T>({ label, entries, value, onChanged }: Props<T>)
   return (
     <View style={styles.field}>
       <Text style={[textStyles.labelLarge, styles.label]}>{label}</Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        onPress={() => void choose()}
-        style={styles.box}
-      >
+      <PickerButton label={label} value={shown} onPress={() => void choose()} style={styles.box}>
         <Text style={textStyles.bodyMedium}>{shown}</Text>
         <Icon source="menu-down" size={20} color={colors.textSecondary} />
-      </Pressable>
+      </PickerButton>
     </View>
   );
 }

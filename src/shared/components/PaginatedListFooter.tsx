@@ -13,7 +13,12 @@ export function PaginatedListFooter({ isLoadingMore, hasMore, onLoadMore }: Prop
   if (isLoadingMore) {
     return (
       <View style={styles.loading}>
-        <ActivityIndicator testID="footer-progress" color={Palette.mainGreen} size={20} />
+        <ActivityIndicator
+          aria-label="Loading"
+          testID="footer-progress"
+          color={Palette.mainGreen}
+          size={20}
+        />
       </View>
     );
   }

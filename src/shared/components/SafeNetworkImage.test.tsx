@@ -23,14 +23,20 @@ describe('decodeSizeFor', () => {
 describe('SafeNetworkImage', () => {
   it('makes no request for an empty address and shows the error builder', async () => {
     await renderInTheme(
-      <SafeNetworkImage url="" width={80} height={80} errorBuilder={() => <Text>none</Text>} />,
+      <SafeNetworkImage
+        alt=""
+        url=""
+        width={80}
+        height={80}
+        errorBuilder={() => <Text>none</Text>}
+      />,
     );
     expect(screen.getByText('none')).toBeTruthy();
     expect(screen.queryByTestId('network-image')).toBeNull();
   });
 
   it('asks the image layer for the address at the decode size', async () => {
-    await renderInTheme(<SafeNetworkImage url={URL} width={Infinity} height={180} />);
+    await renderInTheme(<SafeNetworkImage alt="" url={URL} width={Infinity} height={180} />);
     const image = screen.getByTestId('network-image');
     expect(image.props).toMatchObject({ uri: URL, decodeWidth: 800, decodeHeight: 360 });
     expect(screen.getByTestId('image-progress')).toBeTruthy();
@@ -45,7 +51,7 @@ describe('SafeNetworkImage', () => {
       jest.useFakeTimers();
       try {
         await renderInTheme(
-          <SafeNetworkImage url={URL} width={80} height={80} placeholderBuilder={builder} />,
+          <SafeNetworkImage alt="" url={URL} width={80} height={80} placeholderBuilder={builder} />,
         );
         if (text) expect(screen.getByText(text)).toBeTruthy();
         else expect(screen.getByTestId('image-progress')).toBeTruthy();
@@ -68,6 +74,7 @@ describe('SafeNetworkImage', () => {
     const onError = jest.fn();
     await renderInTheme(
       <SafeNetworkImage
+        alt=""
         url={URL}
         width={80}
         height={80}

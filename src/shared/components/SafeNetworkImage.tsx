@@ -11,6 +11,11 @@ const FADE_MS = 300;
 
 type Props = {
   url: string;
+  /**
+   * What the picture shows, read out in its place; empty for one that only decorates or that
+   * a text beside it names.
+   */
+  alt: string;
   /** `Infinity` means as wide as the parent allows. */
   width?: number;
   height?: number;
@@ -43,6 +48,7 @@ function boxStyle(width?: number, height?: number): ViewStyle {
 /** A picture of the service that never fails to draw: placeholder, fallback, fade. */
 export function SafeNetworkImage({
   url,
+  alt,
   width,
   height,
   fit,
@@ -67,6 +73,7 @@ export function SafeNetworkImage({
     <LoadingImage
       key={url}
       url={url}
+      alt={alt}
       width={width}
       height={height}
       fit={fit}
@@ -80,6 +87,7 @@ export function SafeNetworkImage({
 
 function LoadingImage({
   url,
+  alt,
   width,
   height,
   fit,
@@ -123,6 +131,7 @@ function LoadingImage({
     <View style={[box, styles.clip]}>
       <NetworkImage
         uri={url}
+        alt={alt}
         style={StyleSheet.absoluteFill}
         fit={fit}
         decodeWidth={decode.width}
@@ -140,7 +149,12 @@ function LoadingImage({
         >
           {placeholderBuilder?.() ?? (
             <View style={[StyleSheet.absoluteFill, styles.centre]}>
-              <ActivityIndicator testID="image-progress" color={progress} size={20} />
+              <ActivityIndicator
+                testID="image-progress"
+                aria-label="Loading picture"
+                color={progress}
+                size={20}
+              />
             </View>
           )}
         </Animated.View>

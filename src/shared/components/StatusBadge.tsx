@@ -29,14 +29,18 @@ const COLORS: Record<string, BadgeColors | 'finished'> = {
 };
 
 /**
- * The colours of a status word, in any case. The tinted badges are the same in both themes;
- * the grey ones take the theme's neutral ground.
+ * The colours of a status word, in any case: a tinted badge in the theme's tint of its accent,
+ * a grey one on the theme's neutral ground.
  */
 export function statusBadgeColors(status: string, colors: AppColors = lightColors): BadgeColors {
   const key = status.toLowerCase();
   const found = Object.prototype.hasOwnProperty.call(COLORS, key) ? COLORS[key]! : null;
   if (found === 'finished') return { text: colors.textHint, background: colors.muted };
-  return found ?? { text: colors.textNeutral, background: colors.muted };
+  if (found === null) return { text: colors.textNeutral, background: colors.muted };
+  return {
+    text: colors.readable(found.text),
+    background: colors.tint(found.background, found.text),
+  };
 }
 
 /** "pending" or "PENDING" as "Pending". */

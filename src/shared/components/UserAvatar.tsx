@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppConfig } from '@/core/config/AppConfig';
 import { debugLog } from '@/core/utils/log';
-import { AppTextStyles, Palette, useAppTextStyles } from '@/theme';
+import { AppTextStyles, Palette, useAppColors, useAppTextStyles } from '@/theme';
 
 import { SafeNetworkImage } from './SafeNetworkImage';
 
@@ -22,6 +22,7 @@ export function UserAvatar({
   backgroundColor = Palette.paleGreen,
 }: Props) {
   const textStyles = useAppTextStyles();
+  const colors = useAppColors();
   const address = imageUrl ? AppConfig.formatImageUrl(imageUrl) : null;
   const initialsView = () => (
     <View style={[StyleSheet.absoluteFill, styles.centre]}>
@@ -29,7 +30,7 @@ export function UserAvatar({
         style={[
           AppTextStyles.with(textStyles.bodyMedium, {
             weight: 800,
-            color: Palette.mainGreen,
+            color: colors.readable(Palette.mainGreen),
             size: size * 0.4,
           }),
           { lineHeight: size * 0.4 },
@@ -43,12 +44,19 @@ export function UserAvatar({
     <View
       style={[
         styles.circle,
-        { width: size, height: size, borderRadius: size / 2, backgroundColor },
+        {
+          width: size,
+          height: size,
+          borderRadius: size / 2,
+          backgroundColor: colors.tint(backgroundColor, Palette.mainGreen),
+        },
       ]}
     >
       {address ? (
         <SafeNetworkImage
           url={address}
+          // A name stands beside every avatar.
+          alt=""
           fit="cover"
           placeholderBuilder={initialsView}
           errorBuilder={initialsView}

@@ -230,7 +230,7 @@ function ToolButton(props: {
       style={styles.toolButton}
     >
       {props.busy ? (
-        <ActivityIndicator color={Palette.white} />
+        <ActivityIndicator aria-label="Loading" color={Palette.white} />
       ) : (
         <Icon source={props.icon} size={24} color={Palette.white} />
       )}

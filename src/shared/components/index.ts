@@ -20,6 +20,8 @@ export { HeaderBackButton } from './HeaderBackButton';
 export { InfoRow } from './InfoRow';
 export { MessageBarFloor, MessageBarHost, hideMessageBar, showMessageBar } from './MessageBarHost';
 export { PaginatedListFooter } from './PaginatedListFooter';
+export { PickerButton } from './PickerButton';
+export { pressedState } from './pressedState';
 export { type MenuAnchor, type MenuEntry, type MenuOpener, showPopupMenu } from './PopupMenu';
 export { PrimaryButton } from './PrimaryButton';
 export { RetryNotice } from './RetryNotice';

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppTheme, Palette } from '@/theme';
+import { AppTheme, darkColors, Palette } from '@/theme';
 
 import { AppForm, useAppForm } from './AppForm';
 import { AppScaffold } from './AppScaffold';
@@ -43,7 +43,7 @@ function Gallery() {
             </DetailSectionCard>
             <StatusBadge status="pending" />
             <UserAvatar initials="MA" size={40} />
-            <SafeNetworkImage url="" width={80} height={80} />
+            <SafeNetworkImage alt="" url="" width={80} height={80} />
             <SkeletonCard height={20} />
             <SearchBarWidget hint="Search" onChanged={() => {}} />
             <EmptyStateView title="Nothing here" subtitle="Come back later" icon="inbox" />
@@ -59,11 +59,12 @@ function Gallery() {
 
 describe('shared views', () => {
   it.each([
-    ['light', AppTheme.lightTheme, Palette.ink],
-    ['dark', AppTheme.darkTheme, Palette.white],
+    ['light', AppTheme.lightTheme, Palette.ink, Palette.mainGreen],
+    // White on the brand green reads only once the green is deepened.
+    ['dark', AppTheme.darkTheme, Palette.white, darkColors.strong(Palette.mainGreen)],
   ])(
-    'draw under the %s theme: the same green buttons and badges, text in its colours',
-    async (_name, theme, titleColor) => {
+    'draw under the %s theme: green buttons and badges, text in its colours',
+    async (_name, theme, titleColor, buttonGround) => {
       await renderInTheme(<Gallery />, theme);
       for (const text of [
         'Primary',
@@ -82,7 +83,7 @@ describe('shared views', () => {
       expect(
         StyleSheet.flatten(screen.getByRole('button', { name: 'Primary' }).props.style)
           .backgroundColor,
-      ).toBe(Palette.mainGreen);
+      ).toBe(buttonGround);
       expect(StyleSheet.flatten(screen.getByText('Details').props.style).color).toBe(titleColor);
     },
   );

@@ -106,10 +106,10 @@ const useStyles = themedStyles((c, t) => ({
     gap: 6,
     paddingHorizontal: 16,
     paddingVertical: 8,
-    backgroundColor: Palette.paleGreen,
+    backgroundColor: c.tint(Palette.paleGreen, Palette.mainGreen),
   },
   stripText: {
-    ...AppTextStyles.with(t.labelSmall, { weight: 700, color: Palette.mainGreen }),
+    ...AppTextStyles.with(t.labelSmall, { weight: 700, color: c.readable(Palette.mainGreen) }),
     letterSpacing: 1,
   },
   content: { padding: 16, gap: 6 },

@@ -98,7 +98,7 @@ const useStyles = themedStyles((c, t) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  stepDone: { backgroundColor: Palette.mainGreen },
+  stepDone: { backgroundColor: c.strong(Palette.mainGreen) },
   stepOpen: { backgroundColor: c.muted },
   stepLabelDone: { ...t.titleSmall, flex: 1 },
   stepLabel: { ...t.bodyMedium, color: c.textSecondary, flex: 1 },

@@ -36,17 +36,17 @@ export function SlugPill({
   );
 }
 
-const useStyles = themedStyles((_c, t) => ({
+const useStyles = themedStyles((c, t) => ({
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
     gap: 6,
-    backgroundColor: Palette.paleGreen,
+    backgroundColor: c.tint(Palette.paleGreen, Palette.mainGreen),
     borderRadius: 100,
     paddingHorizontal: 12,
     paddingVertical: 6,
     marginBottom: 24,
   },
-  text: { ...t.labelLarge, color: Palette.mainGreen },
+  text: { ...t.labelLarge, color: c.readable(Palette.mainGreen) },
 }));

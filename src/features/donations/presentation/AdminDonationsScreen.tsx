@@ -218,7 +218,7 @@ const useStyles = themedStyles((c) => ({
   chips: { paddingHorizontal: 16, paddingVertical: 12, gap: 8 },
   line: { marginTop: 8 },
   divider: { height: 1, backgroundColor: c.line, marginVertical: 10 },
-  trx: { fontFamily: MONOSPACE, color: '#3B82F6' },
+  trx: { fontFamily: MONOSPACE, color: c.readable('#3B82F6') },
   actions: { flexDirection: 'row', gap: 12, marginTop: 14 },
   action: { flex: 1 },
 }));

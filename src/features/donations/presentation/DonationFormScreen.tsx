@@ -22,7 +22,7 @@ import {
 } from '@/shared/components';
 import { useSaveOnce } from '@/shared/hooks/useSaveOnce';
 import { useStillShown } from '@/shared/hooks/useStillShown';
-import { AppTextStyles, Palette, useAppTextStyles } from '@/theme';
+import { AppTextStyles, Palette, useAppColors, useAppTextStyles } from '@/theme';
 
 import { donationsRepositoryProvider } from '../data/DonationsRepository';
 import { ChoiceChip } from './donationViews';
@@ -127,6 +127,7 @@ type DonationDraft = {
 /** A member's donation to one event, waiting for an administrator's confirmation. */
 export function DonationFormScreen({ eventId, eventName }: { eventId: number; eventName: string }) {
   const textStyles = useAppTextStyles();
+  const colors = useAppColors();
   const form = useAppForm();
   const [startUser] = useState(() => read(currentUserProvider));
   const draft = useDraft<DonationDraft>(`donation:${eventId}`, {
@@ -229,13 +230,20 @@ export function DonationFormScreen({ eventId, eventName }: { eventId: number; ev
               ))}
             </View>
             {lines.length > 0 ? (
-              <View style={styles.accounts}>
+              <View
+                style={[
+                  styles.accounts,
+                  { backgroundColor: colors.tint(Palette.paleGreen, Palette.mainGreen) },
+                ]}
+              >
                 {lines.map((line) => (
                   <View key={line} style={styles.accountLine}>
                     <Icon source="information-outline" size={16} color={Palette.mainGreen} />
                     <Text
                       style={[
-                        AppTextStyles.with(textStyles.bodyMedium, { color: Palette.mainGreen }),
+                        AppTextStyles.with(textStyles.bodyMedium, {
+                          color: colors.readable(Palette.mainGreen),
+                        }),
                         styles.accountText,
                       ]}
                     >
@@ -297,7 +305,6 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     borderWidth: 1,
     borderColor: '#D4F1DF',
-    backgroundColor: Palette.paleGreen,
     gap: 6,
   },
   accountLine: { flexDirection: 'row', alignItems: 'center' },

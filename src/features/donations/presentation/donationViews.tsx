@@ -97,5 +97,5 @@ const useStyles = themedStyles((c) => ({
   fill: { flex: 1, paddingHorizontal: 0 },
   amountAtStart: { flexShrink: 1, minWidth: 0, marginRight: 8 },
   amountAtEnd: { flexShrink: 1, minWidth: 0, marginLeft: 8, textAlign: 'right' },
-  chipSelected: { backgroundColor: Palette.mainGreen, borderColor: Palette.mainGreen },
+  chipSelected: { backgroundColor: c.strong(Palette.mainGreen), borderColor: Palette.mainGreen },
 }));

@@ -123,7 +123,7 @@ function DonorTile({ donor, onPress }: { donor: DonorModel; onPress: () => void 
           <Text
             style={AppTextStyles.with(textStyles.labelSmall, {
               weight: 700,
-              color: Palette.red,
+              color: colors.readable(Palette.red),
             })}
           >
             {AppFormatters.currency(donor.totalDonated)}
@@ -187,7 +187,7 @@ const useStyles = themedStyles((c, t) => ({
     paddingHorizontal: 8,
     paddingVertical: 2,
     borderRadius: 10,
-    backgroundColor: Palette.paleRed,
+    backgroundColor: c.tint(Palette.paleRed, Palette.red),
   },
   chevron: {
     width: 28,

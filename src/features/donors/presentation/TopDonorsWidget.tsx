@@ -50,7 +50,7 @@ export function TopDonorsWidget() {
   if (top.status === 'loading') {
     body = (
       <View style={styles.centre}>
-        <ActivityIndicator color={Palette.mainGreen} />
+        <ActivityIndicator aria-label="Loading" color={Palette.mainGreen} />
       </View>
     );
   } else if (top.status === 'error') {

@@ -40,7 +40,8 @@ const type = (hint: string, text: string) =>
 
 async function pickDates() {
   for (const box of ['Start Date', 'End Date']) {
-    await fireEvent.press(screen.getByLabelText(box));
+    // Each box is read as its label and what it shows.
+    await fireEvent.press(screen.getByLabelText(`${box}, Select Date`));
     await fireEvent.press(await screen.findByText('Save'));
   }
 }

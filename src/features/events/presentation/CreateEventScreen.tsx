@@ -18,6 +18,7 @@ import {
   AppTextField,
   EmptyStateView,
   type MenuEntry,
+  PickerButton,
   PrimaryButton,
   showMessageBar,
   showPopupMenu,
@@ -195,7 +196,12 @@ function CreateEventForm() {
           <AppForm form={form}>
             {banner ? (
               <View style={styles.bannerBox}>
-                <Image source={{ uri: banner.uri }} style={styles.banner} resizeMode="cover" />
+                <Image
+                  source={{ uri: banner.uri }}
+                  accessibilityLabel="Chosen banner"
+                  style={styles.banner}
+                  resizeMode="cover"
+                />
                 <Pressable
                   accessibilityRole="button"
                   accessibilityLabel="Remove banner"
@@ -244,15 +250,15 @@ function CreateEventForm() {
               validator={amountError}
             />
             <Label text="Event Status" />
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Event Status"
+            <PickerButton
+              label="Event Status"
+              value={statusLabel}
               onPress={() => void chooseStatus()}
               style={styles.box}
             >
               <Text style={textStyles.bodyMedium}>{statusLabel}</Text>
               <Icon source="menu-down" size={20} color={colors.textSecondary} />
-            </Pressable>
+            </PickerButton>
             <View style={styles.dates}>
               <DateBox label="Start Date" date={startDate} onPress={() => setPicking('start')} />
               <View style={styles.dateGap} />
@@ -309,24 +315,20 @@ function DateBox({
   const textStyles = useAppTextStyles();
   const styles = useStyles();
   const colors = useAppColors();
+  const shown = date ? AppFormatters.date(DateTime.fromDate(date)) : 'Select Date';
   return (
     <View style={styles.dateColumn}>
       <Label text={label} />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        onPress={onPress}
-        style={styles.box}
-      >
+      <PickerButton label={label} value={shown} onPress={onPress} style={styles.box}>
         <Text
           style={AppTextStyles.with(textStyles.bodyMedium, {
             color: date ? colors.text : colors.textHint,
           })}
         >
-          {date ? AppFormatters.date(DateTime.fromDate(date)) : 'Select Date'}
+          {shown}
         </Text>
         <Icon source="calendar-blank-outline" size={18} color={colors.textSecondary} />
-      </Pressable>
+      </PickerButton>
     </View>
   );
 }

@@ -24,6 +24,8 @@ export function EventCard({ event, onTap }: { event: EventModel; onTap: () => vo
         {event.bannerImageUrl ? (
           <EventBanner
             address={event.bannerImageUrl}
+            // The card's own text names it.
+            alt=""
             height={BANNER_HEIGHT}
             failedIcon="image-broken-variant"
           />
@@ -71,7 +73,11 @@ export function EventCard({ event, onTap }: { event: EventModel; onTap: () => vo
             Target {AppFormatters.currency(event.targetAmount)}
           </Text>
         </View>
-        <AppProgressBar value={event.progressPercent} height={6} />
+        <AppProgressBar
+          value={event.progressPercent}
+          height={6}
+          accessibilityLabel="Fundraising Progress"
+        />
         <View style={[styles.row, styles.gapLarge]}>
           <Icon source="calendar-blank-outline" size={16} color={colors.textHint} />
           <Text
@@ -95,10 +101,12 @@ export function EventCard({ event, onTap }: { event: EventModel; onTap: () => vo
  */
 export function EventBanner({
   address,
+  alt,
   height,
   failedIcon,
 }: {
   address: string;
+  alt: string;
   height: number;
   failedIcon: string;
 }) {
@@ -108,6 +116,7 @@ export function EventBanner({
     <SafeNetworkImage
       // A full address passes through unchanged.
       url={AppConfig.formatImageUrl(address) ?? ''}
+      alt={alt}
       width={Infinity}
       height={height}
       fit="cover"

@@ -169,7 +169,12 @@ function EventContent({
   return (
     <ScrollView>
       {event.bannerImageUrl ? (
-        <EventBanner address={event.bannerImageUrl} height={220} failedIcon="calendar-star" />
+        <EventBanner
+          address={event.bannerImageUrl}
+          alt={`Banner of ${event.name}`}
+          height={220}
+          failedIcon="calendar-star"
+        />
       ) : null}
       <View style={styles.content}>
         <View style={styles.row}>
@@ -197,7 +202,11 @@ function EventContent({
             </Text>
           </View>
           <View style={[styles.stretch, styles.progress]}>
-            <AppProgressBar value={event.progressPercent} height={10} />
+            <AppProgressBar
+              value={event.progressPercent}
+              height={10}
+              accessibilityLabel="Fundraising Progress"
+            />
           </View>
           <Text style={textStyles.bodySmall}>
             collected of {AppFormatters.currency(event.targetAmount)} target

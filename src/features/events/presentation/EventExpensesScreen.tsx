@@ -257,7 +257,7 @@ function ExpenseTile({
           <Text
             style={AppTextStyles.with(textStyles.titleSmall, {
               weight: 700,
-              color: Palette.red,
+              color: colors.readable(Palette.red),
             })}
           >
             -{AppFormatters.currency(expense.amount)}
@@ -286,6 +286,7 @@ function ExpenseTile({
         <View style={styles.receipt}>
           <SafeNetworkImage
             url={expense.receiptFileUrl}
+            alt={`Receipt for ${expense.title === '' ? 'Expense' : expense.title}`}
             width={Infinity}
             height={180}
             fit="cover"

@@ -144,7 +144,7 @@ function EventsTab({ statusKey }: { statusKey: string }) {
 const useStyles = themedStyles((c, t) => ({
   screen: { flex: 1, backgroundColor: c.page },
   header: {
-    backgroundColor: Palette.mainGreen,
+    backgroundColor: c.strong(Palette.mainGreen),
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

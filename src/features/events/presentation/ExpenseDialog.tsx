@@ -14,6 +14,7 @@ import {
   AppDialog,
   AppForm,
   AppTextField,
+  PickerButton,
   PrimaryButton,
   SafeNetworkImage,
   SecondaryButton,
@@ -167,9 +168,9 @@ export function ExpenseDialog({ expense, draftForm, save, onClose }: Props) {
             />
           </AppForm>
           <SectionLabel text="Date & Verification" />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Selected Date"
+          <PickerButton
+            label="Selected Date"
+            value={AppFormatters.date(DateTime.fromDate(date))}
             onPress={() => setPicking(true)}
             style={styles.dateRow}
           >
@@ -185,7 +186,7 @@ export function ExpenseDialog({ expense, draftForm, save, onClose }: Props) {
               </Text>
             </View>
             <Icon source="chevron-right" size={20} color={colors.textHint} />
-          </Pressable>
+          </PickerButton>
           <Pressable
             accessibilityRole="button"
             onPress={() => void pickReceipt()}
@@ -203,6 +204,7 @@ export function ExpenseDialog({ expense, draftForm, save, onClose }: Props) {
                 ) : (
                   <SafeNetworkImage
                     url={storedReceipt!}
+                    alt="Stored receipt"
                     width={Infinity}
                     height={140}
                     fit="cover"
@@ -295,7 +297,7 @@ const useStyles = themedStyles((c, t) => ({
     width: 44,
     height: 44,
     borderRadius: 22,
-    backgroundColor: Palette.mainGreen,
+    backgroundColor: c.strong(Palette.mainGreen),
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -9,7 +9,7 @@ import { notificationsProvider } from '@/features/notifications/domain/Notificat
 import { useRouter } from '@/router';
 import { UserAvatar } from '@/shared/components';
 import type { DashboardModel } from '@/shared/models/DashboardModel';
-import { AppTextStyles, Palette, themedStyles } from '@/theme';
+import { AppTextStyles, Palette, themedStyles, useAppColors } from '@/theme';
 import { withAlpha } from '@/theme/tonal';
 
 // Each follows one value, so other changes of the notifications or the session rebuild
@@ -82,11 +82,12 @@ function HeaderIconBtn({
 /** The greeting card: the organization, the user's name and role. */
 export function WelcomeBanner({ dashboard }: { dashboard: DashboardModel }) {
   const styles = useStyles();
+  const colors = useAppColors();
   const organization = useWatch(organizationNameProvider) ?? 'My Organization';
   const { user } = dashboard;
   return (
     <LinearGradient
-      colors={[Palette.mainGreen, '#0F9D58', '#0B7A43']}
+      colors={[colors.strong(Palette.mainGreen), colors.strong('#0F9D58'), '#0B7A43']}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
       style={styles.banner}

@@ -164,6 +164,7 @@ function EventCard({ event, onPress }: { event: DashboardUpcomingEvent; onPress:
       {event.bannerImageUrl ? (
         <SafeNetworkImage
           url={event.bannerImageUrl}
+          alt=""
           width={EVENT_CARD_WIDTH}
           height={EVENT_CARD_HEIGHT}
           fit="cover"
@@ -233,6 +234,7 @@ function PostCard({ post, onPress }: { post: DashboardPost; onPress: () => void 
         {post.imageUrl ? (
           <SafeNetworkImage
             url={post.imageUrl}
+            alt=""
             width={POST_CARD_WIDTH}
             height={POST_PICTURE_HEIGHT}
             fit="cover"
@@ -299,6 +301,7 @@ function CampaignTile({ event, onPress }: { event: DashboardEvent; onPress: () =
           {event.bannerImageUrl ? (
             <SafeNetworkImage
               url={event.bannerImageUrl}
+              alt=""
               width={THUMB}
               height={THUMB}
               fit="cover"
@@ -322,7 +325,7 @@ function CampaignTile({ event, onPress }: { event: DashboardEvent; onPress: () =
           </View>
         </View>
       </View>
-      <AppProgressBar value={p} />
+      <AppProgressBar value={p} accessibilityLabel="Fundraising Progress" />
     </Pressable>
   );
 }
@@ -465,7 +468,7 @@ const useStyles = themedStyles((c, t) => ({
     paddingHorizontal: 8,
     paddingVertical: 3,
     borderRadius: 8,
-    backgroundColor: Palette.mainGreen,
+    backgroundColor: c.strong(Palette.mainGreen),
     marginBottom: 6,
   },
   dateChipText: AppTextStyles.with(t.labelSmall, { weight: 700, color: Palette.white }),

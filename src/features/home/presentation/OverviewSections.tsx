@@ -62,6 +62,7 @@ export function AdminOverviewSection({ overview }: { overview: AdminOverview }) 
 /** The member's own figures. */
 export function UserOverviewSection({ overview }: { overview: UserOverview }) {
   const styles = useStyles();
+  const colors = useAppColors();
   return (
     <View>
       <SectionHeader title="My Overview" trailing={<LiveBadge />} />
@@ -84,7 +85,7 @@ export function UserOverviewSection({ overview }: { overview: UserOverview }) {
           <Icon source="timer-sand" size={22} color={Palette.amber} />
         </View>
         <View style={styles.fullText}>
-          <Text style={[styles.value, { color: DARK_AMBER }]} numberOfLines={1}>
+          <Text style={[styles.value, { color: colors.readable(DARK_AMBER) }]} numberOfLines={1}>
             {compactCurrency(overview.pendingDonations)}
           </Text>
           <Text style={styles.label}>Pending Donations</Text>

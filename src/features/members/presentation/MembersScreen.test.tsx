@@ -46,7 +46,9 @@ describe('MembersScreen', () => {
     expect(screen.getByText('rafi@hope.org')).toBeTruthy();
     expect(screen.getAllByText('MEMBER')).toHaveLength(2);
     expect(searches()).toEqual([{ page: 1 }]);
-    await fireEvent.press(screen.getByRole('button', { name: 'Nusrat Jahan' }));
+    await fireEvent.press(
+      screen.getByRole('button', { name: /Nusrat Jahan nusrat@hope\.org MEMBER/ }),
+    );
     expect(router.push).toHaveBeenCalledWith('/members/4');
   });
 

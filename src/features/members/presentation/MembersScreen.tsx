@@ -97,11 +97,11 @@ function MemberTile({ member, onPress }: { member: MemberModel; onPress: () => v
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={member.name}
       onPress={onPress}
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
     >
-      <View style={styles.ring}>
+      {/* The initials would be read before the name the row is read by. */}
+      <View style={styles.ring} aria-hidden>
         <UserAvatar imageUrl={member.avatar} initials={member.initials} size={48} />
       </View>
       <View style={styles.tileText}>

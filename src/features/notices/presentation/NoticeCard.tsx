@@ -51,7 +51,7 @@ export function NoticeCard({ notice, onTap, adminView = false }: Props) {
           </View>
           <Text
             numberOfLines={2}
-            style={[styles.title, { color: redTitle ? Palette.red : colors.text }]}
+            style={[styles.title, { color: redTitle ? colors.readable(Palette.red) : colors.text }]}
           >
             {notice.title}
           </Text>
@@ -66,7 +66,13 @@ export function NoticeCard({ notice, onTap, adminView = false }: Props) {
         </View>
         {picture ? (
           <View style={styles.thumbnail}>
-            <SafeNetworkImage url={picture} width={THUMBNAIL} height={THUMBNAIL} fit="cover" />
+            <SafeNetworkImage
+              url={picture}
+              alt=""
+              width={THUMBNAIL}
+              height={THUMBNAIL}
+              fit="cover"
+            />
           </View>
         ) : null}
       </View>
@@ -91,7 +97,7 @@ const useStyles = themedStyles((c, t) => ({
     paddingVertical: 6,
     backgroundColor: withAlpha(Palette.red, 0.1),
   },
-  urgentText: AppTextStyles.with(t.labelSmall, { weight: 700, color: Palette.red }),
+  urgentText: AppTextStyles.with(t.labelSmall, { weight: 700, color: c.readable(Palette.red) }),
   body: { flexDirection: 'row', padding: 16, gap: 12 },
   texts: { flex: 1, gap: 6 },
   row: { flexDirection: 'row', alignItems: 'center' },

@@ -58,7 +58,14 @@ function NoticeBody({ notice }: { notice: NoticeModel }) {
 
   return (
     <ScrollView contentContainerStyle={styles.scroll}>
-      {picture ? <SafeNetworkImage url={picture} height={PICTURE_HEIGHT} fit="cover" /> : null}
+      {picture ? (
+        <SafeNetworkImage
+          url={picture}
+          alt={`Cover of ${notice.title}`}
+          height={PICTURE_HEIGHT}
+          fit="cover"
+        />
+      ) : null}
       <View style={styles.content}>
         <View style={styles.chips}>
           <NoticeTypeChip type={notice.type} />

@@ -18,7 +18,7 @@ export function NoticePagesFooter({ hasMore, failed, onLoadMore }: Props) {
   if (failed) return <PaginatedListFooter isLoadingMore={false} hasMore onLoadMore={onLoadMore} />;
   return (
     <View style={styles.more}>
-      <ActivityIndicator color={Palette.mainGreen} />
+      <ActivityIndicator aria-label="Loading" color={Palette.mainGreen} />
     </View>
   );
 }

@@ -33,6 +33,9 @@ async function open(items: JsonObject[]) {
   await screen.findByText('Title 1');
 }
 
+/** A row by what it reads out after its icon: "Unread" first for an unread one. */
+const row = (start: string) => new RegExp(`^\\S* ${start} `, 'u');
+
 describe('NotificationsScreen', () => {
   it('shows the empty view, and a failure with nothing held with "Retry"', async () => {
     mock.onGet('/notifications').replyOnce(500, {});
@@ -52,27 +55,27 @@ describe('NotificationsScreen', () => {
   it('opens the target at once and turns the row read once the service took the mark', async () => {
     await open([item(1, 'donation_confirmed', { event_id: 5 })]);
     const answer = heldReply(mock.onPut('/notifications/1/read'), 200, {});
-    await fireEvent.press(screen.getByLabelText('Unread: Title 1'));
+    await fireEvent.press(screen.getByRole('button', { name: row('Unread Title 1 Body 1') }));
     expect(router.push).toHaveBeenCalledWith('/events/5');
-    expect(screen.getByLabelText('Unread: Title 1')).toBeTruthy();
+    expect(screen.getByRole('button', { name: row('Unread Title 1 Body 1') })).toBeTruthy();
     await answer();
-    expect(await screen.findByLabelText('Title 1')).toBeTruthy();
+    expect(await screen.findByRole('button', { name: row('Title 1 Body 1') })).toBeTruthy();
     expect(read(notificationsProvider).unreadCount).toBe(0);
   });
 
   it('marks an unread general notification read and opens nothing; a read one does nothing', async () => {
     await open([item(1, 'general'), item(2, 'general', {}, '2026-12-19T10:00:00Z')]);
     mock.onPut('/notifications/1/read').reply(200, {});
-    await fireEvent.press(screen.getByLabelText('Title 2'));
-    await fireEvent.press(screen.getByLabelText('Unread: Title 1'));
-    await screen.findByLabelText('Title 1');
+    await fireEvent.press(screen.getByRole('button', { name: row('Title 2 Body 2') }));
+    await fireEvent.press(screen.getByRole('button', { name: row('Unread Title 1 Body 1') }));
+    await screen.findByRole('button', { name: row('Title 1 Body 1') });
     expect(mock.history.put!.map((r) => r.url)).toEqual(['/notifications/1/read']);
     expect(router.push).not.toHaveBeenCalled();
   });
 
   it('opens nothing it should not for a crafted id', async () => {
     await open([item(1, 'donation_request', { event_id: '5/expenses' }, '2026-12-19T10:00:00Z')]);
-    await fireEvent.press(screen.getByLabelText('Title 1'));
+    await fireEvent.press(screen.getByRole('button', { name: row('Title 1 Body 1') }));
     expect(router.push).toHaveBeenCalledWith('/donations');
   });
 

@@ -106,15 +106,11 @@ function NotificationTile({ notification, onTap, onDelete }: TileProps) {
   const { icon, color } = lookOf(notification.type);
   return (
     <View style={[styles.tile, unread && styles.unreadTile]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={unread ? `Unread: ${notification.title}` : notification.title}
-        onPress={onTap}
-        style={styles.open}
-      >
+      <Pressable accessibilityRole="button" onPress={onTap} style={styles.open}>
         <View style={[styles.badge, { backgroundColor: withAlpha(color, 0.12) }]}>
           <Icon source={icon} size={22} color={color} />
-          {unread ? <View style={styles.dot} /> : null}
+          {/* Read out first in the row's name, which its texts make up. */}
+          {unread ? <View role="img" aria-label="Unread" style={styles.dot} /> : null}
         </View>
         <View style={styles.texts}>
           <Text style={unread ? styles.titleUnread : styles.titleRead}>{notification.title}</Text>

@@ -197,7 +197,7 @@ export function CommentsScreen({ postId }: { postId: number }) {
                 style={styles.send}
               >
                 {sending || state.isPosting ? (
-                  <ActivityIndicator size={18} color={Palette.white} />
+                  <ActivityIndicator aria-label="Loading" size={18} color={Palette.white} />
                 ) : (
                   <Icon source="send" size={18} color={Palette.white} />
                 )}
@@ -324,6 +324,6 @@ const useStyles = themedStyles((c) => ({
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: Palette.mainGreen,
+    backgroundColor: c.strong(Palette.mainGreen),
   },
 }));

@@ -220,7 +220,7 @@ function PostEditor({ post }: { post: PostModel | null }) {
         </Text>
         <View style={styles.barEnd}>
           {submitting ? (
-            <ActivityIndicator size={20} color={Palette.mainGreen} />
+            <ActivityIndicator aria-label="Loading" size={20} color={Palette.mainGreen} />
           ) : (
             <Pressable accessibilityRole="button" onPress={() => void submit()} style={styles.post}>
               <Text
@@ -334,6 +334,7 @@ function PickedPicture({ image, onRemove }: { image: PickedImage; onRemove: () =
     <View style={styles.picked}>
       <Image
         source={{ uri: image.uri }}
+        accessibilityLabel="Chosen photo"
         style={[styles.pickedImage, { aspectRatio: ratio }]}
         resizeMode="cover"
       />

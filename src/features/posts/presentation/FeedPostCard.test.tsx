@@ -40,6 +40,10 @@ async function open(user: JsonObject | null, fields: JsonObject = {}, onTap?: ()
   await renderScreen(<FeedCard onTap={onTap} />);
 }
 
+/** Whether the like or dislike button of that name says it is on. */
+const pressed = (name: string): boolean | undefined =>
+  screen.getByRole('togglebutton', { name }).props.accessibilityState?.checked;
+
 beforeEach(() => {
   jest.spyOn(router, 'push').mockImplementation(() => {});
 });
@@ -62,7 +66,11 @@ describe('FeedPostCard', () => {
     await open(memberUser, { counts });
     for (const text of line) expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryAllByText(/^\d+ (like|dislike|comment)s?$/)).toHaveLength(line.length);
-    for (const label of buttons) expect(screen.getByRole('button', { name: label })).toBeTruthy();
+    for (const label of buttons) {
+      if (label.startsWith('Comment'))
+        expect(screen.getByRole('button', { name: label })).toBeTruthy();
+      else expect(pressed(label)).toBe(false);
+    }
   });
 
   it.each<[string, JsonObject | null, string[]]>([
@@ -95,7 +103,7 @@ describe('FeedPostCard', () => {
       node?.props.disabled === true ||
       (node?.props.accessibilityState as { disabled?: boolean } | undefined)?.disabled === true ||
       node?.props['aria-disabled'] === true;
-    for (let node = screen.getByRole('button', { name: 'Like' }); node; node = node.parent!) {
+    for (let node = screen.getByRole('togglebutton', { name: 'Like' }); node; node = node.parent!) {
       expect(disabled(node)).toBe(false);
       if (!node.parent) break;
     }
@@ -154,8 +162,9 @@ describe('FeedPostCard', () => {
     const onTap = jest.fn();
     await open(memberUser, {}, onTap);
     mock.onPost('/posts/5/react').reply(200, {});
-    await fireEvent.press(screen.getByRole('button', { name: 'Like' }));
-    expect(screen.getByRole('button', { name: 'Like (1)' })).toBeTruthy();
+    await fireEvent.press(screen.getByRole('togglebutton', { name: 'Like' }));
+    expect(pressed('Like (1)')).toBe(true);
+    expect(pressed('Dislike')).toBe(false);
     expect(screen.getByText('1 like')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Comment' }));
     expect(router.push).toHaveBeenCalledWith('/posts/5/comments');

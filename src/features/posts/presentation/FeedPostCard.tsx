@@ -7,6 +7,7 @@ import { currentUserProvider, isAdminProvider } from '@/features/auth/domain/aut
 import { router } from '@/router';
 import {
   type MenuEntry,
+  pressedState,
   SafeNetworkImage,
   UserAvatar,
   showConfirmDialog,
@@ -104,7 +105,9 @@ export const FeedPostCard = memo(function FeedPostCard({
           </Text>
         </View>
       ) : null}
-      {post.imageUrl ? <PostPicture url={post.imageUrl} /> : null}
+      {post.imageUrl ? (
+        <PostPicture url={post.imageUrl} alt={`Photo shared by ${post.author.name}`} />
+      ) : null}
       {likeCount > 0 || dislikeCount > 0 || commentCount > 0 ? (
         <View style={styles.counts}>
           {likeCount > 0 ? (
@@ -113,7 +116,7 @@ export const FeedPostCard = memo(function FeedPostCard({
             </Text>
           ) : null}
           {dislikeCount > 0 ? (
-            <Text style={[styles.count, { color: Palette.red }]}>
+            <Text style={[styles.count, { color: colors.readable(Palette.red) }]}>
               {counted(dislikeCount, 'dislike')}
             </Text>
           ) : null}
@@ -131,18 +134,19 @@ export const FeedPostCard = memo(function FeedPostCard({
   );
 });
 
-function PostPicture({ url }: { url: string }) {
+function PostPicture({ url, alt }: { url: string; alt: string }) {
   const styles = useStyles();
   const colors = useAppColors();
   return (
     <View style={styles.picture}>
       <SafeNetworkImage
         url={url}
+        alt={alt}
         height={PICTURE_HEIGHT}
         fit="cover"
         placeholderBuilder={() => (
           <View style={[styles.pictureBox, { height: PICTURE_HEIGHT }]}>
-            <ActivityIndicator size={20} color={Palette.mainGreen} />
+            <ActivityIndicator aria-label="Loading picture" size={20} color={Palette.mainGreen} />
           </View>
         )}
         errorBuilder={() => (
@@ -187,6 +191,7 @@ export function FeedActionRow({
         label="Like"
         color={hasLiked ? Palette.mainGreen : colors.textSecondary}
         active={hasLiked}
+        toggles
         count={post.counts.likeCount}
         onTap={() => react('like')}
       />
@@ -195,6 +200,7 @@ export function FeedActionRow({
         label="Dislike"
         color={hasDisliked ? Palette.red : colors.textSecondary}
         active={hasDisliked}
+        toggles
         count={post.counts.dislikeCount}
         onTap={() => react('dislike')}
       />
@@ -215,6 +221,8 @@ function ActionButton(props: {
   label: string;
   color: string;
   active: boolean;
+  /** Whether the button turns a state on and off, which it then tells. */
+  toggles?: boolean;
   count: number;
   onTap: () => void;
 }) {
@@ -224,8 +232,8 @@ function ActionButton(props: {
   return (
     <Pressable
       accessibilityRole="button"
+      {...(props.toggles ? pressedState(props.active) : null)}
       accessibilityLabel={text}
-      accessibilityState={{ selected: props.active }}
       onPress={props.onTap}
       style={({ pressed }) => [styles.action, pressed && styles.pressed]}
     >

@@ -103,7 +103,7 @@ function CommentsPreview({ postId }: { postId: number }) {
   if (state.isLoading) {
     return (
       <View style={styles.previewNote}>
-        <ActivityIndicator size={20} color={Palette.mainGreen} />
+        <ActivityIndicator aria-label="Loading" size={20} color={Palette.mainGreen} />
       </View>
     );
   }

@@ -92,7 +92,12 @@ function EditCommentDialog({
       <Dialog.Actions>
         <DialogTextButton label="Cancel" onPress={onClose} />
         {saving ? (
-          <ActivityIndicator style={styles.saving} size={20} color={Palette.mainGreen} />
+          <ActivityIndicator
+            aria-label="Loading"
+            style={styles.saving}
+            size={20}
+            color={Palette.mainGreen}
+          />
         ) : (
           <DialogTextButton label="Save" color={Palette.mainGreen} onPress={() => void submit()} />
         )}

@@ -326,7 +326,7 @@ const useStyles = themedStyles((c, t) => ({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: Palette.mainGreen,
+    backgroundColor: c.strong(Palette.mainGreen),
     overflow: 'hidden',
   },
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
@@ -353,7 +353,7 @@ const useStyles = themedStyles((c, t) => ({
     borderRadius: 18,
     borderWidth: 2,
     borderColor: c.surface,
-    backgroundColor: Palette.mainGreen,
+    backgroundColor: c.strong(Palette.mainGreen),
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -131,8 +131,8 @@ describe('MyPostsScreen', () => {
     await screen.findByText('Post 1');
     const answer = jest.fn(() => new Promise<[number, object]>(() => {}));
     mock.onPost('/posts/1/react').reply(answer);
-    await fireEvent.press(screen.getByRole('button', { name: 'Like' }));
-    expect(screen.getByRole('button', { name: 'Like (1)' })).toBeTruthy();
+    await fireEvent.press(screen.getByRole('togglebutton', { name: 'Like' }));
+    expect(screen.getByRole('togglebutton', { name: 'Like (1)' })).toBeTruthy();
     expect(read(postsFeedProvider).posts[0]?.counts.likeCount).toBe(1);
     await waitFor(() => expect(answer).toHaveBeenCalledTimes(1));
   });
@@ -149,8 +149,8 @@ describe('MyPostsScreen', () => {
     );
     await act(() => readNotifier(postsFeedProvider).load());
     await screen.findByText('Post 1');
-    await fireEvent.press(screen.getByRole('button', { name: 'Like' }));
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Like' })).toBeTruthy());
+    await fireEvent.press(screen.getByRole('togglebutton', { name: 'Like' }));
+    await waitFor(() => expect(screen.getByRole('togglebutton', { name: 'Like' })).toBeTruthy());
     await waitFor(() => expect(read(postsFeedProvider).posts[0]?.counts.likeCount).toBe(0));
   });
 

@@ -111,13 +111,14 @@ describe('ProfileScreen', () => {
     ['Admin Console', 'push', '/admin'],
   ])('%s leads to %s %s', async (label, how, path) => {
     await open(adminUser);
-    await fireEvent.press(screen.getByRole('button', { name: label }));
+    // A tile is read with its subtitle.
+    await fireEvent.press(screen.getByRole('button', { name: new RegExp(`(^| )${label}( |$)`) }));
     expect(router[how]).toHaveBeenCalledWith(path);
   });
 
   it('opens the picture full size and closes it again', async () => {
     await open(memberUser);
-    await fireEvent.press(screen.getByLabelText('View profile picture'));
+    await fireEvent.press(screen.getByLabelText(/^View profile picture, /));
     expect(screen.getByTestId('avatar-zoom-area')).toBeTruthy();
     await fireEvent.press(screen.getByLabelText('Close'));
     expect(screen.queryByTestId('avatar-zoom-area')).toBeNull();

@@ -87,7 +87,8 @@ export function ProfileScreen() {
       <View style={styles.identity}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="View profile picture"
+          // The initials it shows stay in its name.
+          accessibilityLabel={`View profile picture, ${initials}`}
           onPress={() => void showAvatarPreview({ imageUrl: user?.avatar ?? null, initials })}
           style={styles.avatarRing}
         >
@@ -219,7 +220,7 @@ export function ProfileScreen() {
         style={styles.signOut}
       >
         {signingOut ? (
-          <ActivityIndicator color={Palette.red} size={20} />
+          <ActivityIndicator aria-label="Loading" color={Palette.red} size={20} />
         ) : (
           <>
             <Icon source="logout" size={20} color={Palette.red} />
@@ -303,7 +304,6 @@ function ModernActionTile(props: {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={props.title}
       onPress={props.onPress}
       style={({ pressed }) => [
         styles.tile,

@@ -227,7 +227,7 @@ const useStyles = themedStyles((c) => ({
     borderWidth: 1,
     borderColor: c.line,
   },
-  chipSelected: { backgroundColor: SKY, borderColor: SKY },
+  chipSelected: { backgroundColor: c.strong(SKY), borderColor: c.strong(SKY) },
   row: { flexDirection: 'row', gap: 12 },
   card: { backgroundColor: c.surface, borderRadius: 16, padding: 14 },
   stat: { flex: 1, gap: 4 },

@@ -18,7 +18,7 @@ export function LogoBox({ size }: { size: number }) {
       accessibilityRole="image"
     >
       {failed ? (
-        <MaterialGlyphs name="home-work" size={inner * 0.8} color={Palette.mainGreen} />
+        <MaterialGlyphs name="home-work" size={inner * 0.8} color={Palette.mainGreen} aria-hidden />
       ) : (
         <Image
           source={logo}

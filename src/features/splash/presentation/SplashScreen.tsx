@@ -125,7 +125,12 @@ export function SplashScreen() {
         <LogoBox size={splashLogoSize(width)} />
         <Text style={styles.title}>Mirovane</Text>
         <Text style={styles.tagline}>My community, my responsibility</Text>
-        <ActivityIndicator size="small" color={Palette.mainGreen} style={styles.spinner} />
+        <ActivityIndicator
+          aria-label="Loading"
+          size="small"
+          color={Palette.mainGreen}
+          style={styles.spinner}
+        />
       </Animated.View>
     </View>
   );

@@ -22,7 +22,7 @@ import { StatusTabBar } from '@/shared/components/StatusTabBar';
 import { useStillShown } from '@/shared/hooks/useStillShown';
 import { PagedFlatList } from '@/shared/lists/PagedFlatList';
 import type { UserModel } from '@/shared/models/UserModel';
-import { AppTextStyles, Palette, themedStyles, useAppTextStyles } from '@/theme';
+import { AppTextStyles, Palette, themedStyles, useAppColors, useAppTextStyles } from '@/theme';
 
 import { usersRepositoryProvider } from '../data/UsersRepository';
 import { usersListProvider } from '../domain/UsersListNotifier';
@@ -287,6 +287,7 @@ function OutlinedAction({
 }) {
   const textStyles = useAppTextStyles();
   const styles = useStyles();
+  const colors = useAppColors();
   return (
     <Pressable
       accessibilityRole="button"
@@ -294,7 +295,14 @@ function OutlinedAction({
       style={[styles.outlined, { borderColor: color }]}
     >
       <Icon source={icon} size={16} color={color} />
-      <Text style={AppTextStyles.with(textStyles.labelLarge, { weight: 600, color })}>{label}</Text>
+      <Text
+        style={AppTextStyles.with(textStyles.labelLarge, {
+          weight: 600,
+          color: colors.readable(color),
+        })}
+      >
+        {label}
+      </Text>
     </Pressable>
   );
 }
@@ -311,13 +319,13 @@ const useStyles = themedStyles((c, t) => ({
     borderRadius: 12,
     borderWidth: 1,
     borderColor: AMBER_LINE,
-    backgroundColor: '#FFF8E1',
+    backgroundColor: c.tint('#FFF8E1', AMBER_ICON),
   },
   bannerText: {
-    ...AppTextStyles.with(t.bodyMedium, { weight: 600, color: AMBER_TEXT }),
+    ...AppTextStyles.with(t.bodyMedium, { weight: 600, color: c.readable(AMBER_TEXT) }),
     flex: 1,
   },
-  bannerLink: AppTextStyles.with(t.bodyMedium, { weight: 700, color: AMBER_ICON }),
+  bannerLink: AppTextStyles.with(t.bodyMedium, { weight: 700, color: c.readable(AMBER_ICON) }),
   tile: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -158,6 +158,7 @@ function Content({
           {message.type === 'image' ? (
             <SafeNetworkImage
               url={url}
+              alt={`Picture from ${message.sender.name}`}
               width={IMAGE_WIDTH}
               height={IMAGE_HEIGHT}
               fit="contain"
@@ -231,7 +232,7 @@ const useStyles = themedStyles((c, t) => ({
     paddingVertical: 10,
     boxShadow: '0px 1px 3px 0px rgba(0, 0, 0, 0.06)',
   },
-  myBubble: { backgroundColor: Palette.mainGreen, borderBottomRightRadius: 4 },
+  myBubble: { backgroundColor: c.strong(Palette.mainGreen), borderBottomRightRadius: 4 },
   theirBubble: {
     backgroundColor: c.surface,
     borderWidth: 1,

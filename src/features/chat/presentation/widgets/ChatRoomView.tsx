@@ -240,7 +240,7 @@ function MessageList({
                 Load earlier messages
               </Button>
             ) : (
-              <ActivityIndicator size="small" color={Palette.mainGreen} />
+              <ActivityIndicator aria-label="Loading" size="small" color={Palette.mainGreen} />
             )}
           </View>
         ) : null

@@ -144,7 +144,12 @@ export function MessageComposer({ onSend, draftForm, editingText = null, onCance
     <MessageBarFloor style={[styles.bar, { paddingBottom: 8 + insets.bottom }]}>
       {picked ? (
         <View style={styles.preview}>
-          <Image source={{ uri: picked.uri }} style={styles.thumb} resizeMode="cover" />
+          <Image
+            source={{ uri: picked.uri }}
+            accessibilityLabel="Chosen picture"
+            style={styles.thumb}
+            resizeMode="cover"
+          />
           <View style={styles.previewText}>
             <Text style={AppTextStyles.with(textStyles.bodyMedium, { weight: 700 })}>
               Ready to send image
@@ -218,7 +223,7 @@ export function MessageComposer({ onSend, draftForm, editingText = null, onCance
           style={styles.send}
         >
           {sending ? (
-            <ActivityIndicator size={18} color={Palette.white} />
+            <ActivityIndicator aria-label="Loading" size={18} color={Palette.white} />
           ) : (
             <Icon source={editing ? 'check' : 'send'} size={20} color={Palette.white} />
           )}
@@ -314,7 +319,7 @@ const useStyles = themedStyles((c, t) => ({
     borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: Palette.mainGreen,
+    backgroundColor: c.strong(Palette.mainGreen),
   },
   emojiPanel: {
     height: 180,

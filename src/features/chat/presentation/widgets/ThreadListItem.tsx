@@ -92,7 +92,7 @@ const useStyles = themedStyles((c, t) => ({
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: Palette.mainGreen,
+    backgroundColor: c.strong(Palette.mainGreen),
   },
   badgeText: AppTextStyles.with(t.labelSmall, { weight: 700, color: Palette.white }),
 }));

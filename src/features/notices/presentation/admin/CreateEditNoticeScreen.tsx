@@ -167,20 +167,25 @@ function CreateNoticeForm() {
                   label="Notice Title"
                   controller={title}
                   validator={titleError}
-                  decoration={(focused) => AppInputDecoration.outline('Notice Title', focused)}
+                  decoration={(focused) =>
+                    AppInputDecoration.outline('Notice Title', focused, colors)
+                  }
                 />
                 <AppTextField
                   label="Body Content"
                   controller={body}
                   maxLines={6}
                   validator={bodyError}
-                  decoration={(focused) => AppInputDecoration.outline('Body Content', focused)}
+                  decoration={(focused) =>
+                    AppInputDecoration.outline('Body Content', focused, colors)
+                  }
                 />
               </Section>
               <Section heading="Media & Attachments">
                 <Pressable
                   accessibilityRole="button"
-                  accessibilityLabel="Cover Image"
+                  // Without a picture its text names it.
+                  accessibilityLabel={image ? 'Cover Image' : undefined}
                   onPress={() => void pickImage()}
                   style={styles.imageBox}
                 >

@@ -191,7 +191,7 @@ function NextPageItem({ status }: { status: string }) {
   }
   return (
     <View style={styles.footer}>
-      <ActivityIndicator size="small" color={Palette.mainGreen} />
+      <ActivityIndicator aria-label="Loading" size="small" color={Palette.mainGreen} />
     </View>
   );
 }
@@ -242,7 +242,7 @@ function AdminVoteCard({
       </Pressable>
       {busy ? (
         <View style={styles.menuButton}>
-          <ActivityIndicator size="small" color={Palette.mainGreen} />
+          <ActivityIndicator aria-label="Loading" size="small" color={Palette.mainGreen} />
         </View>
       ) : (
         <Pressable

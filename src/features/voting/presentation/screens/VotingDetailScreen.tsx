@@ -195,7 +195,7 @@ function FetchedResults({ voteId }: { voteId: number }) {
     <View style={styles.results}>
       <Text style={styles.ballotTitle}>Current Results</Text>
       {results.status === 'loading' ? (
-        <ActivityIndicator color={Palette.mainGreen} />
+        <ActivityIndicator aria-label="Loading" color={Palette.mainGreen} />
       ) : results.status === 'error' ? (
         <ErrorStateView
           message={`Could not load results: ${String(results.error)}`}

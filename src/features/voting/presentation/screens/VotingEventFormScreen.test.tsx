@@ -77,7 +77,7 @@ describe('VotingEventFormScreen', () => {
       screen.getByPlaceholderText('Explain what this vote is about...'),
       'Why',
     );
-    await fireEvent.press(screen.getByLabelText('Results Visibility'));
+    await fireEvent.press(screen.getByLabelText(/^Results Visibility, /));
     await fireEvent.press(await screen.findByLabelText('Admin Only'));
     await fireEvent(screen.getByLabelText('Allow Live Counts'), 'valueChange', true);
     await save('Create Event');
@@ -173,13 +173,13 @@ describe('VotingEventFormScreen', () => {
 
   it('stores a picked date and time, and keeps the box when the time picker is dismissed', async () => {
     await open({ votingEvent: VotingEvent.fromJson(storedVote), votingId: 7 });
-    await fireEvent.press(screen.getByLabelText('Starts At'));
+    await fireEvent.press(screen.getByLabelText('Starts At, 5/3/2025 14:30'));
     await fireEvent.press(await screen.findByText('Save'));
     await fireEvent.press(await screen.findByText('Cancel'));
     expect(screen.getByText('5/3/2025 14:30')).toBeTruthy();
 
     // A date long gone opens the picker at the window's edge; a picked day keeps the time.
-    await fireEvent.press(screen.getByLabelText('Starts At'));
+    await fireEvent.press(screen.getByLabelText('Starts At, 5/3/2025 14:30'));
     await fireEvent.press(await screen.findByText('Save'));
     await fireEvent.press(await screen.findByText('Ok'));
     expect(screen.queryByText('5/3/2025 14:30')).toBeNull();

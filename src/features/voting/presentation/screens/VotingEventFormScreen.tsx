@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Pressable, ScrollView, type Switch as NativeSwitch, Text, View } from 'react-native';
+import { ScrollView, type Switch as NativeSwitch, Text, View } from 'react-native';
 import { Icon, Switch } from 'react-native-paper';
 
 import { NotFoundException } from '@/core/errors/AppException';
@@ -15,6 +15,7 @@ import {
   CentredSpinner,
   EmptyStateView,
   ErrorStateView,
+  PickerButton,
   PrimaryButton,
   showMessageBar,
   showPopupMenu,
@@ -342,17 +343,12 @@ function DropDown({ label, text, onPress }: { label: string; text: string; onPre
   const styles = useStyles();
   const colors = useAppColors();
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={styles.box}
-    >
+    <PickerButton label={label} value={text} onPress={onPress} style={styles.box}>
       <Text style={[textStyles.bodyMedium, styles.boxText]} numberOfLines={1}>
         {text}
       </Text>
       <Icon source="menu-down" size={20} color={colors.textSecondary} />
-    </Pressable>
+    </PickerButton>
   );
 }
 
@@ -370,11 +366,12 @@ function DateBox({
   const textStyles = useAppTextStyles();
   const styles = useStyles();
   const colors = useAppColors();
+  const shown = value ? voteEndText(value) : 'Pick date & time';
   return (
     <View style={styles.dateColumn}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={label}
+      <PickerButton
+        label={label}
+        value={shown}
         onPress={onPress}
         style={[styles.dateBox, error !== null && styles.dateBoxError]}
       >
@@ -392,10 +389,10 @@ function DateBox({
               styles.boxText,
             ]}
           >
-            {value ? voteEndText(value) : 'Pick date & time'}
+            {shown}
           </Text>
         </View>
-      </Pressable>
+      </PickerButton>
       {error !== null ? (
         <Text style={AppTextStyles.with(textStyles.bodySmall, { color: Palette.red })}>
           {error}

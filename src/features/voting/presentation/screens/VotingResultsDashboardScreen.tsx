@@ -49,7 +49,8 @@ export function VotingResultsDashboardScreen({ votingId }: { votingId: number })
   const retrying = detail.isRefreshing || results.isRefreshing;
 
   let header: React.ReactNode;
-  if (detail.status === 'loading') header = <AppProgressBar height={4} />;
+  if (detail.status === 'loading')
+    header = <AppProgressBar height={4} accessibilityLabel="Loading results" />;
   else if (detail.status === 'error') {
     header = (
       <View style={styles.failedHeader}>
@@ -69,7 +70,8 @@ export function VotingResultsDashboardScreen({ votingId }: { votingId: number })
   } else header = <EventHeader vote={detail.value} />;
 
   let summary: React.ReactNode;
-  if (results.status === 'loading') summary = <ActivityIndicator color={Palette.mainGreen} />;
+  if (results.status === 'loading')
+    summary = <ActivityIndicator aria-label="Loading" color={Palette.mainGreen} />;
   else if (results.status === 'error') {
     summary = !resultsFailed ? (
       <ResultsWaitingView />

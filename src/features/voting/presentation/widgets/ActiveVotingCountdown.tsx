@@ -68,8 +68,8 @@ export function ActiveVotingCountdown() {
   }
 
   const running = phase === 'running';
-  const ink = running ? Palette.white : Palette.ink;
-  const digits = running ? Palette.red : Palette.ink;
+  const ink = running ? Palette.white : colors.text;
+  const digits = running ? colors.readable(Palette.red) : colors.text;
   const headingColor = { upcoming: Palette.mainGreen, running: Palette.white, ended: Palette.grey }[
     phase
   ];
@@ -107,9 +107,9 @@ export function ActiveVotingCountdown() {
 
   const parts = countdownParts(remainingMs);
   const panelColor = {
-    upcoming: Palette.paleGreen,
-    running: Palette.white,
-    ended: Palette.lightGrey,
+    upcoming: colors.tint(Palette.paleGreen, Palette.mainGreen),
+    running: colors.ground(Palette.white, 'surface'),
+    ended: colors.ground(Palette.lightGrey, 'muted'),
   }[phase];
   return (
     <View
@@ -131,7 +131,7 @@ export function ActiveVotingCountdown() {
         {element}
       </View>
       <View style={[styles.panel, { backgroundColor: panelColor }]}>
-        <Text style={[styles.panelLabel, { color: running ? Palette.red : colors.textSecondary }]}>
+        <Text style={[styles.panelLabel, { color: running ? digits : colors.textSecondary }]}>
           {beforeStart ? 'Starts In' : 'Remaining Time'}
         </Text>
         <View style={styles.digitsRow}>
@@ -179,7 +179,7 @@ const BOX = 56;
 const useStyles = themedStyles((c, t) => ({
   card: { borderRadius: 20, padding: 16, gap: 14 },
   cardPlain: { backgroundColor: c.surface, borderWidth: 1, borderColor: c.line },
-  cardRunning: { backgroundColor: Palette.mainGreen },
+  cardRunning: { backgroundColor: c.strong(Palette.mainGreen) },
   top: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   titleColumn: { flex: 1, gap: 4 },
   headingLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
@@ -206,14 +206,14 @@ const useStyles = themedStyles((c, t) => ({
     paddingRight: 6,
     paddingVertical: 8,
     borderRadius: 18,
-    backgroundColor: Palette.mainGreen,
+    backgroundColor: c.strong(Palette.mainGreen),
   },
   resultText: AppTextStyles.with(t.labelMedium, { weight: 700, color: Palette.white }),
   upcomingPill: {
     paddingHorizontal: 12,
     paddingVertical: 6,
     borderRadius: 14,
-    backgroundColor: Palette.mainGreen,
+    backgroundColor: c.strong(Palette.mainGreen),
   },
   upcomingText: AppTextStyles.with(t.labelMedium, {
     weight: 700,

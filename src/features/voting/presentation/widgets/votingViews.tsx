@@ -29,8 +29,8 @@ export function VoteStatusBadge({ status }: { status: string }) {
     ? STATUS_LOOK[lower]!
     : { label: status.toUpperCase(), color: colors.textNeutral, background: colors.muted };
   return (
-    <View style={[styles.pill, { backgroundColor: look.background }]}>
-      <Text style={[styles.pillText, { color: look.color }]}>{look.label}</Text>
+    <View style={[styles.pill, { backgroundColor: colors.tint(look.background, look.color) }]}>
+      <Text style={[styles.pillText, { color: colors.readable(look.color) }]}>{look.label}</Text>
     </View>
   );
 }
@@ -80,6 +80,7 @@ type CountProps = { label: string; count: number | null; of: number | null; colo
 /** One answer's count with its share of `of` votes as a bar. */
 export function ResultCountCard({ label, count, of, color }: CountProps) {
   const styles = useStyles();
+  const colors = useAppColors();
   const share = AppFormatters.shareFraction(count, of);
   return (
     <View style={styles.card}>
@@ -91,11 +92,14 @@ export function ResultCountCard({ label, count, of, color }: CountProps) {
         <AppProgressBar
           value={share}
           height={10}
+          accessibilityLabel={`${label} share`}
           color={color}
           trackColor={withAlpha(color, 0.15)}
           style={styles.track}
         />
-        <Text style={[styles.percent, { color }]}>{AppFormatters.tenthsPercent(count, of)}</Text>
+        <Text style={[styles.percent, { color: colors.readable(color) }]}>
+          {AppFormatters.tenthsPercent(count, of)}
+        </Text>
       </View>
     </View>
   );
@@ -177,7 +181,9 @@ export function VotingEventCard({
         {voted ? (
           <View style={[styles.pill, styles.votedPill]}>
             <Icon source="check-circle-outline" size={12} color={Palette.mainGreen} />
-            <Text style={[styles.pillText, { color: Palette.mainGreen }]}>Voted</Text>
+            <Text style={[styles.pillText, { color: colors.readable(Palette.mainGreen) }]}>
+              Voted
+            </Text>
           </View>
         ) : null}
       </View>
@@ -223,7 +229,7 @@ export function ResultsWaitingView() {
         The voting has concluded but results are currently being processed. Please check back in a
         few moments.
       </Text>
-      <ActivityIndicator color={withAlpha(Palette.amber, 0.5)} />
+      <ActivityIndicator aria-label="Loading" color={withAlpha(Palette.amber, 0.5)} />
     </View>
   );
 }
@@ -290,7 +296,7 @@ const useStyles = themedStyles((c, t) => ({
   },
   eventCard: { gap: 8, borderWidth: 1, borderColor: 'transparent' },
   votedCard: { borderColor: withAlpha(Palette.mainGreen, 0.4) },
-  votedPill: { backgroundColor: Palette.paleGreen },
+  votedPill: { backgroundColor: c.tint(Palette.paleGreen, Palette.mainGreen) },
   eventTitle: AppTextStyles.with(t.titleMedium, { weight: 700 }),
   endRow: { justifyContent: 'flex-start', gap: 6 },
   endText: t.bodySmall,
