@@ -228,7 +228,12 @@ function needed(light, dark) {
  * counts move on between the two readings) and order; gives the failures.
  */
 function compare(lightReadings, darkReadings) {
-  const key = (r) => `${r.kind}|${r.text.replace(/\d+/g, '#')}`;
+  // Figures and ages move on between the two readings ("a minute ago", "3 minutes ago").
+  const key = (r) =>
+    `${r.kind}|${r.text
+      .replace(/\d+/g, '#')
+      .replace(/\b(?:#|an?) (second|minute|hour|day|week|month|year)s?\b/g, '# $1')
+      .replace(/\ba moment ago\b/g, '# second ago')}`;
   const byKey = new Map();
   for (const r of lightReadings) {
     const list = byKey.get(key(r)) ?? [];

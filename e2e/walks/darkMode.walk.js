@@ -51,8 +51,6 @@ function themeWalk(share) {
     timeoutMs: 400000,
     async run({ page, baseUrl, service }) {
       fs.mkdirSync(SHOTS, { recursive: true });
-      // Ages such as "3 minutes ago" are matched by their text across the two readings.
-      await page.clock.setFixedTime(new Date());
       const routes = routeAddresses(service).filter((_, i) => i % SHARES === share);
       const signedOut = routes.filter((r) => !r.signedIn);
       const signedIn = routes.filter((r) => r.signedIn);
@@ -77,6 +75,15 @@ function themeWalk(share) {
 
       const failures = [];
       for (const route of routes) {
+        // A page that draws nothing in one theme would pass unseen.
+        for (const [theme, readings] of [
+          ['light', light],
+          ['dark', dark],
+        ]) {
+          if ((readings.get(route.pattern) ?? []).length === 0) {
+            failures.push({ route: route.pattern, nothing: theme });
+          }
+        }
         for (const f of compare(light.get(route.pattern) ?? [], dark.get(route.pattern) ?? [])) {
           failures.push({ route: route.pattern, ...f });
         }
@@ -89,10 +96,11 @@ function themeWalk(share) {
           1,
         ),
       );
-      const lines = failures.map(
-        ({ route, dark: d, light: l, need }) =>
-          `${route}: ${d.kind} "${d.text}" ${d.fg} on ${d.bg} is ${d.contrast}:1, needs ${need}` +
-          (l ? ` (light ${l.fg} on ${l.bg}, ${l.contrast})` : ''),
+      const lines = failures.map(({ route, nothing, dark: d, light: l, need }) =>
+        nothing
+          ? `${route}: nothing to read in the ${nothing} theme`
+          : `${route}: ${d.kind} "${d.text}" ${d.fg} on ${d.bg} is ${d.contrast}:1, needs ${need}` +
+            (l ? ` (light ${l.fg} on ${l.bg}, ${l.contrast})` : ''),
       );
       assert.equal(
         failures.length,
