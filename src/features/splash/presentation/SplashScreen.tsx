@@ -122,7 +122,8 @@ export function SplashScreen() {
     <View style={styles.page}>
       <WhitePageStatusBar />
       <Animated.View style={[styles.content, { opacity, transform: [{ scale }] }]}>
-        <LogoBox size={splashLogoSize(width)} />
+        {/* Under the page's splash, which has the logo in itself, until this one goes on. */}
+        <LogoBox size={splashLogoSize(width)} unseen={covered} />
         <Text style={styles.title}>Mirovane</Text>
         <Text style={styles.tagline}>My community, my responsibility</Text>
         <ActivityIndicator size="small" color={Palette.mainGreen} style={styles.spinner} />
