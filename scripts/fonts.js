@@ -30,8 +30,19 @@ const fromRanges = (...ranges) =>
       String.fromCodePoint(...Array.from({ length: last - first + 1 }, (_, i) => first + i)),
     )
     .join('');
-// Latin with its punctuation and signs (the set web font services call "latin"), and the
-// signs the app's own texts use beyond it (arrows, check, infinity, box line, multiplication).
+// The signs the app's own texts use beyond Latin's (arrows, check, infinity, box line...).
+const SIGNS = [
+  [0x20ac],
+  [0x2122],
+  [0x2190, 0x2193],
+  [0x2212],
+  [0x2215],
+  [0x221e],
+  [0x2500],
+  [0x2713],
+  [0xfffd],
+];
+// Latin with its punctuation and signs (the set web font services call "latin"), and those.
 const INTER_TEXT = fromRanges(
   [0x20, 0x7e],
   [0xa0, 0xff],
@@ -42,15 +53,7 @@ const INTER_TEXT = fromRanges(
   [0x2da],
   [0x2dc],
   [0x2000, 0x206f],
-  [0x20ac],
-  [0x2122],
-  [0x2190, 0x2193],
-  [0x2212],
-  [0x2215],
-  [0x221e],
-  [0x2500],
-  [0x2713],
-  [0xfffd],
+  ...SIGNS,
 );
 
 // The characters of the app's own texts (English) and of the formatters' output (dates, times,
@@ -70,15 +73,7 @@ const INTER_FIRST_TEXT = fromRanges(
   [0x2022],
   [0x2026],
   [0x202f],
-  [0x20ac],
-  [0x2122],
-  [0x2190, 0x2193],
-  [0x2212],
-  [0x2215],
-  [0x221e],
-  [0x2500],
-  [0x2713],
-  [0xfffd],
+  ...SIGNS,
 );
 const INTER_MORE_TEXT = [...INTER_TEXT].filter((c) => !INTER_FIRST_TEXT.includes(c)).join('');
 
