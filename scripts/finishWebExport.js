@@ -1,9 +1,11 @@
 // What a web export needs after `expo export`: the shared chunk deferred (./deferSharedChunk.js)
 // and split (./splitSharedChunk.js), the page's own splash filled in (./pageSplash.js), and the
-// hashed files compressed beside themselves (./lib/precompress.js), once the rest is written.
+// hashed files compressed beside themselves (./lib/precompress.js), once the rest is written; the
+// icon linked under a hashed name.
 // Then it checks that every lazily loaded screen of the route table has a chunk of its own, and
 // prints what each first page fetches.
 //   node scripts/finishWebExport.js <export folder>
+const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -37,6 +39,26 @@ function checkScreenChunks(dir) {
   }
 }
 
+/**
+ * Links the page's icon under a name with its hash, which the browser may keep: at /favicon.ico
+ * (still there for whoever asks) it is fetched again as the address changes, three times before
+ * the home shows.
+ */
+function linkFavicon(dir) {
+  const icon = path.join(dir, 'favicon.ico');
+  if (!fs.existsSync(icon)) return;
+  const bytes = fs.readFileSync(icon);
+  const name = `favicon.${crypto.createHash('md5').update(bytes).digest('hex')}.ico`;
+  fs.mkdirSync(path.join(dir, 'assets'), { recursive: true });
+  fs.writeFileSync(path.join(dir, 'assets', name), bytes);
+  const page = path.join(dir, 'index.html');
+  const html = fs.readFileSync(page, 'utf8');
+  fs.writeFileSync(
+    page,
+    html.replace('</head>', `<link rel="icon" href="/assets/${name}"></head>`),
+  );
+}
+
 function describeFetches(dir, fetches) {
   const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
   for (const [page, files] of Object.entries(fetches)) {
@@ -55,6 +77,7 @@ function describeFetches(dir, fetches) {
 function finishWebExport(dir, { quiet = false } = {}) {
   const fetches = deferSharedChunk(dir) ? splitSharedChunk(dir) : false;
   if (!fillPageSplash(dir)) throw new Error(`the page of ${dir} has no splash to fill in`);
+  linkFavicon(dir);
   precompress(dir);
   checkScreenChunks(dir);
   if (fetches && !quiet) describeFetches(dir, fetches);

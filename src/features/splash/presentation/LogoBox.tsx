@@ -6,8 +6,11 @@ import { Palette, themedStyles } from '@/theme';
 
 const logo = require('../../../../assets/images/logo_symbol.png');
 
-/** The app's logo in a white rounded box; the home-and-work icon stands in if it cannot load. */
-export function LogoBox({ size }: { size: number }) {
+/**
+ * The app's logo in a white rounded box; the home-and-work icon stands in if it cannot load.
+ * `unseen`: the box is drawn where nobody sees it, so its picture is not fetched.
+ */
+export function LogoBox({ size, unseen = false }: { size: number; unseen?: boolean }) {
   const styles = useStyles();
   const [failed, setFailed] = useState(false);
   const inner = Math.round(size * 0.72);
@@ -17,7 +20,7 @@ export function LogoBox({ size }: { size: number }) {
       accessibilityLabel="Mirovane logo"
       accessibilityRole="image"
     >
-      {failed ? (
+      {unseen ? null : failed ? (
         <MaterialGlyphs name="home-work" size={inner * 0.8} color={Palette.mainGreen} aria-hidden />
       ) : (
         <Image

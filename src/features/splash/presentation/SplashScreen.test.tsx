@@ -6,6 +6,7 @@ import React from 'react';
 import { discard } from '@/core/state';
 import { SecureStorageService } from '@/core/storage/SecureStorageService';
 import { router } from '@/router';
+import { getRouter } from '@/router/router';
 import { apiClientProvider } from '@/shared/providers/apiClientProvider';
 import { tenantSlugProvider } from '@/shared/providers/tenantSlugProvider';
 import { renderScreen } from '@/shared/testing/screenTestKit';
@@ -45,6 +46,7 @@ describe('SplashScreen', () => {
     ['an accepted token', 'hope-foundation', 'token-1', 200, '/home'],
     ['a rejected token', 'hope-foundation', 'token-1', 401, '/login'],
   ])('after %s goes to %s once the 1.3 s have passed', async (_case, slug, token, me, target) => {
+    const preload = jest.spyOn(getRouter(), 'preload').mockResolvedValue();
     if (slug !== null) await SecureStorageService.saveTenantSlug(slug);
     if (token !== null) await SecureStorageService.saveToken(token);
     if (me !== null) service.onGet(/\/auth\/me$/).reply(me, me === 200 ? USER : {});
@@ -56,6 +58,8 @@ describe('SplashScreen', () => {
     expect(go).not.toHaveBeenCalled();
     await wait(1);
     expect(go.mock.calls).toEqual([[target]]);
+    // Only the page it goes on to is fetched ahead.
+    expect(new Set(preload.mock.calls.map(([address]) => address))).toEqual(new Set([target]));
     expect(service.history.get).toHaveLength(token === null ? 0 : 1);
     if (me === 401) expect(await SecureStorageService.getToken()).toBeNull();
   });

@@ -27,8 +27,11 @@ export function splashLogoSize(width: number): number {
   return 150;
 }
 
-/** Where the splash may go on to. */
-const NEXT_PAGES = ['/home', '/setup', '/login'];
+/** Where the splash goes on to, once the slug and the session are read. */
+function nextPage(): string {
+  if (read(authProvider).status === 'authenticated') return '/home';
+  return read(tenantSlugProvider) == null ? '/setup' : '/login';
+}
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -59,14 +62,12 @@ export function SplashScreen() {
   }, [controller, covered]);
 
   useEffect(() => {
-    // Once the splash is drawn, the pages it may go on to and their faces are fetched, so each
-    // draws at once.
+    // Once the splash is drawn, the faces and the page the address asked for are fetched, so
+    // that it draws at once; the page it goes on to otherwise is fetched as soon as it is known.
     const frame = requestAnimationFrame(() => {
       warmAppFonts();
       const { openedAddress } = getRouter();
-      for (const address of openedAddress ? [...NEXT_PAGES, openedAddress] : NEXT_PAGES) {
-        void getRouter().preload(address);
-      }
+      if (openedAddress) void getRouter().preload(openedAddress);
     });
     return () => cancelAnimationFrame(frame);
   }, []);
@@ -77,17 +78,13 @@ export function SplashScreen() {
     const initApp = async () => {
       await wait(Math.max(0, WAIT_BEFORE_MS - (pageSplashShownFor() ?? 0)));
       await readNotifier(tenantSlugProvider).load();
+      if (read(tenantSlugProvider) == null) void getRouter().preload('/setup');
       // Read only now: the loaded slug made a new session holder, and the restore runs on it.
       await readNotifier(authProvider).initialize();
+      void getRouter().preload(nextPage());
       await wait(WAIT_AFTER_MS);
       if (!stillShown()) return;
-      let choice: string;
-      if (read(authProvider).status === 'authenticated') {
-        choice = '/home';
-      } else {
-        choice = read(tenantSlugProvider) == null ? '/setup' : '/login';
-      }
-      router.go(getRouter().afterSplash(choice));
+      router.go(getRouter().afterSplash(nextPage()));
     };
     // A failing device store would otherwise leave the splash spinning for ever.
     initApp().catch((error: unknown) => {
@@ -122,7 +119,8 @@ export function SplashScreen() {
     <View style={styles.page}>
       <WhitePageStatusBar />
       <Animated.View style={[styles.content, { opacity, transform: [{ scale }] }]}>
-        <LogoBox size={splashLogoSize(width)} />
+        {/* Under the page's splash, which has the logo in itself, until this one goes on. */}
+        <LogoBox size={splashLogoSize(width)} unseen={covered} />
         <Text style={styles.title}>Mirovane</Text>
         <Text style={styles.tagline}>My community, my responsibility</Text>
         <ActivityIndicator
