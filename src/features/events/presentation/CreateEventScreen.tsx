@@ -11,7 +11,6 @@ import { currentUserProvider, isAdminProvider } from '@/features/auth/domain/aut
 import { useDraft } from '@/features/auth/domain/useDraft';
 import { cropImage } from '@/shared/components/imageCropper';
 import { type PickedImage, pickImageFromGallery } from '@/platform/imagePicker';
-import { useRouter } from '@/router';
 import {
   AppForm,
   AppScaffold,
@@ -25,7 +24,7 @@ import {
   useTextController,
 } from '@/shared/components';
 import { PICKER_TEXTS } from '@/shared/components/showDateTimePickers';
-import { useSaveOnce } from '@/shared/hooks/useSaveOnce';
+import { useFormSave } from '@/shared/hooks/useFormSave';
 import { useStillShown } from '@/shared/hooks/useStillShown';
 import { AppTextStyles, Palette, themedStyles, useAppColors, useAppTextStyles } from '@/theme';
 
@@ -114,15 +113,17 @@ function CreateEventForm() {
   const name = useTextController(start.name);
   const description = useTextController(start.description);
   const target = useTextController(start.target);
-  const router = useRouter();
   const stillShown = useStillShown();
   const [status, setStatus] = useState<string>(start.status);
   const [startDate, setStartDate] = useState<Date | null>(start.startDate);
   const [endDate, setEndDate] = useState<Date | null>(start.endDate);
   const [picking, setPicking] = useState<'start' | 'end' | null>(null);
   const [banner, setBanner] = useState<PickedImage | null>(start.banner);
-  const [busy, setBusy] = useState(false);
-  const saveOnce = useSaveOnce();
+  const save = useFormSave({
+    onSaved: () => draft.clear(),
+    savedMessage: 'Event created successfully!',
+    onFailed: (error) => showMessageBar(String(error)),
+  });
 
   const today = startOfToday();
   const latest = new Date(today.getTime() + 365 * DAY_MS);
@@ -145,40 +146,29 @@ function CreateEventForm() {
   };
 
   const submit = () =>
-    saveOnce(async () => {
-      if (!allowedNow()) return false;
-      const fieldsPass = form.validate();
-      if (!startDate || !endDate) {
-        showMessageBar('Please select both start and end dates.');
-        return false;
-      }
-      if (!fieldsPass) return false;
-      setBusy(true);
-      try {
+    save.submit(
+      () => {
+        if (!allowedNow()) return false;
+        const fieldsPass = form.validate();
+        if (!startDate || !endDate) {
+          showMessageBar('Please select both start and end dates.');
+          return false;
+        }
+        return fieldsPass;
+      },
+      async () => {
         const created = await read(eventsRepositoryProvider).createEvent({
           name: name.text.trim(),
           description: description.text.trim(),
           targetAmount: amountValue(target.text),
-          startDate: AppFormatters.inputDate(DateTime.fromDate(startDate)),
-          endDate: AppFormatters.inputDate(DateTime.fromDate(endDate)),
+          startDate: AppFormatters.inputDate(DateTime.fromDate(startDate!)),
+          endDate: AppFormatters.inputDate(DateTime.fromDate(endDate!)),
           status,
           banner,
         });
         readNotifier(eventsProvider).prependEvent(created);
-        draft.clear();
-        if (stillShown()) {
-          router.pop();
-          showMessageBar('Event created successfully!');
-        }
-        return true;
-      } catch (error) {
-        if (stillShown()) {
-          setBusy(false);
-          showMessageBar(String(error));
-        }
-        return false;
-      }
-    });
+      },
+    );
 
   const statusLabel = STATUSES.find((entry) => entry.value === status)?.label ?? status;
 
@@ -259,7 +249,12 @@ function CreateEventForm() {
               <DateBox label="End Date" date={endDate} onPress={() => setPicking('end')} />
             </View>
             <View style={styles.submit}>
-              <PrimaryButton label="Create Event" fullWidth isLoading={busy} onPressed={submit} />
+              <PrimaryButton
+                label="Create Event"
+                fullWidth
+                isLoading={save.busy}
+                onPressed={submit}
+              />
             </View>
           </AppForm>
           <DatePickerModal
