@@ -70,7 +70,6 @@ export function DonorsScreen() {
     <View style={styles.page}>
       <CollapsingHeader
         title="Donors List"
-        onBack={() => router.pop()}
         expandedHeight={140}
         pinnedHeight={56}
         stretch

@@ -50,7 +50,6 @@ export function MembersScreen() {
     <View style={styles.page}>
       <CollapsingHeader
         title="Members Directory"
-        onBack={() => router.pop()}
         expandedHeight={140}
         pinnedHeight={56}
         stretch
