@@ -1,10 +1,10 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Dialog, Portal } from 'react-native-paper';
 
-import { DialogFilledButton, DialogTextButton } from '@/shared/components/DialogButtons';
+import { DialogFilledButton } from '@/shared/components/DialogButtons';
 import { MaterialGlyphs } from '@/shared/components/MaterialGlyphs';
 import { showDialog } from '@/shared/components/DialogHost';
+import { ConfirmDialogFrame } from '@/shared/components/showConfirmDialog';
 import { Palette, useAppColors, useAppTextStyles, useAppTheme } from '@/theme';
 
 /** Asks before the app is closed. True only for "Exit Now"; a tap outside or back is no. */
@@ -17,43 +17,34 @@ function ExitAppDialog({ onClose }: { onClose: (exit: boolean) => void }) {
   const colors = useAppColors();
   const theme = useAppTheme();
   return (
-    <Portal>
-      <Dialog visible onDismiss={() => onClose(false)} style={styles.dialog}>
-        <Dialog.Title>
-          <View style={styles.title}>
-            <MaterialGlyphs name="exit-to-app" size={24} color={Palette.mainGreen} />
-            <Text
-              style={[textStyles.titleLarge, styles.titleText, { color: theme.colors.onSurface }]}
-            >
-              Exit App
-            </Text>
-          </View>
-        </Dialog.Title>
-        <Dialog.Content>
-          <Text style={[textStyles.bodyMedium, { color: theme.colors.onSurface }]}>
-            Are you sure you want to close the app?
+    <ConfirmDialogFrame
+      title={
+        <View style={styles.title}>
+          <MaterialGlyphs name="exit-to-app" size={24} color={Palette.mainGreen} />
+          <Text
+            style={[textStyles.titleLarge, styles.titleText, { color: theme.colors.onSurface }]}
+          >
+            Exit App
           </Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <DialogTextButton
-            label="Cancel"
-            color={colors.textNeutral}
-            onPress={() => onClose(false)}
-          />
-          <DialogFilledButton
-            label="Exit Now"
-            background={Palette.mainGreen}
-            foreground={Palette.white}
-            onPress={() => onClose(true)}
-          />
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+        </View>
+      }
+      message="Are you sure you want to close the app?"
+      messageColor={theme.colors.onSurface}
+      cancelColor={colors.textNeutral}
+      onClose={onClose}
+      confirm={
+        <DialogFilledButton
+          label="Exit Now"
+          background={Palette.mainGreen}
+          foreground={Palette.white}
+          onPress={() => onClose(true)}
+        />
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  dialog: { borderRadius: 16 },
   title: { flexDirection: 'row', alignItems: 'center' },
   titleText: { marginLeft: 8 },
 });

@@ -27,12 +27,50 @@ function ConfirmDialog({
   isDestructive = false,
   onClose,
 }: Options & { onClose: (value: boolean) => void }) {
+  const filled = useAppTheme().app.filledButton;
+  const confirmBackground = isDestructive ? Palette.red : filled.background;
+  const confirmForeground = isDestructive ? Palette.white : filled.foreground;
+  return (
+    <ConfirmDialogFrame
+      title={title}
+      message={message}
+      onClose={onClose}
+      confirm={
+        <DialogFilledButton
+          label={confirmLabel}
+          testID="confirm-dialog-confirm"
+          background={confirmBackground}
+          foreground={confirmForeground}
+          onPress={() => onClose(true)}
+        />
+      }
+    />
+  );
+}
+
+/**
+ * The body of a yes-or-no dialog: a title, a message, "Cancel" and the confirming button,
+ * which answers `onClose(true)`; a tap outside or back answers false.
+ */
+export function ConfirmDialogFrame({
+  title,
+  message,
+  messageColor,
+  cancelColor,
+  confirm,
+  onClose,
+}: {
+  /** A text, or a view of its own drawn in the title's place. */
+  title: React.ReactNode;
+  message: string;
+  messageColor?: string;
+  cancelColor?: string;
+  confirm: React.ReactNode;
+  onClose: (yes: boolean) => void;
+}) {
   const textStyles = useAppTextStyles();
   const colors = useAppColors();
   const theme = useAppTheme();
-  const filled = theme.app.filledButton;
-  const confirmBackground = isDestructive ? Palette.red : filled.background;
-  const confirmForeground = isDestructive ? Palette.white : filled.foreground;
   return (
     <Portal>
       <Dialog visible onDismiss={() => onClose(false)} style={styles.dialog}>
@@ -40,19 +78,17 @@ function ConfirmDialog({
           {title}
         </Dialog.Title>
         <Dialog.Content>
-          <Text style={AppTextStyles.with(textStyles.bodyMedium, { color: colors.textSecondary })}>
+          <Text
+            style={AppTextStyles.with(textStyles.bodyMedium, {
+              color: messageColor ?? colors.textSecondary,
+            })}
+          >
             {message}
           </Text>
         </Dialog.Content>
         <Dialog.Actions>
-          <DialogTextButton label="Cancel" onPress={() => onClose(false)} />
-          <DialogFilledButton
-            label={confirmLabel}
-            testID="confirm-dialog-confirm"
-            background={confirmBackground}
-            foreground={confirmForeground}
-            onPress={() => onClose(true)}
-          />
+          <DialogTextButton label="Cancel" color={cancelColor} onPress={() => onClose(false)} />
+          {confirm}
         </Dialog.Actions>
       </Dialog>
     </Portal>
