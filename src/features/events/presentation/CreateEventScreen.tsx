@@ -23,10 +23,11 @@ import {
   useAppForm,
   useTextController,
 } from '@/shared/components';
+import { FieldBox } from '@/shared/components/FieldBox';
 import { PICKER_TEXTS } from '@/shared/components/showDateTimePickers';
 import { useFormSave } from '@/shared/hooks/useFormSave';
 import { useStillShown } from '@/shared/hooks/useStillShown';
-import { AppTextStyles, Palette, themedStyles, useAppColors, useAppTextStyles } from '@/theme';
+import { Palette, themedStyles, useAppColors, useAppTextStyles } from '@/theme';
 
 import { eventsRepositoryProvider } from '../data/EventsRepository';
 import { eventsProvider } from '../domain/EventsNotifier';
@@ -87,7 +88,6 @@ type EventDraft = {
 function CreateEventForm() {
   const textStyles = useAppTextStyles();
   const styles = useStyles();
-  const colors = useAppColors();
   const form = useAppForm();
   const draft = useDraft<EventDraft>('event:new', {
     read: (): EventDraft => ({
@@ -234,15 +234,13 @@ function CreateEventForm() {
               validator={amountError}
             />
             <Label text="Event Status" />
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Event Status"
+            <FieldBox
+              label="Event Status"
+              text={statusLabel}
+              icon="menu-down"
+              iconSize={20}
               onPress={() => void chooseStatus()}
-              style={styles.box}
-            >
-              <Text style={textStyles.bodyMedium}>{statusLabel}</Text>
-              <Icon source="menu-down" size={20} color={colors.textSecondary} />
-            </Pressable>
+            />
             <View style={styles.dates}>
               <DateBox label="Start Date" date={startDate} onPress={() => setPicking('start')} />
               <View style={styles.dateGap} />
@@ -301,27 +299,19 @@ function DateBox({
   date: Date | null;
   onPress: () => void;
 }) {
-  const textStyles = useAppTextStyles();
   const styles = useStyles();
   const colors = useAppColors();
   return (
     <View style={styles.dateColumn}>
       <Label text={label} />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={label}
+      <FieldBox
+        label={label}
+        text={date ? AppFormatters.date(DateTime.fromDate(date)) : 'Select Date'}
+        textColor={date ? colors.text : colors.textHint}
+        icon="calendar-blank-outline"
+        iconSize={18}
         onPress={onPress}
-        style={styles.box}
-      >
-        <Text
-          style={AppTextStyles.with(textStyles.bodyMedium, {
-            color: date ? colors.text : colors.textHint,
-          })}
-        >
-          {date ? AppFormatters.date(DateTime.fromDate(date)) : 'Select Date'}
-        </Text>
-        <Icon source="calendar-blank-outline" size={18} color={colors.textSecondary} />
-      </Pressable>
+      />
     </View>
   );
 }
@@ -351,17 +341,6 @@ const useStyles = themedStyles((c) => ({
     justifyContent: 'center',
   },
   label: { marginTop: 16, marginBottom: 8 },
-  box: {
-    minHeight: 52,
-    borderWidth: 1,
-    borderColor: c.line,
-    borderRadius: 12,
-    backgroundColor: c.surface,
-    paddingHorizontal: 16,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-  },
   dates: { flexDirection: 'row' },
   dateColumn: { flex: 1 },
   dateGap: { width: 12 },
