@@ -154,7 +154,7 @@ export function DonationFormScreen({ eventId, eventName }: { eventId: number; ev
     if (read(accountInfoProvider).status === 'error') void readNotifier(accountInfoProvider).load();
   }, []);
   const [method, setMethod] = useState<Method>(start.method);
-  const save = useFormSave({
+  const { busy, submit: send } = useFormSave({
     onSaved: () => draft.clear(),
     savedMessage: 'Donation submitted! Awaiting verification.',
     savedMessageOptions: { durationMs: 4000 },
@@ -162,7 +162,7 @@ export function DonationFormScreen({ eventId, eventName }: { eventId: number; ev
   });
 
   const submit = () =>
-    save.submit(
+    send(
       () => form.validate(),
       () =>
         read(donationsRepositoryProvider).donate({
@@ -260,7 +260,7 @@ export function DonationFormScreen({ eventId, eventName }: { eventId: number; ev
               <PrimaryButton
                 label="Submit Donation"
                 fullWidth
-                isLoading={save.busy}
+                isLoading={busy}
                 onPressed={submit}
               />
             </View>

@@ -119,7 +119,7 @@ function CreateEventForm() {
   const [endDate, setEndDate] = useState<Date | null>(start.endDate);
   const [picking, setPicking] = useState<'start' | 'end' | null>(null);
   const [banner, setBanner] = useState<PickedImage | null>(start.banner);
-  const save = useFormSave({
+  const { busy, submit: send } = useFormSave({
     onSaved: () => draft.clear(),
     savedMessage: 'Event created successfully!',
     onFailed: (error) => showMessageBar(String(error)),
@@ -146,7 +146,7 @@ function CreateEventForm() {
   };
 
   const submit = () =>
-    save.submit(
+    send(
       () => {
         if (!allowedNow()) return false;
         const fieldsPass = form.validate();
@@ -247,12 +247,7 @@ function CreateEventForm() {
               <DateBox label="End Date" date={endDate} onPress={() => setPicking('end')} />
             </View>
             <View style={styles.submit}>
-              <PrimaryButton
-                label="Create Event"
-                fullWidth
-                isLoading={save.busy}
-                onPressed={submit}
-              />
+              <PrimaryButton label="Create Event" fullWidth isLoading={busy} onPressed={submit} />
             </View>
           </AppForm>
           <DatePickerModal

@@ -123,7 +123,7 @@ function PostEditor({ post }: { post: PostModel | null }) {
   // Where the cursor was last seen; -1 until the field reported one.
   const selection = useRef<Selection>({ start: -1, end: -1 });
   const [placedSelection, setPlacedSelection] = useState<Selection | undefined>(undefined);
-  const save = useFormSave({
+  const { busy: submitting, submit: send } = useFormSave({
     onSaved: () => draft.clear(),
     savedMessage: editing ? 'Post updated successfully!' : 'Post shared successfully!',
     onFailed: (failure) => setError(saveFailureText(failure)),
@@ -150,7 +150,7 @@ function PostEditor({ post }: { post: PostModel | null }) {
   };
 
   const submit = () =>
-    save.submit(
+    send(
       () => {
         if (text.trim() === '' && image === null) {
           setError(EMPTY_POST);
@@ -212,7 +212,7 @@ function PostEditor({ post }: { post: PostModel | null }) {
           {editing ? 'Edit Post' : 'Create Post'}
         </Text>
         <View style={styles.barEnd}>
-          {save.busy ? (
+          {submitting ? (
             <ActivityIndicator size={20} color={Palette.mainGreen} />
           ) : (
             <Pressable accessibilityRole="button" onPress={() => void submit()} style={styles.post}>

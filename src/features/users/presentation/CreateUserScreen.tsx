@@ -64,14 +64,14 @@ function CreateUserForm() {
   const password = useTextController();
   const isAdmin = useWatch(isAdminProvider);
   const [role, setRole] = useState<Role>(start.role);
-  const save = useFormSave({
+  const { busy: saving, submit: send } = useFormSave({
     onSaved: () => draft.clear(),
     savedMessage: 'User created successfully!',
     onFailed: (error) => showMessageBar(errorText(error)),
   });
 
   const submit = () =>
-    save.submit(
+    send(
       () => {
         if (!form.validate()) return false;
         if (!hasRightNow('users.manage')) {
@@ -160,7 +160,7 @@ function CreateUserForm() {
               ) : null}
             </View>
             <View style={styles.submit}>
-              <PrimaryButton label="Save User" fullWidth isLoading={save.busy} onPressed={submit} />
+              <PrimaryButton label="Save User" fullWidth isLoading={saving} onPressed={submit} />
             </View>
           </AppForm>
         </ScrollView>

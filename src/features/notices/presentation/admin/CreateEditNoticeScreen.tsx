@@ -112,7 +112,7 @@ function CreateNoticeForm() {
   const [pinned, setPinned] = useState(start.pinned);
   const pinnedState = useSwitchState<Switch>(pinned);
   const [image, setImage] = useState<PickedImage | null>(start.image);
-  const save = useFormSave({
+  const { busy: submitting, submit: send } = useFormSave({
     // Told even when the form was left meanwhile: the notice was made.
     onSaved: () => {
       draft.clear();
@@ -132,7 +132,7 @@ function CreateNoticeForm() {
   };
 
   const submit = () =>
-    save.submit(
+    send(
       () => {
         if (!form.validate()) return false;
         if (!hasRightNow('notices.manage')) {
@@ -150,9 +150,9 @@ function CreateNoticeForm() {
       body={
         // The form stays built under the spinner, so nothing typed is lost.
         <View style={styles.screen}>
-          {save.busy ? <CentredSpinner /> : null}
+          {submitting ? <CentredSpinner /> : null}
           <ScrollView
-            style={save.busy ? styles.hidden : styles.screen}
+            style={submitting ? styles.hidden : styles.screen}
             contentContainerStyle={styles.content}
             keyboardShouldPersistTaps="handled"
           >

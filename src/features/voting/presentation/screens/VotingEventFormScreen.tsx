@@ -154,7 +154,7 @@ function VoteForm({ vote }: { vote: VotingEvent | null }) {
   const [startsAt, setStartsAt] = useState<DateTime | null>(start.startsAt);
   const [endsAt, setEndsAt] = useState<DateTime | null>(start.endsAt);
   const [scheduleError, setScheduleError] = useState<string | null>(null);
-  const save = useFormSave({
+  const { busy: saving, submit: send } = useFormSave({
     onSaved: () => draft.clear(),
     savedMessage: vote ? 'Event updated successfully' : 'Event created successfully',
     savedMessageOptions: { color: Palette.mainGreen },
@@ -195,7 +195,7 @@ function VoteForm({ vote }: { vote: VotingEvent | null }) {
   };
 
   const submit = () =>
-    save.submit(
+    send(
       () => {
         const fieldsPass = form.validate();
         const scheduleFails = startsAt !== null && endsAt !== null && !endsAt.isAfter(startsAt);
@@ -300,7 +300,7 @@ function VoteForm({ vote }: { vote: VotingEvent | null }) {
               <PrimaryButton
                 label={vote ? 'Update Event' : 'Create Event'}
                 fullWidth
-                isLoading={save.busy}
+                isLoading={saving}
                 onPressed={submit}
               />
             </View>
