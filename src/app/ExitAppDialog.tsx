@@ -1,11 +1,10 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
 import { DialogFilledButton } from '@/shared/components/DialogButtons';
 import { MaterialGlyphs } from '@/shared/components/MaterialGlyphs';
 import { showDialog } from '@/shared/components/DialogHost';
 import { ConfirmDialogFrame } from '@/shared/components/showConfirmDialog';
-import { Palette, useAppColors, useAppTextStyles, useAppTheme } from '@/theme';
+import { Palette, useAppColors, useAppTheme } from '@/theme';
 
 /** Asks before the app is closed. True only for "Exit Now"; a tap outside or back is no. */
 export function showExitAppDialog(): Promise<boolean> {
@@ -13,21 +12,12 @@ export function showExitAppDialog(): Promise<boolean> {
 }
 
 function ExitAppDialog({ onClose }: { onClose: (exit: boolean) => void }) {
-  const textStyles = useAppTextStyles();
   const colors = useAppColors();
   const theme = useAppTheme();
   return (
     <ConfirmDialogFrame
-      title={
-        <View style={styles.title}>
-          <MaterialGlyphs name="exit-to-app" size={24} color={Palette.mainGreen} />
-          <Text
-            style={[textStyles.titleLarge, styles.titleText, { color: theme.colors.onSurface }]}
-          >
-            Exit App
-          </Text>
-        </View>
-      }
+      title="Exit App"
+      icon={<MaterialGlyphs name="exit-to-app" size={24} color={Palette.mainGreen} />}
       message="Are you sure you want to close the app?"
       messageColor={theme.colors.onSurface}
       cancelColor={colors.textNeutral}
@@ -43,8 +33,3 @@ function ExitAppDialog({ onClose }: { onClose: (exit: boolean) => void }) {
     />
   );
 }
-
-const styles = StyleSheet.create({
-  title: { flexDirection: 'row', alignItems: 'center' },
-  titleText: { marginLeft: 8 },
-});

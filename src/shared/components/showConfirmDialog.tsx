@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
 import { AppTextStyles, Palette, useAppColors, useAppTextStyles, useAppTheme } from '@/theme';
@@ -54,14 +54,16 @@ function ConfirmDialog({
  */
 export function ConfirmDialogFrame({
   title,
+  icon,
   message,
   messageColor,
   cancelColor,
   confirm,
   onClose,
 }: {
-  /** A text, or a view of its own drawn in the title's place. */
-  title: React.ReactNode;
+  title: string;
+  /** Drawn before the title, in one row with it. */
+  icon?: React.ReactNode;
   message: string;
   messageColor?: string;
   cancelColor?: string;
@@ -71,11 +73,19 @@ export function ConfirmDialogFrame({
   const textStyles = useAppTextStyles();
   const colors = useAppColors();
   const theme = useAppTheme();
+  const titleStyle = [textStyles.titleLarge, { color: theme.colors.onSurface }];
   return (
     <Portal>
       <Dialog visible onDismiss={() => onClose(false)} style={styles.dialog}>
-        <Dialog.Title style={[textStyles.titleLarge, { color: theme.colors.onSurface }]}>
-          {title}
+        <Dialog.Title style={icon ? undefined : titleStyle}>
+          {icon ? (
+            <View style={styles.titleRow}>
+              {icon}
+              <Text style={[titleStyle, styles.titleText]}>{title}</Text>
+            </View>
+          ) : (
+            title
+          )}
         </Dialog.Title>
         <Dialog.Content>
           <Text
@@ -97,4 +107,6 @@ export function ConfirmDialogFrame({
 
 const styles = StyleSheet.create({
   dialog: { borderRadius: 16 },
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  titleText: { marginLeft: 8 },
 });
