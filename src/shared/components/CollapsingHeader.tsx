@@ -12,6 +12,7 @@ import { BlurView } from 'expo-blur';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useBack } from '@/router/useRouterState';
 import { AppTextStyles, Palette } from '@/theme';
 
 import { HeaderBackButton } from './HeaderBackButton';
@@ -34,7 +35,6 @@ export type HeaderScroll = {
 
 type Props = {
   title: string;
-  onBack: () => void;
   /** Its full height below the status bar, and the height it keeps pinned once collapsed. */
   expandedHeight: number;
   pinnedHeight: number;
@@ -83,7 +83,6 @@ export function collapsingHeaderHeight(
  */
 export function CollapsingHeader({
   title,
-  onBack,
   expandedHeight,
   pinnedHeight,
   stretch = false,
@@ -98,6 +97,7 @@ export function CollapsingHeader({
   children,
 }: Props) {
   const insets = useSafeAreaInsets();
+  const back = useBack();
   const [scrollY] = useState(() => new Animated.Value(0));
   const [pullY] = useState(() => new Animated.Value(0));
   const [belowHeight, setBelowHeight] = useState(0);
@@ -262,7 +262,7 @@ export function CollapsingHeader({
             { top: insets.top, height: pinnedHeight, transform: [{ translateY: counterShift }] },
           ]}
         >
-          <HeaderBackButton onPress={onBack} />
+          {back ? <HeaderBackButton onPress={back} /> : null}
           {titleInBar ? (
             <Text
               accessibilityRole="header"

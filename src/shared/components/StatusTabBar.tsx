@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, type StyleProp, Text, View, type ViewStyle } from 'react-native';
 
 import { AppTextStyles, Palette, themedStyles, useAppColors, useAppTextStyles } from '@/theme';
 
@@ -9,10 +9,20 @@ type Props = {
   onSelect: (index: number) => void;
   /** Tabs as wide as their labels, in a row that scrolls sideways when it does not fit. */
   scrolls?: boolean;
+  /** The labels of the tabs not selected; the theme's secondary text by default. */
+  idleColor?: string;
+  style?: StyleProp<ViewStyle>;
 };
 
 /** A row of equal tabs under a title bar: the selected one green and underlined. */
-export function StatusTabBar({ labels, selected, onSelect, scrolls = false }: Props) {
+export function StatusTabBar({
+  labels,
+  selected,
+  onSelect,
+  scrolls = false,
+  idleColor,
+  style,
+}: Props) {
   const textStyles = useAppTextStyles();
   const styles = useStyles();
   const colors = useAppColors();
@@ -28,7 +38,7 @@ export function StatusTabBar({ labels, selected, onSelect, scrolls = false }: Pr
       <Text
         style={AppTextStyles.with(textStyles.titleSmall, {
           weight: index === selected ? 700 : 500,
-          color: index === selected ? Palette.mainGreen : colors.textSecondary,
+          color: index === selected ? Palette.mainGreen : (idleColor ?? colors.textSecondary),
         })}
       >
         {label}
@@ -37,13 +47,13 @@ export function StatusTabBar({ labels, selected, onSelect, scrolls = false }: Pr
   ));
   if (!scrolls) {
     return (
-      <View accessibilityRole="tablist" style={styles.bar}>
+      <View accessibilityRole="tablist" style={[styles.bar, style]}>
         {tabs}
       </View>
     );
   }
   return (
-    <View style={styles.bar}>
+    <View style={[styles.bar, style]}>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} accessibilityRole="tablist">
         {tabs}
       </ScrollView>

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Dialog } from 'react-native-paper';
 
 import { AppTextStyles, Palette, useAppColors, useAppTextStyles, useAppTheme } from '@/theme';
@@ -28,24 +28,15 @@ function ConfirmDialog({
   isDestructive = false,
   onClose,
 }: Options & { onClose: (value: boolean) => void }) {
-  const textStyles = useAppTextStyles();
-  const colors = useAppColors();
-  const theme = useAppTheme();
-  const filled = theme.app.filledButton;
+  const filled = useAppTheme().app.filledButton;
   const confirmBackground = isDestructive ? Palette.red : filled.background;
   const confirmForeground = isDestructive ? Palette.white : filled.foreground;
   return (
-    <AppDialog onDismiss={() => onClose(false)}>
-      <Dialog.Title style={[textStyles.titleLarge, { color: theme.colors.onSurface }]}>
-        {title}
-      </Dialog.Title>
-      <Dialog.Content>
-        <Text style={AppTextStyles.with(textStyles.bodyMedium, { color: colors.textSecondary })}>
-          {message}
-        </Text>
-      </Dialog.Content>
-      <Dialog.Actions>
-        <DialogTextButton label="Cancel" onPress={() => onClose(false)} />
+    <ConfirmDialogFrame
+      title={title}
+      message={message}
+      onClose={onClose}
+      confirm={
         <DialogFilledButton
           label={confirmLabel}
           testID="confirm-dialog-confirm"
@@ -53,7 +44,67 @@ function ConfirmDialog({
           foreground={confirmForeground}
           onPress={() => onClose(true)}
         />
+      }
+    />
+  );
+}
+
+/**
+ * The body of a yes-or-no dialog: a title, a message, "Cancel" and the confirming button,
+ * which answers `onClose(true)`; a tap outside or back answers false.
+ */
+export function ConfirmDialogFrame({
+  title,
+  icon,
+  message,
+  messageColor,
+  cancelColor,
+  confirm,
+  onClose,
+}: {
+  title: string;
+  /** Drawn before the title, in one row with it. */
+  icon?: React.ReactNode;
+  message: string;
+  messageColor?: string;
+  cancelColor?: string;
+  confirm: React.ReactNode;
+  onClose: (yes: boolean) => void;
+}) {
+  const textStyles = useAppTextStyles();
+  const colors = useAppColors();
+  const theme = useAppTheme();
+  const titleStyle = [textStyles.titleLarge, { color: theme.colors.onSurface }];
+  return (
+    <AppDialog onDismiss={() => onClose(false)}>
+      <Dialog.Title style={icon ? undefined : titleStyle}>
+        {icon ? (
+          <View style={styles.titleRow}>
+            {icon}
+            <Text style={[titleStyle, styles.titleText]}>{title}</Text>
+          </View>
+        ) : (
+          title
+        )}
+      </Dialog.Title>
+      <Dialog.Content>
+        <Text
+          style={AppTextStyles.with(textStyles.bodyMedium, {
+            color: messageColor ?? colors.textSecondary,
+          })}
+        >
+          {message}
+        </Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <DialogTextButton label="Cancel" color={cancelColor} onPress={() => onClose(false)} />
+        {confirm}
       </Dialog.Actions>
     </AppDialog>
   );
 }
+
+const styles = StyleSheet.create({
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  titleText: { marginLeft: 8 },
+});

@@ -142,7 +142,6 @@ export function AdminHubScreen() {
       <CollapsingHeader
         title="Administrator Central"
         titleInBar
-        onBack={() => router.pop()}
         expandedHeight={HERO_HEIGHT}
         pinnedHeight={56}
         stretch

@@ -15,7 +15,7 @@ import {
   useAppForm,
   useTextController,
 } from '@/shared/components';
-import { useSaveOnce } from '@/shared/hooks/useSaveOnce';
+import { useFormSave } from '@/shared/hooks/useFormSave';
 import { useStillShown } from '@/shared/hooks/useStillShown';
 import { AppTextStyles, Palette, useAppColors, useAppTheme } from '@/theme';
 
@@ -113,29 +113,34 @@ export function ResetPasswordScreen({ email }: { email: string }) {
   const { secondsLeft, canResend, restart } = useResendCountdown();
   // The resend control stays enabled while its request runs; a second press is dropped.
   const resending = useRef(false);
-  const saveOnce = useSaveOnce();
-
-  const reset = () =>
-    saveOnce(async () => {
-      // Both, so that every failing field shows its message.
-      const emailValid = emailForm.validate();
-      if (!form.validate() || !emailValid) return false;
-      const result = await readNotifier(authProvider).resetPassword(
-        emailOf(),
-        code.text.trim(),
-        password.text,
-        confirmation.text,
-      );
-      if (!stillShown()) return result.success;
-      if (!result.success) {
-        showMessageBar(result.message, { color: Palette.red });
-        return false;
-      }
+  const { submit } = useFormSave({
+    close: async () => {
       await showDialog<void>((close) => <PasswordResetDialog onBack={() => close()} />);
       // Leaves the forgotten-password and reset pages behind.
       router.go('/login');
-      return true;
-    });
+    },
+  });
+
+  const reset = () =>
+    submit(
+      () => {
+        // Both, so that every failing field shows its message.
+        const emailValid = emailForm.validate();
+        return form.validate() && emailValid;
+      },
+      async () => {
+        const result = await readNotifier(authProvider).resetPassword(
+          emailOf(),
+          code.text.trim(),
+          password.text,
+          confirmation.text,
+        );
+        if (!result.success && stillShown()) {
+          showMessageBar(result.message, { color: Palette.red });
+        }
+        return result.success;
+      },
+    );
 
   const resend = async () => {
     if (resending.current || !emailForm.validate()) return;

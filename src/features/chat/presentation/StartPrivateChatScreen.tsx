@@ -7,7 +7,6 @@ import { read, readNotifier, useNotifier, useSelect } from '@/core/state';
 import { currentUserProvider } from '@/features/auth/domain/authProvider';
 import type { MemberModel } from '@/features/members/domain/MemberModel';
 import { membersProvider } from '@/features/members/domain/MembersNotifier';
-import type { MembersState } from '@/features/members/domain/MembersState';
 import { useRouter } from '@/router';
 import {
   AppScaffold,
@@ -18,16 +17,18 @@ import {
   showMessageBar,
 } from '@/shared/components';
 import { useStillShown } from '@/shared/hooks/useStillShown';
+import type { SearchedListState } from '@/shared/lists/SearchedListState';
 import type { UserModel } from '@/shared/models/UserModel';
 import { AppTextStyles, Palette, themedStyles, useAppColors } from '@/theme';
 
 import { chatRepositoryProvider } from '../data/ChatRepository';
 import { privateThreadsProvider } from '../domain/PrivateThreadsNotifier';
 
+type MembersState = SearchedListState<MemberModel>;
 const isLoadingOf = (s: MembersState) => s.isLoading;
-const countOf = (s: MembersState) => s.members.length;
+const countOf = (s: MembersState) => s.items.length;
 const errorOf = (s: MembersState) => s.error;
-const membersOf = (s: MembersState) => s.members;
+const membersOf = (s: MembersState) => s.items;
 const userIdOf = (user: UserModel | null) => user?.id ?? null;
 
 /** Picks another member, with a search, and opens the private chat with them. */

@@ -9,7 +9,6 @@ import { accountInfoProvider } from '@/features/account_info/domain/AccountInfoN
 import { currentUserProvider } from '@/features/auth/domain/authProvider';
 import { useDraft } from '@/features/auth/domain/useDraft';
 import { eventDetailProvider } from '@/features/events/domain/eventDetailProvider';
-import { useRouter } from '@/router';
 import {
   AppForm,
   AppScaffold,
@@ -20,8 +19,7 @@ import {
   useAppForm,
   useTextController,
 } from '@/shared/components';
-import { useSaveOnce } from '@/shared/hooks/useSaveOnce';
-import { useStillShown } from '@/shared/hooks/useStillShown';
+import { useFormSave } from '@/shared/hooks/useFormSave';
 import { AppTextStyles, Palette, useAppColors, useAppTextStyles } from '@/theme';
 
 import { donationsRepositoryProvider } from '../data/DonationsRepository';
@@ -156,18 +154,19 @@ export function DonationFormScreen({ eventId, eventName }: { eventId: number; ev
   useEffect(() => {
     if (read(accountInfoProvider).status === 'error') void readNotifier(accountInfoProvider).load();
   }, []);
-  const router = useRouter();
-  const stillShown = useStillShown();
   const [method, setMethod] = useState<Method>(start.method);
-  const [busy, setBusy] = useState(false);
-  const saveOnce = useSaveOnce();
+  const { busy, submit: send } = useFormSave({
+    onSaved: () => draft.clear(),
+    savedMessage: 'Donation submitted! Awaiting verification.',
+    savedMessageOptions: { durationMs: 4000 },
+    onFailed: (error) => showMessageBar(String(error)),
+  });
 
   const submit = () =>
-    saveOnce(async () => {
-      if (!form.validate()) return false;
-      setBusy(true);
-      try {
-        await read(donationsRepositoryProvider).donate({
+    send(
+      () => form.validate(),
+      () =>
+        read(donationsRepositoryProvider).donate({
           eventId,
           amount: amountValue(amount.text),
           paymentMethod: method,
@@ -175,21 +174,8 @@ export function DonationFormScreen({ eventId, eventName }: { eventId: number; ev
           transactionId: method === 'cash' ? '' : transaction.text.trim(),
           donorName: donorName.text.trim(),
           donorMobile: donorMobile.text.trim(),
-        });
-        draft.clear();
-        if (stillShown()) {
-          router.pop();
-          showMessageBar('Donation submitted! Awaiting verification.', { durationMs: 4000 });
-        }
-        return true;
-      } catch (error) {
-        if (stillShown()) {
-          setBusy(false);
-          showMessageBar(String(error));
-        }
-        return false;
-      }
-    });
+        }),
+    );
 
   const lines = accounts.status === 'data' ? accountLines(accounts.value, method) : [];
 

@@ -1,7 +1,8 @@
 import React from 'react';
-import { Platform, Pressable, Text, type TextStyle } from 'react-native';
+import { Platform, Text, type TextStyle } from 'react-native';
 
 import { AppFormatters } from '@/core/utils/AppFormatters';
+import { RadioPressable } from '@/shared/components/RadioPressable';
 
 import { AppTextStyles, Palette, themedStyles, useAppColors, useAppTextStyles } from '@/theme';
 
@@ -22,10 +23,8 @@ export function ChoiceChip({
   const styles = useStyles();
   const colors = useAppColors();
   return (
-    <Pressable
-      accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
-      aria-checked={selected}
+    <RadioPressable
+      selected={selected}
       onPress={onSelected}
       style={[styles.chip, fill && styles.fill, selected && styles.chipSelected]}
     >
@@ -37,7 +36,7 @@ export function ChoiceChip({
       >
         {label}
       </Text>
-    </Pressable>
+    </RadioPressable>
   );
 }
 

@@ -11,7 +11,7 @@ function setup() {
   const { client, mock } = mockedClient();
   const notifier = new DonorsNotifier(new DonorsRepository(client));
   const asked = () => mock.history.get!.map((r) => r.params as Json);
-  const ids = () => notifier.state.donors.map((d) => d.id);
+  const ids = () => notifier.state.items.map((d) => d.id);
   return { mock, notifier, asked, ids };
 }
 
@@ -31,7 +31,7 @@ describe('DonorsNotifier.load', () => {
     mock.onGet('/donors').reply(200, page([1, 2], {}));
     await notifier.load();
     const loading = notifier.load({ search: 'ra' });
-    expect(notifier.state).toMatchObject({ donors: [], isLoading: true, search: 'ra' });
+    expect(notifier.state).toMatchObject({ items: [], isLoading: true, search: 'ra' });
     await loading;
     expect(ids()).toEqual([1, 2]);
     expect(notifier.state).toMatchObject({ isLoading: false, search: 'ra', error: null });
@@ -41,7 +41,7 @@ describe('DonorsNotifier.load', () => {
     const { mock, notifier, asked } = setup();
     mock.onGet('/donors').replyOnce(500, {});
     await notifier.load({ search: 'ra' });
-    expect(notifier.state).toMatchObject({ donors: [], search: 'ra', hasMore: true, page: 1 });
+    expect(notifier.state).toMatchObject({ items: [], search: 'ra', hasMore: true, page: 1 });
     expect(notifier.state.error).toMatch(/^AppException: .*\(status: 500\)$/);
     mock.onGet('/donors').replyOnce(200, page([3], {}));
     await notifier.loadMore();

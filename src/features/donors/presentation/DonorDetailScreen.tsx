@@ -8,7 +8,6 @@ import { AppFormatters } from '@/core/utils/AppFormatters';
 import { DateTime } from '@/core/utils/DateTime';
 import { donorDetailProvider } from '@/features/donors/domain/donorDetailProvider';
 import { showAvatarPreview } from '@/features/profile/presentation/AvatarPreview';
-import { useRouter } from '@/router';
 import {
   AppProgressBar,
   AppScaffold,
@@ -75,7 +74,6 @@ function DonorDetailContent({ donor }: { donor: DonorModel }) {
   const textStyles = useAppTextStyles();
   const styles = useStyles();
   const colors = useAppColors();
-  const router = useRouter();
   const [entrance] = useState(() => new Animated.Value(0));
   const [bodyHeight, setBodyHeight] = useState(0);
   const previewOpen = useRef(false);
@@ -140,7 +138,6 @@ function DonorDetailContent({ donor }: { donor: DonorModel }) {
       <CollapsingHeader
         title="Donor Insights"
         titleInBar
-        onBack={() => router.pop()}
         expandedHeight={240}
         pinnedHeight={56}
         stretch

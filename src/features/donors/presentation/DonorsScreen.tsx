@@ -8,14 +8,8 @@ import { useNotifier, useWatch } from '@/core/state';
 import { AppFormatters } from '@/core/utils/AppFormatters';
 import { donorsProvider } from '@/features/donors/domain/DonorsNotifier';
 import { useRouter } from '@/router';
-import {
-  CentredSpinner,
-  CollapsingHeader,
-  EmptyStateView,
-  ErrorStateView,
-  UserAvatar,
-} from '@/shared/components';
-import { PagedFlatList } from '@/shared/lists/PagedFlatList';
+import { UserAvatar } from '@/shared/components';
+import { DirectoryView } from '@/shared/lists/DirectoryView';
 import type { DonorModel } from '@/shared/models/DonorModel';
 import { AppTextStyles, Palette, themedStyles, useAppColors, useAppTextStyles } from '@/theme';
 
@@ -35,22 +29,6 @@ export function DonorsScreen() {
   // A reload asks again for what the field shows, so the list always matches the field.
   const reload = () => notifier.load({ search: search === '' ? null : search });
 
-  let empty: React.ReactElement | null = null;
-  if (state.isLoading && state.donors.length === 0) {
-    empty = <CentredSpinner />;
-  } else if (state.donors.length === 0 && state.error !== null) {
-    empty = <ErrorStateView message={state.error} onRetry={() => reload()} />;
-  } else if (state.donors.length === 0) {
-    empty = (
-      <EmptyStateView
-        title="No donors found"
-        subtitle="Every gift matters! Invite your community."
-        icon="hand-heart"
-      />
-    );
-  }
-
-  // The field stays one element above every state of the list, so it keeps its focus.
   const searchField = (
     <View style={styles.searchCard} {...FOCUS_FRAME}>
       <Icon source="magnify" size={22} color={Palette.mainGreen} />
@@ -69,35 +47,23 @@ export function DonorsScreen() {
   );
 
   return (
-    <View style={styles.page}>
-      <CollapsingHeader
-        title="Donors List"
-        onBack={() => router.pop()}
-        expandedHeight={140}
-        pinnedHeight={56}
-        stretch
-        gradient={['#0F7A3A', Palette.mainGreen]}
-      >
-        {(scroll) => (
-          <PagedFlatList
-            testID="donors-list"
-            data={empty ? [] : state.donors}
-            renderItem={({ item }) => (
-              <DonorTile donor={item} onPress={() => router.push(`/donors/${item.id}`)} />
-            )}
-            ListHeaderComponent={searchField}
-            ListEmptyComponent={<View style={styles.fill}>{empty}</View>}
-            contentContainerStyle={[styles.grow, { paddingTop: scroll.top + 16 }]}
-            under={scroll}
-            onNearEnd={() => void notifier.loadMore()}
-            onRefresh={reload}
-            isLoadingMore={state.isLoadingMore}
-            hasMore={state.hasMore}
-            onLoadMore={() => void notifier.loadMore()}
-          />
-        )}
-      </CollapsingHeader>
-    </View>
+    <DirectoryView
+      title="Donors List"
+      gradient={['#0F7A3A', Palette.mainGreen]}
+      testID="donors-list"
+      state={state}
+      search={searchField}
+      renderRow={(donor) => (
+        <DonorTile donor={donor} onPress={() => router.push(`/donors/${donor.id}`)} />
+      )}
+      empty={{
+        title: 'No donors found',
+        subtitle: 'Every gift matters! Invite your community.',
+        icon: 'hand-heart',
+      }}
+      reload={reload}
+      loadMore={() => void notifier.loadMore()}
+    />
   );
 }
 
@@ -138,7 +104,6 @@ function DonorTile({ donor, onPress }: { donor: DonorModel; onPress: () => void 
 }
 
 const useStyles = themedStyles((c, t) => ({
-  page: { flex: 1, backgroundColor: c.page },
   searchCard: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -162,8 +127,6 @@ const useStyles = themedStyles((c, t) => ({
     outlineWidth: 0,
     outlineStyle: 'solid',
   },
-  grow: { flexGrow: 1 },
-  fill: { flex: 1, minHeight: 320, justifyContent: 'center' },
   tile: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -11,24 +11,23 @@ import { currentUserProvider, isAdminProvider } from '@/features/auth/domain/aut
 import { useDraft } from '@/features/auth/domain/useDraft';
 import { cropImage } from '@/shared/components/imageCropper';
 import { type PickedImage, pickImageFromGallery } from '@/platform/imagePicker';
-import { useRouter } from '@/router';
 import {
   AppForm,
   AppScaffold,
   AppTextField,
   EmptyStateView,
   type MenuEntry,
-  PickerButton,
   PrimaryButton,
   showMessageBar,
   showPopupMenu,
   useAppForm,
   useTextController,
 } from '@/shared/components';
+import { FieldBox } from '@/shared/components/FieldBox';
 import { PICKER_TEXTS } from '@/shared/components/showDateTimePickers';
-import { useSaveOnce } from '@/shared/hooks/useSaveOnce';
+import { useFormSave } from '@/shared/hooks/useFormSave';
 import { useStillShown } from '@/shared/hooks/useStillShown';
-import { AppTextStyles, Palette, themedStyles, useAppColors, useAppTextStyles } from '@/theme';
+import { Palette, themedStyles, useAppColors, useAppTextStyles } from '@/theme';
 
 import { eventsRepositoryProvider } from '../data/EventsRepository';
 import { eventsProvider } from '../domain/EventsNotifier';
@@ -89,7 +88,6 @@ type EventDraft = {
 function CreateEventForm() {
   const textStyles = useAppTextStyles();
   const styles = useStyles();
-  const colors = useAppColors();
   const form = useAppForm();
   const draft = useDraft<EventDraft>('event:new', {
     read: (): EventDraft => ({
@@ -115,15 +113,17 @@ function CreateEventForm() {
   const name = useTextController(start.name);
   const description = useTextController(start.description);
   const target = useTextController(start.target);
-  const router = useRouter();
   const stillShown = useStillShown();
   const [status, setStatus] = useState<string>(start.status);
   const [startDate, setStartDate] = useState<Date | null>(start.startDate);
   const [endDate, setEndDate] = useState<Date | null>(start.endDate);
   const [picking, setPicking] = useState<'start' | 'end' | null>(null);
   const [banner, setBanner] = useState<PickedImage | null>(start.banner);
-  const [busy, setBusy] = useState(false);
-  const saveOnce = useSaveOnce();
+  const { busy, submit: send } = useFormSave({
+    onSaved: () => draft.clear(),
+    savedMessage: 'Event created successfully!',
+    onFailed: (error) => showMessageBar(String(error)),
+  });
 
   const today = startOfToday();
   const latest = new Date(today.getTime() + 365 * DAY_MS);
@@ -146,40 +146,29 @@ function CreateEventForm() {
   };
 
   const submit = () =>
-    saveOnce(async () => {
-      if (!allowedNow()) return false;
-      const fieldsPass = form.validate();
-      if (!startDate || !endDate) {
-        showMessageBar('Please select both start and end dates.');
-        return false;
-      }
-      if (!fieldsPass) return false;
-      setBusy(true);
-      try {
+    send(
+      () => {
+        if (!allowedNow()) return false;
+        const fieldsPass = form.validate();
+        if (!startDate || !endDate) {
+          showMessageBar('Please select both start and end dates.');
+          return false;
+        }
+        return fieldsPass;
+      },
+      async () => {
         const created = await read(eventsRepositoryProvider).createEvent({
           name: name.text.trim(),
           description: description.text.trim(),
           targetAmount: amountValue(target.text),
-          startDate: AppFormatters.inputDate(DateTime.fromDate(startDate)),
-          endDate: AppFormatters.inputDate(DateTime.fromDate(endDate)),
+          startDate: AppFormatters.inputDate(DateTime.fromDate(startDate!)),
+          endDate: AppFormatters.inputDate(DateTime.fromDate(endDate!)),
           status,
           banner,
         });
         readNotifier(eventsProvider).prependEvent(created);
-        draft.clear();
-        if (stillShown()) {
-          router.pop();
-          showMessageBar('Event created successfully!');
-        }
-        return true;
-      } catch (error) {
-        if (stillShown()) {
-          setBusy(false);
-          showMessageBar(String(error));
-        }
-        return false;
-      }
-    });
+      },
+    );
 
   const statusLabel = STATUSES.find((entry) => entry.value === status)?.label ?? status;
 
@@ -250,15 +239,13 @@ function CreateEventForm() {
               validator={amountError}
             />
             <Label text="Event Status" />
-            <PickerButton
+            <FieldBox
               label="Event Status"
-              value={statusLabel}
+              text={statusLabel}
+              icon="menu-down"
+              iconSize={20}
               onPress={() => void chooseStatus()}
-              style={styles.box}
-            >
-              <Text style={textStyles.bodyMedium}>{statusLabel}</Text>
-              <Icon source="menu-down" size={20} color={colors.textSecondary} />
-            </PickerButton>
+            />
             <View style={styles.dates}>
               <DateBox label="Start Date" date={startDate} onPress={() => setPicking('start')} />
               <View style={styles.dateGap} />
@@ -312,23 +299,19 @@ function DateBox({
   date: Date | null;
   onPress: () => void;
 }) {
-  const textStyles = useAppTextStyles();
   const styles = useStyles();
   const colors = useAppColors();
-  const shown = date ? AppFormatters.date(DateTime.fromDate(date)) : 'Select Date';
   return (
     <View style={styles.dateColumn}>
       <Label text={label} />
-      <PickerButton label={label} value={shown} onPress={onPress} style={styles.box}>
-        <Text
-          style={AppTextStyles.with(textStyles.bodyMedium, {
-            color: date ? colors.text : colors.textHint,
-          })}
-        >
-          {shown}
-        </Text>
-        <Icon source="calendar-blank-outline" size={18} color={colors.textSecondary} />
-      </PickerButton>
+      <FieldBox
+        label={label}
+        text={date ? AppFormatters.date(DateTime.fromDate(date)) : 'Select Date'}
+        textColor={date ? colors.text : colors.textHint}
+        icon="calendar-blank-outline"
+        iconSize={18}
+        onPress={onPress}
+      />
     </View>
   );
 }
@@ -358,17 +341,6 @@ const useStyles = themedStyles((c) => ({
     justifyContent: 'center',
   },
   label: { marginTop: 16, marginBottom: 8 },
-  box: {
-    minHeight: 52,
-    borderWidth: 1,
-    borderColor: c.line,
-    borderRadius: 12,
-    backgroundColor: c.surface,
-    paddingHorizontal: 16,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-  },
   dates: { flexDirection: 'row' },
   dateColumn: { flex: 1 },
   dateGap: { width: 12 },

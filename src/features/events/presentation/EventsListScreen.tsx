@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,9 +8,10 @@ import { currentUserProvider, isAdminProvider } from '@/features/auth/domain/aut
 import { useRouter } from '@/router';
 import { usePageTitle } from '@/router/pageTitle';
 import { EmptyStateView, ErrorStateView, SkeletonCard } from '@/shared/components';
+import { StatusTabBar } from '@/shared/components/StatusTabBar';
 import { useTabSwipe } from '@/shared/hooks/useTabSwipe';
 import { PagedFlatList } from '@/shared/lists/PagedFlatList';
-import { AppTextStyles, Palette, themedStyles, useAppColors, useAppTextStyles } from '@/theme';
+import { AppTextStyles, Palette, themedStyles, useAppColors } from '@/theme';
 
 import { EVENT_TAB_KEYS, eventsProvider } from '../domain/EventsNotifier';
 import { EventCard } from './EventCard';
@@ -19,7 +20,6 @@ const TAB_LABELS = ['Active', 'Upcoming', 'Finished'] as const;
 
 /** The Events tab: the organization's campaigns in three status tabs. */
 export function EventsListScreen() {
-  const textStyles = useAppTextStyles();
   const styles = useStyles();
   const colors = useAppColors();
   usePageTitle('Campaigns');
@@ -52,34 +52,12 @@ export function EventsListScreen() {
           />
         ) : null}
       </View>
-      <View accessibilityRole="tablist" style={styles.tabBar}>
-        {TAB_LABELS.map((label, index) => (
-          <Pressable
-            key={label}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: index === tab }}
-            aria-selected={index === tab}
-            onPress={() => setTab(index)}
-            style={[styles.tab, index === tab && styles.tabSelected]}
-          >
-            <Text
-              style={
-                index === tab
-                  ? AppTextStyles.with(textStyles.titleSmall, {
-                      weight: 700,
-                      color: Palette.mainGreen,
-                    })
-                  : AppTextStyles.with(textStyles.titleSmall, {
-                      weight: 500,
-                      color: colors.textHint,
-                    })
-              }
-            >
-              {label}
-            </Text>
-          </Pressable>
-        ))}
-      </View>
+      <StatusTabBar
+        labels={TAB_LABELS}
+        selected={tab}
+        onSelect={setTab}
+        idleColor={colors.textHint}
+      />
       <View style={styles.pages} {...swipe}>
         {EVENT_TAB_KEYS.map((key, index) => (
           // Every tab stays built, so each keeps its scroll position while another is shown.
@@ -156,20 +134,6 @@ const useStyles = themedStyles((c, t) => ({
     ...AppTextStyles.with(t.headlineMedium, { weight: 700 }),
     color: Palette.white,
   },
-  tabBar: {
-    flexDirection: 'row',
-    backgroundColor: c.surface,
-    borderBottomWidth: 1,
-    borderBottomColor: c.line,
-  },
-  tab: {
-    flex: 1,
-    alignItems: 'center',
-    paddingVertical: 12,
-    borderBottomWidth: 2,
-    borderBottomColor: 'transparent',
-  },
-  tabSelected: { borderBottomColor: Palette.mainGreen },
   pages: { flex: 1 },
   page: { flex: 1 },
   hidden: { display: 'none' },

@@ -12,7 +12,7 @@ function setup() {
   const { client, mock } = mockedClient();
   const notifier = new MembersNotifier(new MembersRepository(client));
   const sent = () => mock.history.get!.map((r) => r.params as Json);
-  const ids = () => notifier.state.members.map((m) => m.id);
+  const ids = () => notifier.state.items.map((m) => m.id);
   return { mock, notifier, sent, ids };
 }
 
@@ -38,7 +38,7 @@ describe('MembersNotifier.load', () => {
       return [200, page([2])];
     });
     const loading = notifier.load('ka');
-    expect(notifier.state).toMatchObject({ members: [], isLoading: true, search: 'ka' });
+    expect(notifier.state).toMatchObject({ items: [], isLoading: true, search: 'ka' });
     gate.release();
     await loading;
     expect(ids()).toEqual([2]);
@@ -51,7 +51,7 @@ describe('MembersNotifier.load', () => {
     mock.onGet('/members').reply(500, {});
     await notifier.load('ka');
     expect(notifier.state).toMatchObject({
-      members: [],
+      items: [],
       isLoading: false,
       hasMore: true,
       page: 1,

@@ -4,15 +4,8 @@ import { Icon } from 'react-native-paper';
 
 import { useNotifier, useWatch } from '@/core/state';
 import { useRouter } from '@/router';
-import {
-  CentredSpinner,
-  CollapsingHeader,
-  EmptyStateView,
-  ErrorStateView,
-  SearchBarWidget,
-  UserAvatar,
-} from '@/shared/components';
-import { PagedFlatList } from '@/shared/lists/PagedFlatList';
+import { SearchBarWidget, UserAvatar } from '@/shared/components';
+import { DirectoryView } from '@/shared/lists/DirectoryView';
 import { AppTextStyles, Palette, themedStyles, useAppColors, useAppTextStyles } from '@/theme';
 
 import type { MemberModel } from '../domain/MemberModel';
@@ -31,62 +24,33 @@ export function MembersScreen() {
     void notifier.load();
   }, [notifier]);
 
-  let empty: React.ReactElement | null = null;
-  if (state.isLoading && state.members.length === 0) {
-    empty = <CentredSpinner />;
-  } else if (state.error !== null && state.members.length === 0) {
-    empty = <ErrorStateView message={state.error} onRetry={() => notifier.load()} />;
-  } else if (state.members.length === 0) {
-    empty = (
-      <EmptyStateView
-        title="No members found"
-        subtitle="Try searching for something else."
-        icon="account-search-outline"
-      />
-    );
-  }
-
   return (
-    <View style={styles.page}>
-      <CollapsingHeader
-        title="Members Directory"
-        onBack={() => router.pop()}
-        expandedHeight={140}
-        pinnedHeight={56}
-        stretch
-        gradient={[Palette.purple, Palette.purpleLight]}
-      >
-        {(scroll) => (
-          // One column: the field scrolls with the members and stays one element, keeping
-          // its focus whatever the list shows.
-          <PagedFlatList
-            testID="members-list"
-            data={empty ? [] : state.members}
-            renderItem={({ item }) => (
-              <MemberTile member={item} onPress={() => router.push(`/members/${item.id}`)} />
-            )}
-            ListHeaderComponent={
-              <View style={styles.search}>
-                <SearchBarWidget
-                  hint="Search members..."
-                  icon="account-search-outline"
-                  iconColor={colors.readable(Palette.purple)}
-                  onChanged={(text) => void notifier.load(text)}
-                />
-              </View>
-            }
-            ListEmptyComponent={<View style={styles.fill}>{empty}</View>}
-            contentContainerStyle={[styles.grow, { paddingTop: scroll.top + 16 }]}
-            under={scroll}
-            onNearEnd={() => void notifier.loadMore()}
-            onRefresh={() => notifier.load()}
-            isLoadingMore={state.isLoadingMore}
-            hasMore={state.hasMore}
-            onLoadMore={() => void notifier.loadMore()}
+    <DirectoryView
+      title="Members Directory"
+      gradient={[Palette.purple, Palette.purpleLight]}
+      testID="members-list"
+      state={state}
+      search={
+        <View style={styles.search}>
+          <SearchBarWidget
+            hint="Search members..."
+            icon="account-search-outline"
+            iconColor={colors.readable(Palette.purple)}
+            onChanged={(text) => void notifier.load(text)}
           />
-        )}
-      </CollapsingHeader>
-    </View>
+        </View>
+      }
+      renderRow={(member) => (
+        <MemberTile member={member} onPress={() => router.push(`/members/${member.id}`)} />
+      )}
+      empty={{
+        title: 'No members found',
+        subtitle: 'Try searching for something else.',
+        icon: 'account-search-outline',
+      }}
+      reload={() => notifier.load()}
+      loadMore={() => void notifier.loadMore()}
+    />
   );
 }
 
@@ -129,10 +93,7 @@ function MemberTile({ member, onPress }: { member: MemberModel; onPress: () => v
 }
 
 const useStyles = themedStyles((c) => ({
-  page: { flex: 1, backgroundColor: c.page },
   search: { marginBottom: 12 },
-  grow: { flexGrow: 1 },
-  fill: { flex: 1, minHeight: 320, justifyContent: 'center' },
   tile: {
     flexDirection: 'row',
     alignItems: 'center',

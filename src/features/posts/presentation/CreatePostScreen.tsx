@@ -22,8 +22,8 @@ import {
   showConfirmDialog,
   showMessageBar,
 } from '@/shared/components';
+import { useFormSave } from '@/shared/hooks/useFormSave';
 import { usePageWidth } from '@/shared/hooks/usePageWidth';
-import { useSaveOnce } from '@/shared/hooks/useSaveOnce';
 import { useStillShown } from '@/shared/hooks/useStillShown';
 import { AppTextStyles, Palette, themedStyles, useAppColors, useAppTextStyles } from '@/theme';
 
@@ -118,13 +118,16 @@ function PostEditor({ post }: { post: PostModel | null }) {
   });
   const [text, setText] = useState(draft.restored?.text ?? post?.content ?? '');
   const [image, setImage] = useState<PickedImage | null>(draft.restored?.image ?? null);
-  const [submitting, setSubmitting] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [emojiOpen, setEmojiOpen] = useState(false);
   // Where the cursor was last seen; -1 until the field reported one.
   const selection = useRef<Selection>({ start: -1, end: -1 });
   const [placedSelection, setPlacedSelection] = useState<Selection | undefined>(undefined);
-  const saveOnce = useSaveOnce();
+  const { busy: submitting, submit: send } = useFormSave({
+    onSaved: () => draft.clear(),
+    savedMessage: editing ? 'Post updated successfully!' : 'Post shared successfully!',
+    onFailed: (failure) => setError(saveFailureText(failure)),
+  });
   const field = useRef<TextInput>(null);
 
   const pickImage = async () => {
@@ -147,15 +150,17 @@ function PostEditor({ post }: { post: PostModel | null }) {
   };
 
   const submit = () =>
-    saveOnce(async () => {
-      const trimmed = text.trim();
-      if (trimmed === '' && image === null) {
-        setError(EMPTY_POST);
-        return false;
-      }
-      setSubmitting(true);
-      setError(null);
-      try {
+    send(
+      () => {
+        if (text.trim() === '' && image === null) {
+          setError(EMPTY_POST);
+          return false;
+        }
+        return true;
+      },
+      async () => {
+        setError(null);
+        const trimmed = text.trim();
         const repository = read(postsRepositoryProvider);
         if (post) {
           const updated = await repository.updatePost(trimmed, image, post.id);
@@ -164,20 +169,8 @@ function PostEditor({ post }: { post: PostModel | null }) {
           const created = await repository.createPost(trimmed, image);
           readNotifier(postsFeedProvider).prependPost(created);
         }
-        draft.clear();
-        if (stillShown()) {
-          router.pop();
-          showMessageBar(editing ? 'Post updated successfully!' : 'Post shared successfully!');
-        }
-        return true;
-      } catch (failure) {
-        if (stillShown()) {
-          setSubmitting(false);
-          setError(saveFailureText(failure));
-        }
-        return false;
-      }
-    });
+      },
+    );
 
   // Closing throws the typed text away: asked first once anything was changed.
   const close = async () => {

@@ -15,7 +15,7 @@ import {
   useTextController,
   type TextController,
 } from '@/shared/components';
-import { useSaveOnce } from '@/shared/hooks/useSaveOnce';
+import { useFormSave } from '@/shared/hooks/useFormSave';
 import { useStillShown } from '@/shared/hooks/useStillShown';
 import { AppTextStyles, Palette, themedStyles, useAppColors, useAppTextStyles } from '@/theme';
 
@@ -44,27 +44,27 @@ export function ChangePasswordScreen() {
   const [currentHidden, setCurrentHidden] = useState(true);
   const [nextHidden, setNextHidden] = useState(true);
   const [confirmationHidden, setConfirmationHidden] = useState(true);
-  const saveOnce = useSaveOnce();
-
   const back = () => router.pop();
+  const { submit: save } = useFormSave({ close: back });
 
   const submit = () =>
-    saveOnce(async () => {
-      if (!form.validate()) return false;
-      const result = await readNotifier(authProvider).changePassword(
-        current.text,
-        next.text,
-        confirmation.text,
-      );
-      if (!stillShown()) return result.success;
-      if (result.success) {
-        showMessageBar(result.message, { color: Palette.mainGreen });
-        back();
-      } else {
-        showMessageBar(result.message, { color: Palette.red });
-      }
-      return result.success;
-    });
+    save(
+      () => form.validate(),
+      async () => {
+        const result = await readNotifier(authProvider).changePassword(
+          current.text,
+          next.text,
+          confirmation.text,
+        );
+        // The service words the answer either way.
+        if (stillShown()) {
+          showMessageBar(result.message, {
+            color: result.success ? Palette.mainGreen : Palette.red,
+          });
+        }
+        return result.success;
+      },
+    );
 
   return (
     <AppScaffold

@@ -33,7 +33,7 @@ import {
   type FieldKeyboard,
   type TextController,
 } from '@/shared/components';
-import { useSaveOnce } from '@/shared/hooks/useSaveOnce';
+import { useFormSave } from '@/shared/hooks/useFormSave';
 import { useStillShown } from '@/shared/hooks/useStillShown';
 import { AppTextStyles, Palette, themedStyles, useAppColors, useAppTextStyles } from '@/theme';
 
@@ -96,27 +96,27 @@ export function EditProfileScreen() {
   const [avatar, setAvatar] = useState<PickedImage | null>(start.avatar);
   const [avatarFailed, setAvatarFailed] = useState(false);
   const [scrollY] = useState(() => new Animated.Value(0));
-  const saveOnce = useSaveOnce();
+  const { submit } = useFormSave({
+    onSaved: () => draft.clear(),
+    close: () => backToProfile(),
+    savedMessage: 'Profile updated successfully',
+    savedMessageOptions: { color: Palette.mainGreen },
+  });
 
   const save = () =>
-    saveOnce(async () => {
-      if (!form.validate()) return false;
-      const saved = await controller.updateProfile({
-        name: name.text.trim(),
-        // Sent even when emptied, so that a member can clear them.
-        mobile: mobile.text.trim(),
-        address: address.text.trim(),
-        avatar,
-        password: password.text === '' ? null : password.text,
-        passwordConfirmation: confirmation.text,
-      });
-      if (saved) draft.clear();
-      if (saved && stillShown()) {
-        showMessageBar('Profile updated successfully', { color: Palette.mainGreen });
-        backToProfile();
-      }
-      return saved;
-    });
+    submit(
+      () => form.validate(),
+      () =>
+        controller.updateProfile({
+          name: name.text.trim(),
+          // Sent even when emptied, so that a member can clear them.
+          mobile: mobile.text.trim(),
+          address: address.text.trim(),
+          avatar,
+          password: password.text === '' ? null : password.text,
+          passwordConfirmation: confirmation.text,
+        }),
+    );
 
   // Opened by a typed address, the editor is the only page: back then leads to the profile.
   const backToProfile = () => router.pop();

@@ -1,7 +1,6 @@
 import React, { useState } from 'react';
 import { View } from 'react-native';
 
-import { useRouter } from '@/router';
 import { CollapsingHeader } from '@/shared/components';
 import { StatusTabBar } from '@/shared/components/StatusTabBar';
 import { useTabSwipe } from '@/shared/hooks/useTabSwipe';
@@ -17,7 +16,6 @@ const TABS = ['Overview', 'Events', 'Top Donors', 'Financials'] as const;
 /** The organization's figures in four tabs: overview by period, events, donors, financials. */
 export function ReportsScreen() {
   const styles = useStyles();
-  const router = useRouter();
   const [tab, setTab] = useState(0);
   const [filter, setFilter] = useState('all');
   const swipe = useTabSwipe(TABS.length, setTab);
@@ -28,7 +26,6 @@ export function ReportsScreen() {
     <View style={styles.page}>
       <CollapsingHeader
         title="Insights & Reports"
-        onBack={() => router.pop()}
         expandedHeight={140}
         pinnedHeight={56}
         stretch

@@ -8,7 +8,6 @@ import { RightGate } from '@/features/admin/presentation/RightGate';
 import { isAdminProvider } from '@/features/auth/domain/authProvider';
 import { useDraft } from '@/features/auth/domain/useDraft';
 import { ChoiceChip } from '@/features/donations/presentation/donationViews';
-import { useRouter } from '@/router';
 import {
   AppForm,
   AppScaffold,
@@ -18,8 +17,7 @@ import {
   useAppForm,
   useTextController,
 } from '@/shared/components';
-import { useSaveOnce } from '@/shared/hooks/useSaveOnce';
-import { useStillShown } from '@/shared/hooks/useStillShown';
+import { useFormSave } from '@/shared/hooks/useFormSave';
 import { themedStyles, useAppTextStyles } from '@/theme';
 
 import { usersRepositoryProvider } from '../data/UsersRepository';
@@ -65,26 +63,29 @@ function CreateUserForm() {
   const mobile = useTextController(start.mobile);
   const password = useTextController();
   const isAdmin = useWatch(isAdminProvider);
-  const router = useRouter();
-  const stillShown = useStillShown();
   const [role, setRole] = useState<Role>(start.role);
-  const [saving, setSaving] = useState(false);
-  const saveOnce = useSaveOnce();
+  const { busy: saving, submit: send } = useFormSave({
+    onSaved: () => draft.clear(),
+    savedMessage: 'User created successfully!',
+    onFailed: (error) => showMessageBar(errorText(error)),
+  });
 
   const submit = () =>
-    saveOnce(async () => {
-      if (!form.validate()) return false;
-      if (!hasRightNow('users.manage')) {
-        showMessageBar('You do not have permission to create users.');
-        return false;
-      }
-      // Only an administrator makes another administrator.
-      if (role === 'admin' && !read(isAdminProvider)) {
-        showMessageBar('Only an administrator can create an administrator.');
-        return false;
-      }
-      setSaving(true);
-      try {
+    send(
+      () => {
+        if (!form.validate()) return false;
+        if (!hasRightNow('users.manage')) {
+          showMessageBar('You do not have permission to create users.');
+          return false;
+        }
+        // Only an administrator makes another administrator.
+        if (role === 'admin' && !read(isAdminProvider)) {
+          showMessageBar('Only an administrator can create an administrator.');
+          return false;
+        }
+        return true;
+      },
+      async () => {
         const created = await read(usersRepositoryProvider).createUser({
           name: name.text.trim(),
           email: email.text.trim(),
@@ -93,20 +94,8 @@ function CreateUserForm() {
           roleId: ROLE_IDS[role],
         });
         readNotifier(usersListProvider).prepend(created);
-        draft.clear();
-        if (stillShown()) {
-          router.pop();
-          showMessageBar('User created successfully!');
-        }
-        return true;
-      } catch (error) {
-        if (stillShown()) {
-          setSaving(false);
-          showMessageBar(errorText(error));
-        }
-        return false;
-      }
-    });
+      },
+    );
 
   return (
     <AppScaffold

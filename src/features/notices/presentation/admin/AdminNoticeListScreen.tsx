@@ -1,11 +1,12 @@
 import React, { useEffect, useState } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { useNotifier, useWatch } from '@/core/state';
 import { RightGate } from '@/features/admin/presentation/RightGate';
 import { useRouter } from '@/router';
 import { AppScaffold, CentredSpinner, EmptyStateView, ErrorStateView } from '@/shared/components';
+import { RadioPressable } from '@/shared/components/RadioPressable';
 import { AppTextStyles, Palette, themedStyles, useAppColors, useAppTextStyles } from '@/theme';
 import { PagedFlatList } from '@/shared/lists/PagedFlatList';
 import { withAlpha } from '@/theme/tonal';
@@ -139,10 +140,8 @@ function FilterChip({
   const styles = useStyles();
   const colors = useAppColors();
   return (
-    <Pressable
-      accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
-      aria-checked={selected}
+    <RadioPressable
+      selected={selected}
       onPress={onPress}
       style={[styles.chip, selected && styles.chipSelected]}
     >
@@ -154,7 +153,7 @@ function FilterChip({
       >
         {label}
       </Text>
-    </Pressable>
+    </RadioPressable>
   );
 }
 

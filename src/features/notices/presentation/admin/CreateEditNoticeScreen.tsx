@@ -24,7 +24,7 @@ import {
   useTextController,
 } from '@/shared/components';
 import { DropdownField } from '@/shared/components/DropdownField';
-import { useSaveOnce } from '@/shared/hooks/useSaveOnce';
+import { useFormSave } from '@/shared/hooks/useFormSave';
 import { useStillShown } from '@/shared/hooks/useStillShown';
 import { useSwitchState } from '@/shared/hooks/useSwitchState';
 import { AppTextStyles, Palette, themedStyles, useAppColors, useAppTextStyles } from '@/theme';
@@ -105,7 +105,6 @@ function CreateNoticeForm() {
   const { start } = draft;
   const title = useTextController(start.title);
   const body = useTextController(start.body);
-  const router = useRouter();
   const stillShown = useStillShown();
   const [type, setType] = useState<NoticeType>(start.type);
   const [priority, setPriority] = useState<NoticePriority>(start.priority);
@@ -113,8 +112,15 @@ function CreateNoticeForm() {
   const [pinned, setPinned] = useState(start.pinned);
   const pinnedState = useSwitchState<Switch>(pinned);
   const [image, setImage] = useState<PickedImage | null>(start.image);
-  const [submitting, setSubmitting] = useState(false);
-  const saveOnce = useSaveOnce();
+  const { busy: submitting, submit: send } = useFormSave({
+    // Told even when the form was left meanwhile: the notice was made.
+    onSaved: () => {
+      draft.clear();
+      showMessageBar('Notice created successfully!');
+      void readNotifier(adminNoticesProvider).refresh();
+    },
+    onFailed: (error) => showMessageBar(`Error: ${errorText(error)}`),
+  });
 
   const pickImage = async () => {
     try {
@@ -126,28 +132,17 @@ function CreateNoticeForm() {
   };
 
   const submit = () =>
-    saveOnce(async () => {
-      if (!form.validate()) return false;
-      if (!hasRightNow('notices.manage')) {
-        showMessageBar('You do not have permission to manage notices.', { color: Palette.red });
-        return false;
-      }
-      setSubmitting(true);
-      try {
-        await read(noticesRepositoryProvider).createNotice(typed());
-        draft.clear();
-        showMessageBar('Notice created successfully!');
-        void readNotifier(adminNoticesProvider).refresh();
-        if (stillShown()) router.pop();
-        return true;
-      } catch (error) {
-        if (stillShown()) {
-          setSubmitting(false);
-          showMessageBar(`Error: ${errorText(error)}`);
+    send(
+      () => {
+        if (!form.validate()) return false;
+        if (!hasRightNow('notices.manage')) {
+          showMessageBar('You do not have permission to manage notices.', { color: Palette.red });
+          return false;
         }
-        return false;
-      }
-    });
+        return true;
+      },
+      () => read(noticesRepositoryProvider).createNotice(typed()),
+    );
 
   return (
     <AppScaffold

@@ -1,13 +1,12 @@
 import React from 'react';
-import { Text } from 'react-native';
-import { Dialog } from 'react-native-paper';
 
 import { errorText } from '@/core/errors/Exception';
 import { read } from '@/core/state';
 import { hasRightNow } from '@/features/admin/domain/adminRights';
-import { AppDialog, showDialog, showMessageBar } from '@/shared/components';
+import { showDialog, showMessageBar } from '@/shared/components';
 import { DialogTextButton } from '@/shared/components/DialogButtons';
-import { AppTextStyles, Palette, useAppColors, useAppTextStyles, useAppTheme } from '@/theme';
+import { ConfirmDialogFrame } from '@/shared/components/showConfirmDialog';
+import { Palette } from '@/theme';
 
 import { noticeActionsProvider } from '../../domain/NoticeActions';
 import type { NoticeModel } from '../../domain/NoticeModel';
@@ -90,23 +89,12 @@ function AskDialog({
   color?: string;
   onClose: (yes: boolean) => void;
 }) {
-  const textStyles = useAppTextStyles();
-  const colors = useAppColors();
-  const theme = useAppTheme();
   return (
-    <AppDialog onDismiss={() => onClose(false)}>
-      <Dialog.Title style={[textStyles.titleLarge, { color: theme.colors.onSurface }]}>
-        {title}
-      </Dialog.Title>
-      <Dialog.Content>
-        <Text style={AppTextStyles.with(textStyles.bodyMedium, { color: colors.textSecondary })}>
-          {message}
-        </Text>
-      </Dialog.Content>
-      <Dialog.Actions>
-        <DialogTextButton label="Cancel" onPress={() => onClose(false)} />
-        <DialogTextButton label={label} color={color} onPress={() => onClose(true)} />
-      </Dialog.Actions>
-    </AppDialog>
+    <ConfirmDialogFrame
+      title={title}
+      message={message}
+      onClose={onClose}
+      confirm={<DialogTextButton label={label} color={color} onPress={() => onClose(true)} />}
+    />
   );
 }

@@ -7,7 +7,6 @@ import { errorText } from '@/core/errors/Exception';
 import { read, refresh, useWatch } from '@/core/state';
 import { DateTime } from '@/core/utils/DateTime';
 import { useDraft } from '@/features/auth/domain/useDraft';
-import { router } from '@/router';
 import {
   AppForm,
   AppScaffold,
@@ -24,7 +23,7 @@ import {
   type MenuEntry,
 } from '@/shared/components';
 import { showDatePicker, showTimePicker } from '@/shared/components/showDateTimePickers';
-import { useSaveOnce } from '@/shared/hooks/useSaveOnce';
+import { useFormSave } from '@/shared/hooks/useFormSave';
 import { useStillShown } from '@/shared/hooks/useStillShown';
 import { useSwitchState } from '@/shared/hooks/useSwitchState';
 import { AppTextStyles, Palette, themedStyles, useAppColors, useAppTextStyles } from '@/theme';
@@ -156,8 +155,16 @@ function VoteForm({ vote }: { vote: VotingEvent | null }) {
   const [startsAt, setStartsAt] = useState<DateTime | null>(start.startsAt);
   const [endsAt, setEndsAt] = useState<DateTime | null>(start.endsAt);
   const [scheduleError, setScheduleError] = useState<string | null>(null);
-  const [saving, setSaving] = useState(false);
-  const saveOnce = useSaveOnce();
+  const { busy: saving, submit: send } = useFormSave({
+    onSaved: () => draft.clear(),
+    savedMessage: vote ? 'Event updated successfully' : 'Event created successfully',
+    savedMessageOptions: { color: Palette.mainGreen },
+    onFailed: () =>
+      showMessageBar('Failed to save event. Please check your data.', {
+        color: Palette.red,
+        durationMs: 4000,
+      }),
+  });
 
   const pick = async (current: DateTime | null, store: (value: DateTime) => void) => {
     const now = new Date();
@@ -189,42 +196,28 @@ function VoteForm({ vote }: { vote: VotingEvent | null }) {
   };
 
   const submit = () =>
-    saveOnce(async () => {
-      const fieldsPass = form.validate();
-      const scheduleFails = startsAt !== null && endsAt !== null && !endsAt.isAfter(startsAt);
-      setScheduleError(scheduleFails ? END_NOT_AFTER_START : null);
-      if (!fieldsPass || scheduleFails) return false;
-      if (!mayManageVotesNow()) return false;
-      setSaving(true);
-      const body: Record<string, unknown> = {
-        title: title.text,
-        description: description.text,
-        results_visibility: visibility,
-        eligible_scope: scope,
-        allow_live_counts: liveCounts,
-      };
-      if (startsAt) body.starts_at = startsAt.toDate().toISOString();
-      if (endsAt) body.ends_at = endsAt.toDate().toISOString();
-      const controller = read(votingControllerProvider);
-      const saved = vote
-        ? await controller.updateEvent(vote.id, body)
-        : await controller.createEvent(body);
-      if (saved) draft.clear();
-      if (!stillShown()) return saved;
-      if (saved) {
-        showMessageBar(vote ? 'Event updated successfully' : 'Event created successfully', {
-          color: Palette.mainGreen,
-        });
-        router.pop();
-      } else {
-        setSaving(false);
-        showMessageBar('Failed to save event. Please check your data.', {
-          color: Palette.red,
-          durationMs: 4000,
-        });
-      }
-      return saved;
-    });
+    send(
+      () => {
+        const fieldsPass = form.validate();
+        const scheduleFails = startsAt !== null && endsAt !== null && !endsAt.isAfter(startsAt);
+        setScheduleError(scheduleFails ? END_NOT_AFTER_START : null);
+        if (!fieldsPass || scheduleFails) return false;
+        return mayManageVotesNow();
+      },
+      () => {
+        const body: Record<string, unknown> = {
+          title: title.text,
+          description: description.text,
+          results_visibility: visibility,
+          eligible_scope: scope,
+          allow_live_counts: liveCounts,
+        };
+        if (startsAt) body.starts_at = startsAt.toDate().toISOString();
+        if (endsAt) body.ends_at = endsAt.toDate().toISOString();
+        const controller = read(votingControllerProvider);
+        return vote ? controller.updateEvent(vote.id, body) : controller.createEvent(body);
+      },
+    );
 
   const labelOf = (entries: readonly MenuEntry<string>[], value: string) =>
     entries.find((entry) => entry.value === value)?.label ?? value;

@@ -1,11 +1,12 @@
 import React, { useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { Button, Icon } from 'react-native-paper';
 
 import { discard, refresh, useWatch, type FutureProvider } from '@/core/state';
 import { useRouter } from '@/router';
 import { AppScaffold, CentredSpinner } from '@/shared/components';
-import { AppTextStyles, Palette, themedStyles } from '@/theme';
+import { StatusTabBar } from '@/shared/components/StatusTabBar';
+import { Palette, themedStyles } from '@/theme';
 import { RefreshableList } from '@/shared/lists/RefreshableList';
 
 import type { VotingEvent } from '../../data/models/VotingEvent';
@@ -24,22 +25,7 @@ export function VotingListScreen() {
       centreTitle
       body={
         <View style={styles.page}>
-          <View accessibilityRole="tablist" style={styles.tabBar}>
-            {TABS.map((label, index) => (
-              <Pressable
-                key={label}
-                accessibilityRole="tab"
-                accessibilityState={{ selected: index === tab }}
-                aria-selected={index === tab}
-                onPress={() => setTab(index)}
-                style={[styles.tab, index === tab && styles.tabSelected]}
-              >
-                <Text style={index === tab ? styles.tabLabelSelected : styles.tabLabel}>
-                  {label}
-                </Text>
-              </Pressable>
-            ))}
-          </View>
+          <StatusTabBar labels={TABS} selected={tab} onSelect={setTab} style={styles.tabBar} />
           {tab === 0 ? (
             <VotesTab
               provider={activeVotingEventsProvider}
@@ -118,20 +104,8 @@ function ListError({ message, onRetry }: { message: string; onRetry: () => void 
 
 const useStyles = themedStyles((c, t) => ({
   page: { flex: 1, backgroundColor: c.page },
-  tabBar: { flexDirection: 'row', backgroundColor: c.surface },
-  tab: {
-    flex: 1,
-    alignItems: 'center',
-    paddingVertical: 12,
-    borderBottomWidth: 2,
-    borderBottomColor: 'transparent',
-  },
-  tabSelected: { borderBottomColor: Palette.mainGreen },
-  tabLabel: AppTextStyles.with(t.titleSmall, { weight: 500, color: c.textSecondary }),
-  tabLabelSelected: AppTextStyles.with(t.titleSmall, {
-    weight: 700,
-    color: Palette.mainGreen,
-  }),
+  // Drawn without the divider under the row.
+  tabBar: { borderBottomWidth: 0 },
   list: { padding: 16 },
   error: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 16 },
   errorText: { ...t.bodyMedium, textAlign: 'center' },

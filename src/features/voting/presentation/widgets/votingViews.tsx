@@ -6,6 +6,7 @@ import { AppFormatters } from '@/core/utils/AppFormatters';
 import type { DateTime } from '@/core/utils/DateTime';
 import { AppTextStyles, Palette, themedStyles, useAppColors, useAppTextStyles } from '@/theme';
 import { AppProgressBar } from '@/shared/components';
+import { RadioPressable } from '@/shared/components/RadioPressable';
 import { withAlpha } from '@/theme/tonal';
 
 import type { VoteResultSummary } from '../../data/models/VoteResultSummary';
@@ -54,10 +55,8 @@ export function VotingOptionCard({ label, selected, onTap, icon }: OptionProps) 
   const styles = useStyles();
   const colors = useAppColors();
   return (
-    <Pressable
-      accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
-      aria-checked={selected}
+    <RadioPressable
+      selected={selected}
       onPress={onTap}
       style={[styles.option, selected ? styles.optionSelected : styles.optionIdle]}
     >
@@ -71,7 +70,7 @@ export function VotingOptionCard({ label, selected, onTap, icon }: OptionProps) 
       </View>
       <Text style={selected ? styles.optionLabelSelected : styles.optionLabel}>{label}</Text>
       {selected ? <Icon source="check-circle" size={22} color={Palette.mainGreen} /> : null}
-    </Pressable>
+    </RadioPressable>
   );
 }
 
