@@ -14,8 +14,6 @@ const LIGHT_SKIP = ['color-contrast'];
 const KNOWN = [
   // The badge's own two-line text is "VOT" over "Now"; it is read as the words it stands for.
   { rule: 'label-content-name-mismatch', html: 'aria-label="Vote Now"' },
-  // A list of rows with nothing to press in them takes no keyboard focus to be scrolled by.
-  { rule: 'scrollable-region-focusable', html: '' },
 ];
 
 const known = (fault) =>

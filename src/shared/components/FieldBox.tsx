@@ -1,5 +1,5 @@
 import React from 'react';
-import { Text } from 'react-native';
+import { type StyleProp, Text, type ViewStyle } from 'react-native';
 import { Icon } from 'react-native-paper';
 
 import { AppTextStyles, themedStyles, useAppColors, useAppTextStyles } from '@/theme';
@@ -13,6 +13,8 @@ export function FieldBox({
   textColor,
   icon,
   iconSize,
+  numberOfLines,
+  style,
   onPress,
 }: {
   /** The field's name, read out with what is chosen. */
@@ -22,19 +24,24 @@ export function FieldBox({
   textColor?: string;
   icon: string;
   iconSize: number;
+  /** Where the text ends in an ellipsis; it wraps by default. */
+  numberOfLines?: number;
+  style?: StyleProp<ViewStyle>;
   onPress: () => void;
 }) {
   const textStyles = useAppTextStyles();
   const styles = useStyles();
   const colors = useAppColors();
   return (
-    <PickerButton label={label} value={text} onPress={onPress} style={styles.box}>
+    <PickerButton label={label} value={text} onPress={onPress} style={[styles.box, style]}>
       <Text
-        style={
+        numberOfLines={numberOfLines}
+        style={[
           textColor === undefined
             ? textStyles.bodyMedium
-            : AppTextStyles.with(textStyles.bodyMedium, { color: textColor })
-        }
+            : AppTextStyles.with(textStyles.bodyMedium, { color: textColor }),
+          styles.text,
+        ]}
       >
         {text}
       </Text>
@@ -55,4 +62,5 @@ const useStyles = themedStyles((c) => ({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
+  text: { flexShrink: 1 },
 }));

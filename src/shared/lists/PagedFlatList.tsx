@@ -48,6 +48,9 @@ type Props<T extends { id: number }> = RefreshOptions & {
   /** While true the end asks nothing by itself (a list on its way back to a kept place). */
   returning?: () => boolean;
   keyboardShouldPersistTaps?: 'always' | 'never' | 'handled';
+  /** Rows with nothing to press: the list takes the focus itself, so keys can scroll it. */
+  focusable?: boolean;
+  accessibilityLabel?: string;
 };
 
 // Ids may repeat across pages that moved while loading; the place keeps keys apart.

@@ -47,6 +47,9 @@ export function AchievementsScreen() {
         // The list stays while the new one loads; the indicator closes at once.
         onRefresh={() => refresh(achievementsProvider)}
         waitForRefresh={false}
+        // Its cards hold nothing to press: the list takes the focus, so keys can scroll it.
+        focusable
+        accessibilityLabel="Success Stories"
       />
     );
   }

@@ -55,6 +55,8 @@ export function MyDonationsScreen() {
         waitForRefresh
         isLoadingMore={state.isLoadingMore}
         hasMore={state.hasMore}
+        focusable
+        accessibilityLabel="Donations"
       />
     );
   }

@@ -22,6 +22,7 @@ import {
   useTextController,
   type MenuEntry,
 } from '@/shared/components';
+import { FieldBox } from '@/shared/components/FieldBox';
 import { showDatePicker, showTimePicker } from '@/shared/components/showDateTimePickers';
 import { useFormSave } from '@/shared/hooks/useFormSave';
 import { useStillShown } from '@/shared/hooks/useStillShown';
@@ -332,16 +333,17 @@ function Label({ text }: { text: string }) {
 }
 
 function DropDown({ label, text, onPress }: { label: string; text: string; onPress: () => void }) {
-  const textStyles = useAppTextStyles();
   const styles = useStyles();
-  const colors = useAppColors();
   return (
-    <PickerButton label={label} value={text} onPress={onPress} style={styles.box}>
-      <Text style={[textStyles.bodyMedium, styles.boxText]} numberOfLines={1}>
-        {text}
-      </Text>
-      <Icon source="menu-down" size={20} color={colors.textSecondary} />
-    </PickerButton>
+    <FieldBox
+      label={label}
+      text={text}
+      icon="menu-down"
+      iconSize={20}
+      numberOfLines={1}
+      style={styles.box}
+      onPress={onPress}
+    />
   );
 }
 
@@ -399,18 +401,7 @@ const useStyles = themedStyles((c) => ({
   content: { padding: 20, paddingBottom: 40 },
   section: { marginTop: 24, marginBottom: 4 },
   label: { marginTop: 12, marginBottom: 8 },
-  box: {
-    minHeight: 52,
-    borderWidth: 1,
-    borderColor: c.line,
-    borderRadius: 12,
-    backgroundColor: c.surface,
-    paddingHorizontal: 16,
-    marginTop: 8,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-  },
+  box: { marginTop: 8 },
   boxText: { flexShrink: 1 },
   dates: { flexDirection: 'row', marginTop: 8 },
   dateColumn: { flex: 1, gap: 4 },
