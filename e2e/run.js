@@ -275,12 +275,20 @@ async function main() {
   }
 
   const failures = [];
+  const startFailures = [];
   const queue = [...jobs];
   const label = (job) =>
     `${job.walk.file}: ${job.walk.name}${options.repeat > 1 ? ` [${job.round}/${options.repeat}]` : ''}`;
 
   const drive = async ({ child, ready }) => {
-    await ready;
+    // A worker that could not start leaves its share to the others; the run still fails.
+    try {
+      await ready;
+    } catch (err) {
+      startFailures.push(err);
+      console.log(`  ✗ ${err.message}`);
+      return;
+    }
     for (;;) {
       const job = queue.shift();
       if (!job) break;
@@ -318,10 +326,12 @@ async function main() {
 
   const took = `${((Date.now() - started) / 1000).toFixed(0)} s`;
   const unrun = queue.length;
-  if (failures.length > 0 || unrun > 0) {
+  if (failures.length > 0 || unrun > 0 || startFailures.length > 0) {
     console.error(`[e2e] ${failures.length} of ${jobs.length} walk runs failed (${took}):`);
     for (const { job } of failures) console.error(`  ✗ ${label(job)}`);
     if (unrun > 0) console.error(`[e2e] ${unrun} walk runs were never run`);
+    if (startFailures.length > 0)
+      console.error(`[e2e] ${startFailures.length} workers did not start`);
     process.exit(1);
   }
   console.log(`[e2e] all ${jobs.length} walk runs passed (${took})`);

@@ -2,7 +2,7 @@
 // selects no text on its way.
 const assert = require('node:assert/strict');
 
-const { seeRequest, signIn, visit } = require('../lib/helpers');
+const { seeRequest, signIn, visit, untilQuiet } = require('../lib/helpers');
 
 /** A mouse drag down from `y`, far enough to refresh. */
 async function pullDown(page, y = 320) {
@@ -46,12 +46,12 @@ module.exports = {
       if (list.tab) await page.getByRole('tab', { name: list.tab }).click();
       await seeRequest(service, method, path, { where });
       // The first answer drawn, and any second load of the opening settled.
-      await page.waitForTimeout(700);
+      await untilQuiet(service);
       const before = count();
       await pullDown(page);
       const until = Date.now() + 5000;
       while (count() === before && Date.now() < until) await page.waitForTimeout(50);
-      await page.waitForTimeout(500);
+      await untilQuiet(service);
       assert.equal(count() - before, 1, `${list.path} ${list.tab ?? ''}: one reload per pull`);
       assert.equal(await selection(page), '', `${list.path}: the pull selected text`);
     }

@@ -3,7 +3,7 @@
 // header, and a collapsing header stretches with the pull.
 const assert = require('node:assert/strict');
 
-const { PHONE_CONTEXT, seeRequest, signIn, visit } = require('../lib/helpers');
+const { PHONE_CONTEXT, seeRequest, signIn, visit, untilQuiet } = require('../lib/helpers');
 
 const X = 195;
 const FROM_Y = 400;
@@ -60,7 +60,7 @@ module.exports = {
         const [method, path] = shown.ask ?? [];
         if (shown.ask) await seeRequest(service, method, path);
         // The first answer drawn, and any second load of the opening settled.
-        await page.waitForTimeout(700);
+        await untilQuiet(service);
         const count = () => (shown.ask ? service.find(method, path).length : 0);
         const before = count();
         const name = shown.path.replace(/\W+/g, '-');
@@ -79,7 +79,7 @@ module.exports = {
           }
           const until = Date.now() + 5000;
           while (count() === before && Date.now() < until) await page.waitForTimeout(50);
-          await page.waitForTimeout(500);
+          await untilQuiet(service);
           assert.equal(count() - before, 1, `${shown.path}: one reload per pull`);
         }
         assert.equal(await page.evaluate(() => window.__samePage), true, 'the page reloaded');

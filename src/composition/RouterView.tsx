@@ -227,14 +227,14 @@ const SHELL_OPTIONS = { animation: 'none' } as const;
 /** Renders the router's page stack on the native stack, with web addresses and history. */
 export function RouterView({ theme }: { theme: Theme }) {
   const [initialState] = useState(startAtBrowserAddress);
-  useEffect(
-    () =>
-      getRouter().subscribe((state, change) => {
-        notePageChange(state.pages);
-        applyChange(change);
-      }),
-    [],
-  );
+  useEffect(() => {
+    // The stack may have started before this view listened: its top is the first covered.
+    notePageChange(getRouter().state.pages);
+    return getRouter().subscribe((state, change) => {
+      notePageChange(state.pages);
+      applyChange(change);
+    });
+  }, []);
   // The device's back on a page with nothing beneath it (opened by a link) leads to its
   // parent; the navigator would close the app. Pages above others are the navigator's.
   useEffect(

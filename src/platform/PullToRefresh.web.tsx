@@ -98,6 +98,12 @@ export function PullToRefresh({
       if (gesture.armed) e.preventDefault();
     };
 
+    // A finger's pull ends with its touch: the pointer events of a touch (a cancel as the
+    // browser takes a pan, another finger lifted) are not its end.
+    const pointerEnd = (e: PointerEvent) => {
+      if (e.pointerType !== 'touch') end();
+    };
+
     frame.addEventListener('touchstart', touchDown, { passive: true });
     frame.addEventListener('touchmove', touchMove, { passive: false });
     frame.addEventListener('touchend', end);
@@ -107,8 +113,8 @@ export function PullToRefresh({
     frame.addEventListener('dragstart', select);
     window.addEventListener('click', click, true);
     window.addEventListener('pointermove', move);
-    window.addEventListener('pointerup', end);
-    window.addEventListener('pointercancel', end);
+    window.addEventListener('pointerup', pointerEnd);
+    window.addEventListener('pointercancel', pointerEnd);
     return () => {
       frame.removeEventListener('touchstart', touchDown);
       frame.removeEventListener('touchmove', touchMove);
@@ -119,8 +125,8 @@ export function PullToRefresh({
       frame.removeEventListener('dragstart', select);
       window.removeEventListener('click', click, true);
       window.removeEventListener('pointermove', move);
-      window.removeEventListener('pointerup', end);
-      window.removeEventListener('pointercancel', end);
+      window.removeEventListener('pointerup', pointerEnd);
+      window.removeEventListener('pointercancel', pointerEnd);
     };
   }, []);
 

@@ -61,9 +61,10 @@ export function AccountEditSheet({ record, save, onClose }: Props) {
     setBusy(true);
     setFailure(null);
     const result = await save(new AccountInfoModel(fields));
+    // Saved work is no draft, even when the session ended while it was on its way.
+    if (result.success) draft.clear();
     if (!stillShown()) return;
     if (result.success) {
-      draft.clear();
       onClose();
       return;
     }

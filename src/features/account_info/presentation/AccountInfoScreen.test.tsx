@@ -193,4 +193,40 @@ describe('AccountInfoScreen when the service ends the session on a save', () => 
       'Bearer fresh',
     ]);
   });
+
+  it('offers no draft of a save that went through while the session was ending', async () => {
+    jest.spyOn(router, 'go').mockImplementation(() => {});
+    mock = await startSession(adminUser);
+    discard(accountInfoProvider);
+    mock.onGet('/account-info').replyOnce(200, { data: accounts() });
+    const page = await renderScreen(
+      <>
+        <AccountInfoScreen />
+        <SessionEndRedirect />
+      </>,
+    );
+    await screen.findByText('01811-000222');
+    await openSheet();
+    await fireEvent.changeText(screen.getByDisplayValue('01811-000222'), '01899-123456');
+    const release = heldReply(mock.onPost('/account-info'), 200, {
+      data: accounts({ nagad_no: '01899-123456' }),
+    });
+    await fireEvent.press(screen.getByText('Save Changes'));
+    await act(() => readNotifier(authProvider).endRefusedSession(new Error('Unauthenticated.')));
+    await waitFor(() => expect(screen.queryByText('Edit Accounts')).toBeNull());
+    await release();
+    await page.unmount();
+
+    mock.onPost('/auth/login').replyOnce(200, {
+      data: { token: 'fresh', user: adminUser, organization: { id: 7, name: 'Hope' } },
+    });
+    await act(() => readNotifier(authProvider).login('admin@example.org', 'secret'));
+    // Changed again elsewhere since: the sheet starts from the record, not from the old typing.
+    mock.onGet('/account-info').replyOnce(200, { data: accounts({ nagad_no: '01855-555555' }) });
+    await renderScreen(<AccountInfoScreen />);
+    await screen.findByText('01855-555555');
+    await openSheet();
+    expect(screen.getByDisplayValue('01855-555555')).toBeTruthy();
+    expect(screen.queryByDisplayValue('01899-123456')).toBeNull();
+  });
 });

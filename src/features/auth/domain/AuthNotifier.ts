@@ -218,9 +218,7 @@ export class AuthNotifier extends Notifier<AuthState> {
       // The token is refused anyway: the next start's restore is refused and deletes it.
       debugLog('AUTH', 'Could not delete the refused token');
     }
-    for (const holder of signOutDiscards()) {
-      if (holder !== apiClientProvider) discard(holder);
-    }
+    discardSessionData();
   }
 
   /**
@@ -229,9 +227,7 @@ export class AuthNotifier extends Notifier<AuthState> {
    */
   private startSession(user: UserModel): void {
     draftStore.signedIn(draftOwner(read(tenantSlugProvider) ?? '', user.id));
-    for (const holder of signOutDiscards()) {
-      if (holder !== apiClientProvider) discard(holder);
-    }
+    discardSessionData();
   }
 
   /** Keeps a failed restore's text and gives the failure to throw. */
@@ -257,4 +253,11 @@ export class AuthNotifier extends Notifier<AuthState> {
 /** The organization of a restored session, known only by its stored name. */
 function storedOrganization(name: string): OrganizationModel {
   return new OrganizationModel({ id: '', name, slug: '', subdomain: '', status: 'active' });
+}
+
+/** Drops the data held for a session; the client, with the organization's address, stays. */
+function discardSessionData(): void {
+  for (const holder of signOutDiscards()) {
+    if (holder !== apiClientProvider) discard(holder);
+  }
 }

@@ -120,9 +120,10 @@ export function ExpenseDialog({ expense, draftForm, save, onClose }: Props) {
       expenseDate: AppFormatters.inputDate(DateTime.fromDate(date)),
       receipt,
     });
+    // Saved work is no draft, even when the session ended while it was on its way.
+    if (result.success) draft.clear();
     if (!stillShown()) return;
     if (result.success) {
-      draft.clear();
       onClose();
       return;
     }

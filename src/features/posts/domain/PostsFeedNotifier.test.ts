@@ -307,6 +307,22 @@ describe('reactions', () => {
     expect(shown(feed)).toEqual(['like', 3, 0]);
   });
 
+  it('sends no reaction of a list read before a like landed', async () => {
+    const { mock, feed } = await withPost(null, 0, 0);
+    const gate = heldAnswer();
+    mock.onPost('/posts/4/react').replyOnce(async () => {
+      await gate.opened;
+      return [200, {}];
+    });
+    const reacting = feed.reactToPost(4, 'like');
+    // Read by the service before the like reached it.
+    mock.onGet('/posts').reply(200, { data: [postJson(4)] });
+    await feed.refresh();
+    gate.release();
+    await reacting;
+    expect(mock.history.delete).toHaveLength(0);
+  });
+
   it('changes nothing and sends nothing for a post the list does not hold', async () => {
     const { mock, feed } = await withPost(null);
     const before = feed.state;

@@ -122,6 +122,8 @@ export class PostsFeedNotifier extends Notifier<PostsFeedState> {
       try {
         if (wanted === null) await this.repository.removeReaction(postId);
         else await this.repository.reactToPost(postId, wanted);
+        // A list loaded meanwhile may have been read before this landed: it is no tap to send.
+        if (generation !== this.generation) return;
         confirmed = wanted;
       } catch {
         // A list loaded since holds the service's own figures.
