@@ -4,6 +4,8 @@
 // A text field is ringed by its frame (the field box a `focusFrame` marks) or shows focus by
 // its own border.
 
+import { contrastRatio } from '@/theme/tonal';
+
 const RING = 2;
 const GAP = 2;
 // On a ground the focus colour does not stand out from (a green card, a coloured banner) the
@@ -14,55 +16,28 @@ const NEEDED = 3;
 
 let ringColor = DARK;
 
-type Rgb = readonly [number, number, number];
-
-function rgbOf(text: string): { rgb: Rgb; alpha: number } | null {
-  const hex = /^#([0-9a-f]{6})$/i.exec(text);
-  if (hex) {
-    const n = parseInt(hex[1]!, 16);
-    return { rgb: [(n >> 16) & 255, (n >> 8) & 255, n & 255], alpha: 1 };
-  }
-  const m = /rgba?\(([^)]+)\)/.exec(text);
-  if (!m) return null;
-  const [r = 0, g = 0, b = 0, a = 1] = m[1]!
-    .split(/[\s,/]+/)
-    .filter(Boolean)
-    .map(Number);
-  return { rgb: [r, g, b], alpha: a };
-}
-
-function luminance([r, g, b]: Rgb): number {
-  const lin = (v: number) => {
-    const c = v / 255;
-    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  };
-  return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
-}
-
-function ratio(a: Rgb, b: Rgb): number {
-  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
-  return (hi + 0.05) / (lo + 0.05);
+// A ground the page paints through (an alpha below one) is not the one a ring stands on.
+function isOpaque(color: string): boolean {
+  const m = /rgba\(([^)]+)\)/.exec(color);
+  if (!m) return /^(#|rgb\()/.test(color);
+  const alpha = Number(m[1]!.split(/[\s,/]+/).filter(Boolean)[3] ?? 1);
+  return alpha >= 0.999;
 }
 
 /** The colours a ring drawn around (or, `inside`, within) `el` stands on. */
-function groundsOf(el: Element, inside: boolean): Rgb[] {
+function groundsOf(el: Element, inside: boolean): string[] {
   for (let up = inside ? el : el.parentElement; up; up = up.parentElement) {
     const cs = getComputedStyle(up);
     const stops = cs.backgroundImage.match(/rgba?\([^)]+\)/g);
-    if (/gradient/.test(cs.backgroundImage) && stops) {
-      return stops.map((stop) => rgbOf(stop)?.rgb).filter((c): c is Rgb => c !== undefined);
-    }
-    const bg = rgbOf(cs.backgroundColor);
-    if (bg && bg.alpha >= 0.999) return [bg.rgb];
+    if (/gradient/.test(cs.backgroundImage) && stops) return stops;
+    if (isOpaque(cs.backgroundColor)) return [cs.backgroundColor];
   }
-  return [[255, 255, 255]];
+  return [LIGHT];
 }
 
-function toneFor(grounds: readonly Rgb[]): 'dark' | 'light' | null {
-  const least = (color: string) => {
-    const rgb = rgbOf(color)!.rgb;
-    return Math.min(...grounds.map((ground) => ratio(rgb, ground)));
-  };
+function toneFor(grounds: readonly string[]): 'dark' | 'light' | null {
+  const least = (color: string) =>
+    Math.min(...grounds.map((ground) => contrastRatio(color, ground)));
   if (least(ringColor) >= NEEDED) return null;
   return least(DARK) >= least(LIGHT) ? 'dark' : 'light';
 }
