@@ -12,6 +12,7 @@ import { SessionEndRedirect } from '@/features/auth/presentation/SessionEndRedir
 import { settingsProvider } from '@/features/settings/domain/settingsProvider';
 import { showFocusRing } from '@/platform/focusRing';
 import { extendSmallTargets } from '@/platform/hitArea';
+import { firstWindowMetrics } from '@/platform/windowMetrics';
 import { provideRouterSetup } from '@/router/router';
 import { routerProvider } from '@/router/routerProvider';
 import { PAPER_SETTINGS } from '@/shared/components/AppIcon';
@@ -114,8 +115,10 @@ export function DonationSaaSApp() {
 }
 
 export default function App() {
+  // Known at once, the app is drawn in the first render rather than after a measure.
+  const [metrics] = useState(firstWindowMetrics);
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={metrics}>
       <StateProvider>
         <DonationSaaSApp />
       </StateProvider>

@@ -30,6 +30,18 @@ async function createMetroConfig(projectRoot) {
   // The web build loads its fonts as woff2 (assets/fonts, made by `npm run fonts`).
   config.resolver.assetExts.push('woff2');
 
+  // On the web a module runs when first used, not when the bundle starts: the first page pays
+  // only for what it draws.
+  const transformOptions = config.transformer.getTransformOptions;
+  config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+    const upstreamOptions = await transformOptions(entryPoints, options, getDependencies);
+    if (options.platform !== 'web') return upstreamOptions;
+    return {
+      ...upstreamOptions,
+      transform: { ...upstreamOptions.transform, inlineRequires: true },
+    };
+  };
+
   config.transformerPath = TRANSFORM_INPUTS[0];
   // The transform cache is keyed by the transformer's path, not its text (nor the Babel
   // config's): a change to either must not reuse what the old one made.

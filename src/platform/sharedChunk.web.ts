@@ -8,6 +8,10 @@
 // lists each part with the screen chunks that can do without it; any other is loaded together
 // with it. The parts not loaded yet are also fetched ahead, once the first pages have had their
 // time.
+// Run here, before this module reads the loader: modules run at their first use, and expo is
+// what sets the loader up.
+import 'expo';
+
 type BundleLoader = (path: string) => Promise<void>;
 
 const PARTS_PREFETCH_AFTER_MS = 3000;

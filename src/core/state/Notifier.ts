@@ -1,5 +1,7 @@
 import { atom, type PrimitiveAtom } from 'jotai/vanilla';
 
+import { changeState } from '@/platform/backgroundChange';
+
 import { appStore } from './appStore';
 
 /**
@@ -34,7 +36,8 @@ export abstract class Notifier<S> {
   }
 
   protected set state(next: S) {
-    if (this._atom) appStore.set(this._atom, next);
+    const followed = this._atom;
+    if (followed) changeState(() => appStore.set(followed, next));
     else this._unfollowed = next;
     this._onChange?.();
   }

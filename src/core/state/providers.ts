@@ -1,6 +1,8 @@
 import { atomFamily } from 'jotai-family';
 import { atom, type Atom, type Getter as AtomGetter, type WritableAtom } from 'jotai/vanilla';
 
+import { changeState } from '@/platform/backgroundChange';
+
 import { appStore } from './appStore';
 import { AsyncValue } from './AsyncValue';
 import type { Notifier } from './Notifier';
@@ -244,9 +246,9 @@ export function futureProvider<T>(
       done: Promise.resolve(),
     };
     run.done = pending.then(
-      (value) => appStore.set(run.valueAtom, AsyncValue.data(value)),
+      (value) => changeState(() => appStore.set(run.valueAtom, AsyncValue.data(value))),
       (error: unknown) => {
-        appStore.set(run.valueAtom, AsyncValue.error<T>(error));
+        changeState(() => appStore.set(run.valueAtom, AsyncValue.error<T>(error)));
         life.settled();
       },
     );

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useDeferredValue, useEffect, useState } from 'react';
 import { Text, useWindowDimensions, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -34,6 +34,9 @@ export function HomeScreen() {
   const dashboard = useWatch(dashboardProvider);
   const isAdmin = useWatch(isAdminProvider);
   const lateParts = useLatePartsSettled(dashboard.status === 'data');
+  // The whole dashboard is drawn in the background, in slices, while the skeleton stays: one
+  // long render would hold up a tap or a scroll.
+  const drawn = useDeferredValue(lateParts);
 
   // Each time the tab is shown: the notifications, and the notices' first or next page.
   useEffect(() => {
@@ -51,7 +54,7 @@ export function HomeScreen() {
     ]);
 
   let content: React.ReactNode;
-  if (dashboard.status === 'loading' || (dashboard.status === 'data' && !lateParts)) {
+  if (dashboard.status === 'loading' || (dashboard.status === 'data' && !drawn)) {
     content = <LoadingDashboard />;
   } else if (dashboard.status === 'error') {
     content = (
