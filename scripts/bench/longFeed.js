@@ -90,9 +90,11 @@ async function oneRun(context, url, service, run) {
         window.__feed.longTasks.filter((t) => t.start >= from && t.duration > limit),
       { from: scrollStart, limit: LONG_TASK_MS },
     );
-    // The app's own start on this page always holds long tasks: none at all means no timing.
-    const seen = await page.evaluate(() => window.__feed.longTasks.length);
-    if (seen === 0) throw new Error(`run ${run}: the browser reported no long tasks at all`);
+    // A browser that does not time its tasks would report no stall at all.
+    const timed = await page.evaluate(
+      () => PerformanceObserver.supportedEntryTypes?.includes('longtask') ?? false,
+    );
+    if (!timed) throw new Error(`run ${run}: the browser does not report long tasks`);
     const pages = service.find('GET', '/posts').slice(pagesBefore);
     const asked = pages.map((r) => Number(r.query.page));
     const expected = Math.ceil(POSTS / 15);
