@@ -15,36 +15,19 @@ type Corners = Pick<
 type Props = { height: number; width?: number; borderRadius?: Corners };
 
 const HALF_CYCLE_MS = 1200;
+const DIM = 0.4;
 
-/** A grey block that pulses while its content loads. */
-export function SkeletonCard(props: Props) {
-  return Platform.OS === 'web' ? <PulsingBlock {...props} /> : <AnimatedBlock {...props} />;
-}
+// On the web the browser runs the pulse itself: driven from script, each of its frames would be
+// a render, in the way of the page's own while it loads.
+const PULSE_IN_CSS = Platform.OS === 'web';
 
-// The browser runs the pulse itself: driven from script, each of its frames would be a render,
-// in the way of the page's own while it loads.
-function PulsingBlock({ height, width, borderRadius }: Props) {
-  const colors = useAppColors();
-  return (
-    <Animated.View
-      testID="skeleton"
-      style={[
-        { height, backgroundColor: colors.line },
-        pulse.css,
-        width !== undefined ? { width } : { alignSelf: 'stretch' },
-        borderRadius ?? { borderRadius: 12 },
-      ]}
-    />
-  );
-}
-
-const pulse = StyleSheet.create({
-  css: {
-    opacity: 0.4,
+const css = StyleSheet.create({
+  pulse: {
+    opacity: DIM,
     // Web-only style keys, unknown to the phone's style type.
     ...({
       animationKeyframes: [
-        { '0%': { opacity: 0.4 }, '50%': { opacity: 1 }, '100%': { opacity: 0.4 } },
+        { '0%': { opacity: DIM }, '50%': { opacity: 1 }, '100%': { opacity: DIM } },
       ],
       animationDuration: `${2 * HALF_CYCLE_MS}ms`,
       animationTimingFunction: 'ease-in-out',
@@ -53,11 +36,13 @@ const pulse = StyleSheet.create({
   },
 });
 
-function AnimatedBlock({ height, width, borderRadius }: Props) {
+/** A grey block that pulses while its content loads. */
+export function SkeletonCard({ height, width, borderRadius }: Props) {
   const colors = useAppColors();
-  const [opacity] = useState(() => new Animated.Value(0.4));
+  const [opacity] = useState(() => new Animated.Value(DIM));
 
   useEffect(() => {
+    if (PULSE_IN_CSS) return undefined;
     const pulse = Animated.loop(
       Animated.sequence([
         Animated.timing(opacity, {
@@ -67,7 +52,7 @@ function AnimatedBlock({ height, width, borderRadius }: Props) {
           useNativeDriver: false,
         }),
         Animated.timing(opacity, {
-          toValue: 0.4,
+          toValue: DIM,
           duration: HALF_CYCLE_MS,
           easing: Easing.inOut(Easing.ease),
           useNativeDriver: false,
@@ -82,7 +67,8 @@ function AnimatedBlock({ height, width, borderRadius }: Props) {
     <Animated.View
       testID="skeleton"
       style={[
-        { height, backgroundColor: colors.line, opacity },
+        { height, backgroundColor: colors.line },
+        PULSE_IN_CSS ? css.pulse : { opacity },
         width !== undefined ? { width } : { alignSelf: 'stretch' },
         borderRadius ?? { borderRadius: 12 },
       ]}

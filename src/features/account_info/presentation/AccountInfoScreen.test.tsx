@@ -155,7 +155,8 @@ describe('AccountInfoScreen edit sheet', () => {
 });
 
 describe('AccountInfoScreen when the service ends the session on a save', () => {
-  it('closes the sheet; signed in again, the page starts afresh and the sheet has the draft', async () => {
+  // The administrator's page with the session's end followed, and a change typed in the sheet.
+  async function typeInSheetOfSession() {
     jest.spyOn(router, 'go').mockImplementation(() => {});
     mock = await startSession(adminUser);
     discard(accountInfoProvider);
@@ -169,16 +170,25 @@ describe('AccountInfoScreen when the service ends the session on a save', () => 
     await screen.findByText('01811-000222');
     await openSheet();
     await fireEvent.changeText(screen.getByDisplayValue('01811-000222'), '01899-123456');
+    return page;
+  }
+
+  async function signInAgain() {
+    mock.onPost('/auth/login').replyOnce(200, {
+      data: { token: 'fresh', user: adminUser, organization: { id: 7, name: 'Hope' } },
+    });
+    await act(() => readNotifier(authProvider).login('admin@example.org', 'secret'));
+  }
+
+  it('closes the sheet; signed in again, the page starts afresh and the sheet has the draft', async () => {
+    const page = await typeInSheetOfSession();
     mock.onPost('/account-info').replyOnce(401, { message: 'Unauthenticated.' });
     await fireEvent.press(screen.getByText('Save Changes'));
     await waitFor(() => expect(screen.queryByText('Edit Accounts')).toBeNull());
     expect(read(authProvider).status).toBe('unauthenticated');
     await page.unmount();
 
-    mock.onPost('/auth/login').replyOnce(200, {
-      data: { token: 'fresh', user: adminUser, organization: { id: 7, name: 'Hope' } },
-    });
-    await act(() => readNotifier(authProvider).login('admin@example.org', 'secret'));
+    await signInAgain();
     mock.onGet('/account-info').replyOnce(200, { data: accounts() });
     await renderScreen(<AccountInfoScreen />);
     await screen.findByText('01811-000222');
@@ -195,19 +205,7 @@ describe('AccountInfoScreen when the service ends the session on a save', () => 
   });
 
   it('offers no draft of a save that went through while the session was ending', async () => {
-    jest.spyOn(router, 'go').mockImplementation(() => {});
-    mock = await startSession(adminUser);
-    discard(accountInfoProvider);
-    mock.onGet('/account-info').replyOnce(200, { data: accounts() });
-    const page = await renderScreen(
-      <>
-        <AccountInfoScreen />
-        <SessionEndRedirect />
-      </>,
-    );
-    await screen.findByText('01811-000222');
-    await openSheet();
-    await fireEvent.changeText(screen.getByDisplayValue('01811-000222'), '01899-123456');
+    const page = await typeInSheetOfSession();
     const release = heldReply(mock.onPost('/account-info'), 200, {
       data: accounts({ nagad_no: '01899-123456' }),
     });
@@ -217,10 +215,7 @@ describe('AccountInfoScreen when the service ends the session on a save', () => 
     await release();
     await page.unmount();
 
-    mock.onPost('/auth/login').replyOnce(200, {
-      data: { token: 'fresh', user: adminUser, organization: { id: 7, name: 'Hope' } },
-    });
-    await act(() => readNotifier(authProvider).login('admin@example.org', 'secret'));
+    await signInAgain();
     // Changed again elsewhere since: the sheet starts from the record, not from the old typing.
     mock.onGet('/account-info').replyOnce(200, { data: accounts({ nagad_no: '01855-555555' }) });
     await renderScreen(<AccountInfoScreen />);
