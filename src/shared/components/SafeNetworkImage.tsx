@@ -1,6 +1,13 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, StyleSheet, View, type DimensionValue, type ViewStyle } from 'react-native';
-import { ActivityIndicator, Icon } from 'react-native-paper';
+import {
+  ActivityIndicator,
+  Animated,
+  StyleSheet,
+  View,
+  type DimensionValue,
+  type ViewStyle,
+} from 'react-native';
+import { Icon } from 'react-native-paper';
 
 import { NetworkImage } from '@/platform/NetworkImage';
 import { useAppTheme } from '@/theme';

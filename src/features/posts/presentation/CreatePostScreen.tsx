@@ -1,6 +1,14 @@
 import React, { useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, Text, type TextInput, View } from 'react-native';
-import { ActivityIndicator, Icon } from 'react-native-paper';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  Text,
+  type TextInput,
+  View,
+} from 'react-native';
+import { Icon } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ValidationException } from '@/core/errors/AppException';

@@ -1,6 +1,6 @@
 import React, { memo, useRef } from 'react';
-import { Pressable, Text, View } from 'react-native';
-import { ActivityIndicator, Icon } from 'react-native-paper';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+import { Icon } from 'react-native-paper';
 
 import { read, readNotifier, useWatch } from '@/core/state';
 import { currentUserProvider, isAdminProvider } from '@/features/auth/domain/authProvider';

@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
-import { ActivityIndicator, Dialog, TextInput } from 'react-native-paper';
+import { ActivityIndicator, StyleSheet, Text } from 'react-native';
+import { Dialog, TextInput } from 'react-native-paper';
 
 import { useDraft } from '@/features/auth/domain/useDraft';
 import { AppDialog, AppInputDecoration, showDialog } from '@/shared/components';

@@ -64,6 +64,19 @@ describe('SplashScreen', () => {
     if (me === 401) expect(await SecureStorageService.getToken()).toBeNull();
   });
 
+  it('fetches ahead the address it was opened at, where it goes on to, not the home', async () => {
+    const preload = jest.spyOn(getRouter(), 'preload').mockResolvedValue();
+    jest.spyOn(getRouter(), 'afterSplash').mockReturnValue('/posts');
+    await SecureStorageService.saveTenantSlug('hope-foundation');
+    await SecureStorageService.saveToken('token-1');
+    service.onGet(/\/auth\/me$/).reply(200, USER);
+
+    await renderScreen(<SplashScreen />);
+    await wait(1300);
+    expect(go.mock.calls).toEqual([['/posts']]);
+    expect(new Set(preload.mock.calls.map(([address]) => address))).toEqual(new Set(['/posts']));
+  });
+
   it.each<[string, (route: ReturnType<MockAdapter['onGet']>) => void, string]>([
     [
       'an unreachable service',

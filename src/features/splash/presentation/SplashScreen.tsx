@@ -81,10 +81,13 @@ export function SplashScreen() {
       if (read(tenantSlugProvider) == null) void getRouter().preload('/setup');
       // Read only now: the loaded slug made a new session holder, and the restore runs on it.
       await readNotifier(authProvider).initialize();
-      void getRouter().preload(nextPage());
+      // The page it goes on to: the opened address, when that may be shown, is fetched ahead
+      // rather than the page it stands in for. Going there applies the session as it is then.
+      const next = getRouter().afterSplash(nextPage());
+      void getRouter().preload(next);
       await wait(WAIT_AFTER_MS);
       if (!stillShown()) return;
-      router.go(getRouter().afterSplash(nextPage()));
+      router.go(next);
     };
     // A failing device store would otherwise leave the splash spinning for ever.
     initApp().catch((error: unknown) => {

@@ -1,6 +1,6 @@
 import React from 'react';
-import { Text, View } from 'react-native';
-import { ActivityIndicator, Button, Icon } from 'react-native-paper';
+import { ActivityIndicator, Text, View } from 'react-native';
+import { Button, Icon } from 'react-native-paper';
 
 import { AppException } from '@/core/errors/AppException';
 import { discard, refresh, useWatch } from '@/core/state';
