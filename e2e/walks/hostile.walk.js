@@ -50,9 +50,17 @@ function look(page) {
     const shown = (el) => {
       if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
       const box = el.getBoundingClientRect();
-      return box.width > 0 && box.height > 0 && box.right > 0 && box.left < window.innerWidth;
+      return (
+        box.width > 0 &&
+        box.height > 0 &&
+        box.right > 0 &&
+        box.left < window.innerWidth &&
+        box.bottom > 0 &&
+        box.top < window.innerHeight
+      );
     };
-    // A spinner draws a turning circle; a campaign's bar, a filled track.
+    // A spinner draws a turning circle; a campaign's bar, a filled track. One under the end of
+    // a list, out of sight, waits for the reader to come near it.
     const spinners = [...document.querySelectorAll('[role="progressbar"]')].filter(
       (el) => el.querySelector('svg circle') !== null && shown(el),
     );
