@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
+  Platform,
   StyleSheet,
   View,
   type DimensionValue,
@@ -15,6 +16,8 @@ import { useAppTheme } from '@/theme';
 // The toolkit's red accent, for a picture that failed.
 const RED_ACCENT = '#FF5252';
 const FADE_MS = 300;
+// On the web the browser runs the fade: driven from script, each of its frames would be a render.
+const FADE_IN_CSS = Platform.OS === 'web';
 
 type Props = {
   url: string;
@@ -110,6 +113,10 @@ function LoadingImage({
 
   useEffect(() => {
     if (phase !== 'loaded') return undefined;
+    if (FADE_IN_CSS) {
+      const timer = setTimeout(() => setPlaceholderShown(false), FADE_MS);
+      return () => clearTimeout(timer);
+    }
     const fade = Animated.timing(placeholderOpacity, {
       toValue: 0,
       duration: FADE_MS,
@@ -152,7 +159,12 @@ function LoadingImage({
       {placeholderShown ? (
         <Animated.View
           pointerEvents="none"
-          style={[StyleSheet.absoluteFill, { opacity: placeholderOpacity }]}
+          style={[
+            StyleSheet.absoluteFill,
+            FADE_IN_CSS
+              ? [styles.fade, { opacity: phase === 'loaded' ? 0 : 1 }]
+              : { opacity: placeholderOpacity },
+          ]}
         >
           {placeholderBuilder?.() ?? (
             <View style={[StyleSheet.absoluteFill, styles.centre]}>
@@ -173,4 +185,6 @@ function LoadingImage({
 const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
   clip: { overflow: 'hidden' },
+  // Web-only style keys, unknown to the phone's style type.
+  fade: { ...({ transitionProperty: 'opacity', transitionDuration: `${FADE_MS}ms` } as object) },
 });
