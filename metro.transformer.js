@@ -37,7 +37,16 @@ function transform(config, projectRoot, filename, data, options) {
       data = Buffer.from(lazyObject(JSON.stringify(value)));
     }
   }
-  return upstream.transform(config, projectRoot, filename, data, options);
+  // Where modules run at their first use (scripts/build/metroConfig.js), a default import too
+  // must be read where it is used: the live-binding form reads it once, as its module loads.
+  const lazy = options.platform === 'web' && options.inlineRequires;
+  const transformOptions = lazy
+    ? {
+        ...options,
+        customTransformOptions: { ...options.customTransformOptions, liveBindings: 'false' },
+      }
+    : options;
+  return upstream.transform(config, projectRoot, filename, data, transformOptions);
 }
 
 module.exports = { ...upstream, transform };
